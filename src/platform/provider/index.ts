@@ -1,0 +1,18 @@
+export { AsyncNotifier, AsyncValue } from "./asyncValue";
+export {
+  type Listener,
+  NotifierOfProvider,
+  NotifierProvider,
+  notifierProvider,
+  type Override,
+  Provider,
+  ProviderBase,
+  ProviderContainer,
+  provider,
+  providerFamily,
+  type Ref,
+  StateNotifier,
+  StateProvider,
+  stateProvider,
+} from "./container";
+export { ProviderScope, useContainer, useListen, useRead, useWatch } from "./react";
