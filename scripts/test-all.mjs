@@ -42,7 +42,13 @@ for (const [label, args] of [
 
 {
   const file = `${OUT}/vitest.json`;
-  const ok = run("unit", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${file}`]);
+  const ok = run("unit", "npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${file}`,
+  ]);
   const report = readJson(file);
   if (report) {
     const f = report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);

@@ -207,10 +207,10 @@ export function stateProvider<T>(initial: T | Creator<T>, name?: string): StateP
   return new StateProvider(make, name);
 }
 
-export function notifierProvider<N extends StateNotifier<S>, S = N extends StateNotifier<infer X> ? X : never>(
-  create: Creator<N>,
-  name?: string,
-): NotifierProvider<N, S> {
+export function notifierProvider<
+  N extends StateNotifier<S>,
+  S = N extends StateNotifier<infer X> ? X : never,
+>(create: Creator<N>, name?: string): NotifierProvider<N, S> {
   return new NotifierProvider<N, S>(create, name);
 }
 
