@@ -1,0 +1,87 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
+import { parseJson } from "../../../platform/json";
+import { notifierProvider, provider, StateNotifier } from "../../../platform/provider";
+
+export const backendPort = "5098";
+
+/**
+ * Answers are read as text and decoded by parseJson, so that 5 and 5.0 stay apart. An empty answer reads as
+ * no body; a text that is no JSON stays the text, which every caller then refuses as an answer of the
+ * wrong shape (throwing here would replace an error answer's status with a parse error).
+ */
+export function decodeAnswer(data: unknown): unknown {
+  if (typeof data !== "string") return data;
+  if (data.trim() === "") return undefined;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+const readAnswersAsJson: CreateAxiosDefaults = {
+  responseType: "text",
+  transformResponse: [decodeAnswer],
+};
+
+function clientFor(baseURL: string): AxiosInstance {
+  return axios.create({
+    ...readAnswersAsJson,
+    baseURL,
+    headers: { "Content-Type": "application/json" },
+    // The browser's request has one time-out for the whole exchange, so the longer of the connect (30 s)
+    // and send/receive (60 s) limits stands for all of them.
+    timeout: 60_000,
+  });
+}
+
+/** The one shared HTTP client; every backend service takes `connection` at each call, never keeping it. */
+export class HttpClient {
+  private client: AxiosInstance = axios.create(readAnswersAsJson);
+
+  get connection(): AxiosInstance {
+    return this.client;
+  }
+
+  /** A new client for the base address (headers of the previous one, the bearer included, are dropped). */
+  rebuild(baseURL: string | null): void {
+    this.client = baseURL === null ? axios.create(readAnswersAsJson) : clientFor(baseURL);
+  }
+
+  setBearer(token: string): void {
+    this.client.defaults.headers.common["Content-Type"] = "application/json";
+    this.client.defaults.headers.common["Authorization"] = "Bearer " + token;
+  }
+
+  clearBearer(): void {
+    delete this.client.defaults.headers.common["Authorization"];
+  }
+}
+
+export const httpClientProvider = provider(() => new HttpClient(), "httpClientProvider");
+
+/** The backend's host and port ("" until sign-in sets the address); it owns the shared client. */
+export class BackendHostService extends StateNotifier<string> {
+  constructor(private readonly http: HttpClient) {
+    super("");
+  }
+
+  setState(address: string): void {
+    this.state = address + ":" + backendPort;
+    this.http.rebuild("http://" + address + ":" + backendPort);
+  }
+
+  clear(): void {
+    this.state = "";
+    this.http.rebuild(null);
+  }
+
+  get connection(): AxiosInstance {
+    return this.http.connection;
+  }
+}
+
+export const backendHostServiceProvider = notifierProvider(
+  (ref) => new BackendHostService(ref.read(httpClientProvider)),
+  "backendHostServiceProvider",
+);

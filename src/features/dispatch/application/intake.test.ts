@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import {
+  NotificationColor,
+  NotificationStatus,
+  NotificationType,
+} from "../../notification/domain/entities/notificationEntity";
+import { addOrdersUseCaseProvider, getOrdersByLocalDatabaseUseCaseProvider } from "../dispatchProviders";
+import { OrderStatus } from "../domain/entities/dispatchEnums";
+import { anOrder } from "../testing/fixtures";
+import { dispatchHarness } from "../testing/harness";
+
+const listed = anOrder({ localId: 1, orderNumber: 1 });
+
+describe("AddOrders", () => {
+  it("lists the stored orders that are not in conference, with their new ids, and raises one notice", async () => {
+    const h = dispatchHarness([listed]);
+    const opened = anOrder({ localId: -1, orderNumber: 2 });
+    const inConference = anOrder({ localId: -1, orderNumber: 3, orderStatus: OrderStatus.conference });
+    const again = anOrder({ localId: -1, orderNumber: 2 });
+    h.repository.addOrders.mockResolvedValue([
+      { localId: 10, orderNumber: 2 },
+      { localId: 11, orderNumber: 3 },
+      { localId: 12, orderNumber: 2 },
+    ]);
+    await h.container.read(addOrdersUseCaseProvider).execute([opened, inConference, again]);
+    expect(h.repository.addOrders).toHaveBeenCalledWith([opened, inConference, again]);
+    expect(h.list.orders.map((o) => [o.orderNumber, o.localId])).toEqual([
+      [1, 1],
+      [2, 10],
+      [2, 12],
+    ]);
+    expect(h.recount.orders).toEqual([]);
+    await Promise.resolve();
+    expect(h.notificationRepository.notificationCreate).toHaveBeenCalledTimes(1);
+    const [notice] = h.notificationRepository.notificationCreate.mock.calls[0];
+    expect(notice).toMatchObject({
+      label: "Nova expedição",
+      msg: "Novos pedidos chegaram!",
+      type: NotificationType.dispatch,
+      color: NotificationColor.red,
+    });
+    expect(notice.uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(h.notifications.notifications.map((n) => n.isRead)).toEqual([NotificationStatus.unread]);
+    expect([h.list, h.recount, h.notifications].map((holder) => holder.state.isLoading)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("stores a batch made only of orders in conference without listing it or raising a notice", async () => {
+    const h = dispatchHarness([listed]);
+    h.repository.addOrders.mockResolvedValue([{ localId: 10, orderNumber: 3 }]);
+    await h.container
+      .read(addOrdersUseCaseProvider)
+      .execute([anOrder({ orderStatus: OrderStatus.conference })]);
+    expect(h.list.orders).toEqual([listed]);
+    expect(h.notificationRepository.notificationCreate).not.toHaveBeenCalled();
+  });
+
+  it("raises no notice when the store fails", async () => {
+    const h = dispatchHarness([listed]);
+    h.repository.addOrders.mockRejectedValue(new Error("disk"));
+    await expect(h.container.read(addOrdersUseCaseProvider).execute([anOrder()])).rejects.toThrow("disk");
+    expect(h.notificationRepository.notificationCreate).not.toHaveBeenCalled();
+  });
+});
+
+describe("GetOrders", () => {
+  it("sends orders in conference to the recount list and the others to the dispatch list, in stored order", async () => {
+    const h = dispatchHarness();
+    const stored = [
+      anOrder({ localId: 1, orderStatus: OrderStatus.finished }),
+      anOrder({ localId: 2, orderStatus: OrderStatus.conference }),
+      anOrder({ localId: 3, orderStatus: OrderStatus.opened }),
+    ];
+    h.repository.getOrders.mockResolvedValue(stored);
+    await h.container.read(getOrdersByLocalDatabaseUseCaseProvider).execute();
+    expect(h.list.orders).toEqual([stored[0], stored[2]]);
+    expect(h.recount.orders).toEqual([stored[1]]);
+    expect(h.list.state.isLoading || h.recount.state.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,218 @@
+import { describe, expect, it } from "vitest";
+import {
+  bookingUseCaseProvider,
+  deleteProductFromOrderUseCaseProvider,
+  dispatchingProductUseCaseProvider,
+  editProductDispatchUseCaseProvider,
+  findAlternativeAddressUseCaseProvider,
+  resetProductAtLocationUseCaseProvider,
+  returnProductToDispatchUseCaseProvider,
+  sendProductToLastTheQueueUseCaseProvider,
+} from "../dispatchProviders";
+import { AlternativeProduct } from "../domain/entities/alternativeProduct";
+import {
+  OrderStatus,
+  ProductConferredStatus,
+  ProductHandling,
+  ProductStatus,
+} from "../domain/entities/dispatchEnums";
+import type { Product } from "../domain/entities/product";
+import { aLine, anOrder } from "../testing/fixtures";
+import { dispatchHarness, testNow } from "../testing/harness";
+
+const first = aLine({ productId: 1, productCode: "P-1", location: "B-01", prodQuantity: 10 });
+const second = aLine({ productId: 2, productCode: "P-2", location: "C-01", prodQuantity: 4 });
+const third = aLine({ productId: 3, productCode: "P-3", location: "A-01", prodQuantity: 1 });
+const order = anOrder({ localId: 5, orderStatus: OrderStatus.initiated, products: [first, second, third] });
+const other = anOrder({ localId: 6 });
+
+const summary = (lines: readonly Product[]) =>
+  lines.map((l) => [l.productId, ProductStatus[l.productStatus], l.location, l.prodQuantity]);
+
+describe("DispatchingProduct", () => {
+  it("ships the whole request: the line leaves the queue and one shipped line is added", async () => {
+    const h = dispatchHarness([other, order], order);
+    await h.container.read(dispatchingProductUseCaseProvider).execute(first, order, 10);
+    expect(h.http.dispatchAProduct).toHaveBeenCalledWith(first, order, 10);
+    const picked = h.list.orders[1];
+    expect(summary(picked.products)).toEqual(summary([second, third]));
+    expect(picked.productsDispatched).toHaveLength(1);
+    expect(picked.productsDispatched[0]).toMatchObject({
+      productStatus: ProductStatus.shipped,
+      prodQuantity: 10,
+      dispatchedProductTime: testNow,
+      conference: ProductConferredStatus.notConferred,
+    });
+    expect(h.picking.state).toBe(picked);
+    expect(h.repository.dispatchProduct).toHaveBeenCalledWith(
+      order,
+      first,
+      picked.productsDispatched[0],
+      null,
+    );
+  });
+
+  it("ships 3 of 10: a lacking remainder of 7 without address takes the line's place", async () => {
+    const h = dispatchHarness([order], order);
+    await h.container.read(dispatchingProductUseCaseProvider).execute(first, order, 3);
+    const picked = h.list.orders[0];
+    expect(summary(picked.products)[0]).toEqual([1, "lacking", null, 7]);
+    expect(picked.products[0].dispatchedProductTime).toEqual(testNow);
+    expect(picked.products[0].productCode).toBe(picked.productsDispatched[0].productCode);
+    expect(summary(picked.productsDispatched)).toEqual([[1, "shipped", "B-01", 3]]);
+    const [, , , remainder] = h.repository.dispatchProduct.mock.calls[0];
+    expect(remainder).toBe(picked.products[0]);
+  });
+
+  it("treats more than requested as a full shipment recording the larger quantity", async () => {
+    const h = dispatchHarness([order], order);
+    await h.container.read(dispatchingProductUseCaseProvider).execute(third, order, 5);
+    expect(summary(h.list.orders[0].products)).toEqual(summary([first, second]));
+    expect(h.list.orders[0].productsDispatched[0].prodQuantity).toBe(5);
+  });
+
+  it.each([
+    ["a line that is not waiting", first.copyWith({ productStatus: ProductStatus.lacking }), order],
+    ["a line at another address", first.copyWith({ location: "Z-99" }), order],
+    ["an order that is not listed", first, order.copyWith({ localId: 77 })],
+  ])("ships nothing for %s", async (_, line, given) => {
+    const h = dispatchHarness([order], order);
+    const before = h.list.orders;
+    await h.container.read(dispatchingProductUseCaseProvider).execute(line, given, 1);
+    expect(h.http.dispatchAProduct).not.toHaveBeenCalled();
+    expect(h.repository.dispatchProduct).not.toHaveBeenCalled();
+    expect(h.list.orders).toBe(before);
+  });
+});
+
+describe("line moves and removals", () => {
+  it("SendProductToLastTheQueue moves the line to the end in memory only", async () => {
+    const h = dispatchHarness([order], order);
+    await h.container.read(sendProductToLastTheQueueUseCaseProvider).execute(order, first);
+    expect(h.list.orders[0].products.map((l) => l.productId)).toEqual([2, 3, 1]);
+    expect(h.picking.state).toBe(h.list.orders[0]);
+    expect(Object.values(h.repository).every((fake) => fake.mock.calls.length === 0)).toBe(true);
+  });
+
+  it("DeleteProductFromOrder leaves a removed line in its place", async () => {
+    const h = dispatchHarness([order], other);
+    await h.container.read(deleteProductFromOrderUseCaseProvider).execute(order, second);
+    expect(summary(h.list.orders[0].products)[1]).toEqual([2, "notFound", "C-01", 4]);
+    expect(h.repository.resetProductAtLocation.mock.calls[0][1]).toMatchObject({
+      productStatus: ProductStatus.notFound,
+    });
+    expect(h.picking.state).toBe(other);
+  });
+
+  it("RestoreProductToDispatch makes a removed line wait again in its place, unsorted", async () => {
+    const removed = second.copyWith({ productStatus: ProductStatus.notFound });
+    const withRemoved = order.copyWith({ products: [first, removed, third] });
+    const h = dispatchHarness([withRemoved], withRemoved);
+    await h.container.read(returnProductToDispatchUseCaseProvider).execute(withRemoved, removed);
+    expect(summary(h.list.orders[0].products)).toEqual(summary([first, second, third]));
+    expect(h.repository.restoreProduct.mock.calls[0][1]).toMatchObject({
+      productStatus: ProductStatus.waiting,
+    });
+    expect(h.picking.state).toBe(h.list.orders[0]);
+  });
+});
+
+describe("alternative addresses, booking, reset and edit", () => {
+  const offer = new AlternativeProduct({
+    productId: 2,
+    orderId: order.orderNumber,
+    location: "A-00",
+    quantity: 50,
+    productHandling: ProductHandling.forklift,
+    notFound: false,
+    meta: { offer: 1 },
+  });
+
+  it("FindAlternativeAddress always asks the backend and leaves the list as it was", async () => {
+    const h = dispatchHarness([order]);
+    const before = h.list.orders;
+    h.http.findAlternativeAddress.mockResolvedValue([offer]);
+    expect(
+      await h.container.read(findAlternativeAddressUseCaseProvider).execute(other, second, true),
+    ).toEqual([offer]);
+    expect(h.http.findAlternativeAddress).toHaveBeenCalledWith(other, second, true);
+    expect(h.list.orders).toBe(before);
+    expect(h.list.state.isLoading).toBe(false);
+  });
+
+  it("Booking makes the line wait at its new address, in sorted place, with its requested quantity", async () => {
+    const lacking = second.copyWith({ productStatus: ProductStatus.lacking, location: null });
+    const withLacking = order.copyWith({ products: [lacking, first, third] });
+    const h = dispatchHarness([withLacking], withLacking);
+    h.http.booking.mockResolvedValue(
+      second.copyWith({ location: "A-00", prodQuantity: 50, productStatus: ProductStatus.shipped }),
+    );
+    await h.container.read(bookingUseCaseProvider).execute(withLacking, lacking, offer);
+    expect(h.http.booking).toHaveBeenCalledWith(offer, 4);
+    expect(summary(h.list.orders[0].products)).toEqual([
+      [2, "waiting", "A-00", 4],
+      [3, "waiting", "A-01", 1],
+      [1, "waiting", "B-01", 10],
+    ]);
+    expect(h.repository.changeProduct.mock.calls[0][1]).toBe(h.list.orders[0].products[0]);
+    expect(h.picking.state).toBe(h.list.orders[0]);
+  });
+
+  it("ResetProductAtLocation reports the line and leaves it removed at its sorted place", async () => {
+    const h = dispatchHarness([order], order);
+    await h.container.read(resetProductAtLocationUseCaseProvider).execute(order, first);
+    expect(h.http.resetProductAtLocation).toHaveBeenCalledWith(first);
+    expect(summary(h.list.orders[0].products)).toEqual([
+      [3, "waiting", "A-01", 1],
+      [1, "notFound", "B-01", 10],
+      [2, "waiting", "C-01", 4],
+    ]);
+  });
+
+  it("EditProductDispatch changes the barcodes and clears unit2 without a unit; the rest stays", async () => {
+    const h = dispatchHarness([order], order);
+    const line = second.copyWith({ unit2: "CX" });
+    const edited = order.copyWith({ products: [first, line, third] });
+    h.list.publish([edited]);
+    await h.container.read(editProductDispatchUseCaseProvider).execute(edited, line, "111", 12, "999", null);
+    expect(h.stock.editAProduct).toHaveBeenCalledWith(2, "111", 12, "999", null);
+    expect(h.list.orders[0].products[1]).toMatchObject({
+      productBarCode: "111",
+      boxQuantity: 12,
+      boxBarCode: "999",
+      unit2: null,
+      productStatus: ProductStatus.waiting,
+      location: "C-01",
+      prodQuantity: 4,
+    });
+    await h.container
+      .read(editProductDispatchUseCaseProvider)
+      .execute(h.list.orders[0], line, "1", 1, "2", { unitId: 3, unitCode: "FD" });
+    expect(h.list.orders[0].products[1].unit2).toBe("FD");
+  });
+
+  type Harness = ReturnType<typeof dispatchHarness>;
+  const missing = aLine({ productId: 404 });
+  it.each<[string, (h: Harness) => Promise<void>, (h: Harness) => unknown]>([
+    [
+      "Booking",
+      (h) => h.container.read(bookingUseCaseProvider).execute(order, missing, offer),
+      (h) => h.http.booking,
+    ],
+    [
+      "ResetProductAtLocation",
+      (h) => h.container.read(resetProductAtLocationUseCaseProvider).execute(order, missing),
+      (h) => h.http.resetProductAtLocation,
+    ],
+    [
+      "EditProductDispatch",
+      (h) => h.container.read(editProductDispatchUseCaseProvider).execute(order, missing, "1", 1, "2", null),
+      (h) => h.stock.editAProduct,
+    ],
+  ])("%s of a line that is not in the listed order calls no backend", async (_, run, backend) => {
+    const h = dispatchHarness([order]);
+    await run(h);
+    expect(backend(h)).not.toHaveBeenCalled();
+    expect(h.list.orders[0]).toBe(order);
+  });
+});

@@ -1,0 +1,22 @@
+import type { Ref } from "../../../platform/provider";
+import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import type { Order } from "../domain/entities/order";
+import type { Product } from "../domain/entities/product";
+import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { changeListedLine } from "./lineChange";
+
+/** Puts a removed line back to be picked, in its place in memory. */
+export class RestoreProductToDispatch {
+  constructor(private readonly ref: Ref) {}
+
+  execute(order: Order, line: Product): Promise<void> {
+    return changeListedLine(this.ref, order, line, false, async () => {
+      const restored = line.copyWith({
+        productStatus: ProductStatus.waiting,
+        conference: ProductConferredStatus.notConferred,
+      });
+      await this.ref.read(dispatchRepositoryProvider).restoreProduct(order, restored);
+      return restored;
+    });
+  }
+}

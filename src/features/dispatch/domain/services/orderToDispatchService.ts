@@ -1,0 +1,14 @@
+import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { Order } from "../entities/order";
+
+/** The order being picked; the blank order until one is started or resumed. */
+export class OrderToDispatchService extends StateNotifier<Order> {
+  constructor() {
+    super(Order.blank());
+  }
+}
+
+export const orderToDispatchServiceProvider = notifierProvider(
+  () => new OrderToDispatchService(),
+  "orderToDispatchServiceProvider",
+);

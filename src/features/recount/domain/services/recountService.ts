@@ -1,0 +1,7 @@
+import { notifierProvider } from "../../../../platform/provider";
+import { OrderListService } from "../../../dispatch/domain/services/orderListService";
+
+/** The stored orders in conference, loaded at sign-in. */
+export class RecountService extends OrderListService {}
+
+export const recountServiceProvider = notifierProvider(() => new RecountService(), "recountServiceProvider");
