@@ -8,5 +8,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test/setup.ts"],
     pool: "threads",
+    silent: "passed-only",
   },
 });

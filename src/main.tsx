@@ -1,12 +1,17 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import "./config/fonts.css";
+import "./config/global.css";
+import { ProviderContainer, ProviderScope } from "./platform/provider";
+import { MyApp } from "./presentation/rootScreen";
 
-function App() {
-  return <div data-testid="root-screen">Tavrin</div>;
-}
+// The one root scope: it holds every provider's state for the life of the app.
+const container = new ProviderContainer();
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App />
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>
   </StrictMode>,
 );

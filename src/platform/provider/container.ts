@@ -104,6 +104,11 @@ export class NotifierProvider<N extends StateNotifier<S>, S> extends ProviderBas
     this.notifier = new NotifierOfProvider(this, name ? `${name}.notifier` : undefined);
   }
 
+  /** Replaces the state holder itself (a test's fake holder). */
+  overrideWithNotifier(create: (ref: Ref) => N): Override {
+    return { provider: this, create: create as Creator<unknown> };
+  }
+
   createElement(container: ProviderContainer, create?: Creator<unknown>): Element<S> {
     const notifier = ((create as Creator<N> | undefined) ?? this.create)(container);
     container.registerNotifier(this, notifier);

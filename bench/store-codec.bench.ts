@@ -1,0 +1,41 @@
+// Ratio (a): writing and reading back one stored order of 50 lines with the record codec, against
+// JSON.stringify + TextEncoder + JSON.parse of the same order, both measured in this run.
+import { orderIsar, orderProduct } from "../src/config/isar_db/collections/fixtures";
+import { OrderIsarSchema } from "../src/config/isar_db/collections/order_isar";
+import { RecordCodec } from "../src/platform/objectDb";
+import { measure, ratioLine } from "./store.bench.timing";
+
+const order = orderIsar({
+  products: Array.from({ length: 30 }, (_, i) => orderProduct(i + 1)),
+  dispatchedProducts: Array.from({ length: 15 }, (_, i) => orderProduct(i + 31)),
+  deletedProducts: Array.from({ length: 5 }, (_, i) => orderProduct(i + 46)),
+  meta: '{"canal":"b2b","rota":12}',
+});
+// JSON has no 64-bit integers: the baseline's copy holds the identifier as a number, all else the same.
+const plain = { ...order, id: 0 };
+
+const codec = RecordCodec.of(OrderIsarSchema);
+const encoder = new TextEncoder();
+let sink = 0;
+
+const codecTime = () => {
+  const bytes = codec.encode(order);
+  sink += codec.decode(bytes).products.length;
+};
+const jsonTime = () => {
+  const text = JSON.stringify(plain);
+  sink += encoder.encode(text).length;
+  sink += JSON.parse(text).products.length;
+};
+
+const { a, b } = measure(codecTime, jsonTime, { iterations: 200, rounds: 15 });
+console.log(
+  ratioLine(
+    "(a) OrderIsar of 50 lines, record codec vs JSON.stringify+TextEncoder+JSON.parse",
+    a,
+    b,
+    2.0,
+    `${codec.encode(order).length} vs ${encoder.encode(JSON.stringify(plain)).length} bytes`,
+  ),
+);
+if (sink < 0) console.log(sink);

@@ -1,0 +1,53 @@
+// Ratio (b): put-many then find-all of 1,000 orders of 20 lines through the local store, against dexie
+// storing the same orders as plain objects, in headless Chromium, both measured in this run.
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+import { ratioLine } from "./store.bench.timing";
+
+const COUNT = 1000;
+const LINES = 20;
+const ROUNDS = 7;
+
+type Times = Record<"local" | "dexie", number>;
+
+const bundle = await build({
+  entryPoints: ["bench/store-idb.bench.page.ts"],
+  bundle: true,
+  format: "iife",
+  platform: "browser",
+  target: "es2022",
+  minify: true,
+  write: false,
+  logLevel: "warning",
+});
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--disable-gpu",
+  ],
+});
+try {
+  const page = await browser.newPage();
+  await page.route("http://bench.localhost/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bench</title>" }),
+  );
+  await page.goto("http://bench.localhost/");
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  // A string, so that nothing of this file's transpiled form is sent into the page.
+  const times = (await page.evaluate(`storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS})`)) as Times;
+  console.log(
+    ratioLine(
+      `(b) ${COUNT} orders of ${LINES} lines, put-many + find-all, local store vs dexie (headless Chromium)`,
+      times.local,
+      times.dexie,
+      1.0,
+    ),
+  );
+} finally {
+  await browser.close();
+}

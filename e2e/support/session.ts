@@ -1,0 +1,56 @@
+// What an operator does on the shell screens, for browser tests: typing and tapping only.
+import { expect, type Page } from "@playwright/test";
+
+export interface Credentials {
+  address: string;
+  login: string;
+  password: string;
+}
+
+export const DEMO_USER: Credentials = { address: "127.0.0.1", login: "demo", password: "demo123" };
+
+/** Fills a field the way a person does: click, clear, type. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.click();
+  await field.fill("");
+  if (text !== "") await field.pressSequentially(text);
+}
+
+/** Opens the app when it is not open yet and waits for the sign-in form. */
+export async function openSignIn(page: Page): Promise<void> {
+  if (page.url() === "about:blank") await page.goto("/");
+  await expect(page.getByTestId("login_screen")).toBeVisible();
+}
+
+/** Types the three fields and taps "ENTRAR", without waiting for the outcome. */
+export async function submitSignIn(page: Page, { address, login, password }: Credentials): Promise<void> {
+  await openSignIn(page);
+  await typeInto(page, "Endereço IP", address);
+  await typeInto(page, "Login", login);
+  await typeInto(page, "Senha", password);
+  await page.getByRole("button", { name: "ENTRAR" }).click();
+}
+
+/** Signs in and waits for the home screen. */
+export async function signIn(page: Page, credentials: Credentials = DEMO_USER): Promise<void> {
+  await submitSignIn(page, credentials);
+  await expect(page.getByTestId("home_screen")).toBeVisible();
+}
+
+/** Taps "Desconectar" on home and waits for the sign-in form. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Desconectar" }).click();
+  await expect(page.getByTestId("login_screen")).toBeVisible();
+}
+
+/** A scan from the keyboard scanner: the code typed, then Enter. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  await page.keyboard.press("Enter");
+}
+
+/** The page in front (the last, not hidden, of the router's stack). */
+export function topPage(page: Page) {
+  return page.locator('[data-testid="router-page"]:not([hidden])');
+}

@@ -1,0 +1,213 @@
+import { logoffUseCaseProvider } from "../../../features/auth/application/logoff";
+import {
+  setUserConnectionUseCaseProvider,
+  userSessionServiceProvider,
+} from "../../../features/auth/authProviders";
+import type { User } from "../../../features/auth/domain/entities/user";
+import {
+  addOrdersUseCaseProvider,
+  cancelOrderUseCaseProvider,
+} from "../../../features/dispatch/dispatchProviders";
+import { Order } from "../../../features/dispatch/domain/entities/order";
+import { isJsonObject, parseJson } from "../../../platform/json";
+import { provider, type Ref } from "../../../platform/provider";
+import {
+  CONNECT_TIMEOUT_MS,
+  connectSocket,
+  type SocketChannel,
+  SocketConnectError,
+} from "../../../platform/webSocket";
+import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { navigationManagerProvider } from "../../router/navigationManager";
+import { RouteSystem } from "../../router/routeSystem";
+import { SoundManager } from "../../statics/soundManager";
+import { CustomException } from "../domain/customException";
+import { type IWebSocketService, MessageWebSocket } from "../domain/iWebSocketService";
+import { backendHostServiceProvider } from "./backendHost";
+
+const CLOSE_REASON_TEXT: Record<string, string> = {
+  DEVICE_SWITCHED_DISCONNECT: "Um novo dispositivo conectou na sua conta!",
+  ALREADY_CONNECTED: "Usuário já está conectado em outro aparelho",
+  INTERNAL_SERVER_ERROR: "Erro interno no servidor",
+};
+const CONNECTION_LOST = "A conexão com o servidor foi perdida";
+
+/** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
+function logUnhandled(error: unknown): void {
+  console.error("Unhandled error:", String(error));
+}
+
+/** One opened socket and what has become of it. */
+interface Connection {
+  channel: SocketChannel;
+  /** Its error or close has been handled; nothing more of it is. */
+  ended: boolean;
+  /** The app closes it itself: its end shows nothing and signs nobody out. */
+  closedByApp: boolean;
+}
+
+export interface WebSocketServiceOptions {
+  connectTimeoutMs?: number;
+}
+
+/** The server-event channel: listens only, never sends, never reconnects. */
+export class WebSocketService implements IWebSocketService {
+  private _isConnected = false;
+  private _channel: Connection | null = null;
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly options: WebSocketServiceOptions = {},
+  ) {}
+
+  get user(): User | null {
+    return this.ref.read(userSessionServiceProvider);
+  }
+
+  private get _baseUrl(): string {
+    return this.ref.read(backendHostServiceProvider);
+  }
+
+  async connect(): Promise<boolean> {
+    this._isConnected = false;
+    const user = this.user;
+    if (!user) return false;
+    const previous = this._channel;
+    if (previous && !previous.ended) {
+      previous.closedByApp = true;
+      await previous.channel.close().catch(logUnhandled);
+    }
+    let channel: SocketChannel;
+    try {
+      channel = await connectSocket("ws://" + this._baseUrl + "/ws", user.token, {
+        timeoutMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      });
+    } catch (error) {
+      const meta =
+        error instanceof SocketConnectError && error.kind === "error"
+          ? { socketException: String(error) }
+          : { Exception: error };
+      throw new CustomException(
+        "CONNECTION_FAILED",
+        "Falha ao conectar com o servidor",
+        "WebSocketService.connect",
+        400,
+        meta,
+      );
+    }
+    const connection: Connection = { channel, ended: false, closedByApp: false };
+    this._channel = connection;
+    try {
+      this.listenForMessages(connection);
+    } catch {
+      // A failure while subscribing leaves the socket open without handlers.
+    }
+    return true;
+  }
+
+  async disconnect(): Promise<void> {
+    const connection = this._channel;
+    try {
+      if (!connection) throw new Error("No socket was opened");
+      connection.closedByApp = true;
+      await connection.channel.close();
+    } catch (error) {
+      this.ref.read(navigationManagerProvider.notifier).go(RouteSystem.login);
+      throw new CustomException(
+        "DISCONNECT_FAILED",
+        "Falha ao se desconectar com o servidor",
+        "WebSocketService.disconnect",
+        400,
+        { Exception: error },
+      );
+    }
+  }
+
+  private listenForMessages(connection: Connection): void {
+    connection.channel.listen({
+      onMessage: (data) => {
+        if (!connection.ended && !connection.closedByApp) this.onMessage(data);
+      },
+      onError: () => this.onEnd(connection, () => this.onError()),
+      onClose: ({ reason }) => this.onEnd(connection, () => this.onClose(reason)),
+    });
+  }
+
+  /** An error ends the subscription, so the close that follows it is not handled again. */
+  private onEnd(connection: Connection, handle: () => Promise<void>): void {
+    if (connection.ended) return;
+    connection.ended = true;
+    if (connection.closedByApp) return;
+    handle().catch(logUnhandled);
+  }
+
+  private onMessage(data: unknown): void {
+    let message: MessageWebSocket;
+    try {
+      if (typeof data !== "string") throw new TypeError("The server sent a frame that is not text");
+      const json = parseJson(data);
+      if (!isJsonObject(json)) throw new TypeError("The server message is not a JSON object");
+      message = MessageWebSocket.fromJson(json);
+    } catch (error) {
+      logUnhandled(error);
+      return;
+    }
+    if (this._isConnected) {
+      try {
+        this.handleEvent(message);
+      } catch (error) {
+        ToastUtils.show(
+          error instanceof CustomException ? error.message : "Falha ao tratar requisição do servidor",
+          { duration: 5 },
+        );
+      }
+    }
+    if (message.event === "ON_CONNECT" && !this._isConnected) {
+      this.ref.read(setUserConnectionUseCaseProvider).execute(true);
+      this._isConnected = true;
+    }
+  }
+
+  private handleEvent(message: MessageWebSocket): void {
+    const { event, payload } = message;
+    if (event === "on_add_order") {
+      if (!isJsonObject(payload)) throw new TypeError("The order event carries no order object");
+      const order = Order.fromJson(payload);
+      this.ref
+        .read(addOrdersUseCaseProvider)
+        .execute([order])
+        .then(() => SoundManager.notification())
+        .catch(logUnhandled);
+    } else if (event === "on_cancel_order") {
+      if (typeof payload !== "number" || !Number.isSafeInteger(payload)) {
+        throw new TypeError("The cancel event carries no order number");
+      }
+      this.ref.read(cancelOrderUseCaseProvider).execute(payload).catch(logUnhandled);
+    }
+  }
+
+  private async onClose(reason: string): Promise<void> {
+    this.ref.read(setUserConnectionUseCaseProvider).execute(false);
+    if (this.user) {
+      ToastUtils.show(CLOSE_REASON_TEXT[reason] ?? CONNECTION_LOST);
+      this.disconnect().catch(logUnhandled);
+    }
+    await this.signOut();
+  }
+
+  private async onError(): Promise<void> {
+    ToastUtils.show("Ops, acho que algo deu errado");
+    this.disconnect().catch(logUnhandled);
+    await this.signOut();
+  }
+
+  private async signOut(): Promise<void> {
+    await this.ref.read(logoffUseCaseProvider).execute();
+    this.ref.read(navigationManagerProvider.notifier).go(RouteSystem.login);
+  }
+}
+
+export const webSocketServiceProvider = provider<IWebSocketService>(
+  (ref) => new WebSocketService(ref),
+  "webSocketServiceProvider",
+);

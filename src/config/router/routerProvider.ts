@@ -1,0 +1,27 @@
+import { userSessionServiceProvider } from "../../features/auth/authProviders";
+import { provider, type Ref } from "../../platform/provider";
+import { Router } from "../../platform/router";
+import { navigationManagerProvider } from "./navigationManager";
+import { navigatorKey } from "./navigatorKey";
+import { routeManagerProvider } from "./routeManager";
+import { appRoutes, buildRouteTree, type ScreenRoute } from "./routes";
+
+/** Keeps people who are not signed in on "/login", and sends signed-in people from there home. */
+export function redirectLocation(location: string, signedIn: boolean): string {
+  if (!signedIn) return location === "/login" ? location : "/login";
+  return location === "/login" ? "/" : location;
+}
+
+/** The app's router over `table`; the platform's back action runs the navigation manager's pop. */
+export function createAppRouter(ref: Ref, table: readonly ScreenRoute[] = appRoutes): Router {
+  const router = new Router({
+    routes: buildRouteTree(table, ref.read(routeManagerProvider)),
+    initialLocation: "/",
+    navigatorKey,
+    redirect: (location) => redirectLocation(location, ref.read(userSessionServiceProvider) !== null),
+  });
+  router.setBackHandler(() => ref.read(navigationManagerProvider.notifier).pop());
+  return router;
+}
+
+export const goRouterProvider = provider((ref) => createAppRouter(ref), "goRouterProvider");

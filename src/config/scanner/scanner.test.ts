@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemConfigServiceProvider } from "../../features/auth/authProviders";
+import { SystemConfig, TypeScanner } from "../../features/auth/domain/entities/systemConfig";
+import * as clipboard from "../../platform/clipboard";
+import { ProviderContainer } from "../../platform/provider";
+import { SCANNER_STREAM } from "../../platform/scannerStream";
+import { ToastUtils } from "../../presentation/widgets/toastUtils";
+import { navigationManagerProvider } from "../router/navigationManager";
+import { routeManagerProvider } from "../router/routeManager";
+import { RouteSystem } from "../router/routeSystem";
+import { ScannerClipboardNotifier, scannerClipboardProvider } from "./scannerClipboardNotifier";
+import { ScannerEventChannelNotifier } from "./scannerEventChannelNotifier";
+import {
+  type KeyPress,
+  ScannerKeyboardPhysicalNotifier,
+  scannerKeyboardPhysicalProvider,
+} from "./scannerKeyboardPhysicalNotifier";
+import { scannerProvider } from "./scannerNotifier";
+import { ScannerValue } from "./scannerValue";
+import { verifyBarCode } from "./verifyBarCode";
+
+const keyTarget = { addEventListener: () => undefined, removeEventListener: () => undefined };
+
+function press(keyboard: ScannerKeyboardPhysicalNotifier, keys: (string | Partial<KeyPress>)[]): void {
+  for (const k of keys) {
+    const event = typeof k === "string" ? { key: k } : k;
+    keyboard.onKey({
+      type: "keydown",
+      key: "",
+      location: 0,
+      ctrlKey: false,
+      altKey: false,
+      metaKey: false,
+      ...event,
+    });
+  }
+}
+
+const typed = (text: string) => [...text];
+
+describe("verifyBarCode", () => {
+  it.each([
+    ["123456789012", "0123456789012"],
+    ["000000000000", "0000000000000"],
+    ["0x1234567890", "00x1234567890"],
+    ["12345678901", "12345678901"],
+    ["1234567890123", "1234567890123"],
+    ["ABC123456789", "ABC123456789"],
+    ["12345678901.", "12345678901."],
+    ["", ""],
+  ])("%s gives %s", (text, expected) => {
+    expect(verifyBarCode(text)).toBe(expected);
+  });
+});
+
+describe("ScannerKeyboardPhysicalNotifier", () => {
+  it.each<[string, (string | Partial<KeyPress>)[], string]>([
+    ["twelve digits, padded", [...typed("123456789012"), "Enter"], "0123456789012"],
+    ["eleven digits", [...typed("12345678901"), "Enter"], "12345678901"],
+    ["thirteen digits", [...typed("1234567890123"), "Enter"], "1234567890123"],
+    ["letters and digits", [...typed("ABC123456789"), "Enter"], "ABC123456789"],
+    ["Enter alone", ["Enter"], ""],
+    ["the full stop kept", [...typed("12.50"), "Enter"], "12.50"],
+    ["space, dash and slash dropped", [...typed("1 2-3/4"), "Enter"], "1234"],
+    ["letters as produced", [...typed("aB"), "Enter"], "aB"],
+    [
+      "named keys ignored",
+      ["Shift", "1", "Backspace", "Tab", "ArrowUp", "2", "Dead", "Unidentified", "Enter"],
+      "12",
+    ],
+    [
+      "shortcuts ignored",
+      ["1", { key: "v", ctrlKey: true }, { key: "c", metaKey: true }, "2", "Enter"],
+      "12",
+    ],
+    ["key-up ignored", ["1", { type: "keyup", key: "9" }, "Enter"], "1"],
+    ["the keypad's Enter does not end a scan", ["1", { key: "Enter", location: 3 }, "2", "Enter"], "12"],
+    ["auto-repeat adds each key-down", ["7", "7", "7", "Enter"], "777"],
+  ])("%s", (_, keys, scanData) => {
+    const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
+    const before = keyboard.state;
+    press(keyboard, keys);
+    expect(keyboard.state).not.toBe(before);
+    expect(keyboard.state.scanData).toBe(scanData);
+    expect(keyboard.memory).toBe("");
+  });
+
+  it("makes a new value for each Enter and keeps collecting until one", () => {
+    const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
+    press(keyboard, ["4", "2", "Enter"]);
+    const first = keyboard.state;
+    press(keyboard, ["4", "2"]);
+    expect(keyboard.memory).toBe("42");
+    press(keyboard, ["Enter"]);
+    expect(keyboard.state).not.toBe(first);
+    expect(keyboard.state.scanData).toBe("42");
+  });
+
+  it("follows key presses on the window, also from a focused field, without taking them", () => {
+    const keyboard = new ScannerKeyboardPhysicalNotifier();
+    const input = document.createElement("input");
+    document.body.append(input);
+    const event = new KeyboardEvent("keydown", { key: "5", bubbles: true, cancelable: true });
+    input.addEventListener("keydown", (e) => e.stopPropagation());
+    input.dispatchEvent(event);
+    expect(keyboard.memory).toBe("5");
+    expect(event.defaultPrevented).toBe(false);
+    keyboard.dispose();
+    input.remove();
+  });
+});
+
+describe("ScannerEventChannelNotifier", () => {
+  it.each<[string, unknown, string | null]>([
+    ["a text under scanData", '{"scanData":"789"}', "789"],
+    ["an empty text", '{"scanData":""}', ""],
+    ["a number under scanData", '{"scanData":789}', null],
+    ["none under scanData", '{"scanData":null}', null],
+    ["no scanData", '{"code":"789"}', null],
+  ])("%s gives %s", (_, event, scanData) => {
+    const source = new ScannerEventChannelNotifier(() => undefined);
+    const before = source.state;
+    source.onEvent(event);
+    expect(source.state).not.toBe(before);
+    expect(source.state.scanData).toBe(scanData);
+  });
+
+  it.each([
+    ["a text that is not JSON", "789"],
+    ["a JSON list", '["789"]'],
+    ["a JSON text", '"789"'],
+    ["JSON null", "null"],
+    ["an event that is not a text", { scanData: "789" }],
+  ])("drops %s", (_, event) => {
+    const source = new ScannerEventChannelNotifier(() => undefined);
+    const before = source.state;
+    source.onEvent(event);
+    expect(source.state).toBe(before);
+  });
+});
+
+describe("ScannerClipboardNotifier", () => {
+  it.each([
+    [" ", null],
+    ["ABC", "ABC"],
+    ["", ""],
+    ["  ", "  "],
+  ])("the clipboard text %j gives %j", (text, scanData) => {
+    const source = new ScannerClipboardNotifier(() => undefined);
+    source.onClipboard(text);
+    expect(source.state.scanData).toBe(scanData);
+  });
+});
+
+describe("ScannerNotifier", () => {
+  let container: ProviderContainer;
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  function make(type: TypeScanner) {
+    container = new ProviderContainer();
+    container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(type, false, true);
+    container.read(scannerProvider);
+    return container;
+  }
+  const entity = (member: RouteSystem) => container.read(routeManagerProvider).getRouteEntity(member);
+  const keyboard = () => container.read(scannerKeyboardPhysicalProvider.notifier);
+  const enterScan = (text: string) => press(keyboard(), [...typed(text), "Enter"]);
+  const setDestination = (member: RouteSystem) => {
+    container.read(navigationManagerProvider.notifier).state = member;
+  };
+
+  beforeEach(() => {
+    toast = vi.spyOn(ToastUtils, "show").mockImplementation(() => undefined);
+    vi.spyOn(clipboard, "setClipboardText").mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    keyboard().dispose();
+    vi.restoreAllMocks();
+  });
+
+  it("hands each scan to the handler in front, then stores it on that destination", () => {
+    make(TypeScanner.keyboardPhysical);
+    const seen: [string | null, unknown][] = [];
+    entity(RouteSystem.dispatchStart).onScan = (value, ref) => {
+      seen.push([value.scanData, ref]);
+      expect(container.read(entity(RouteSystem.dispatchStart).scannerProvider)).not.toBe(value);
+    };
+    setDestination(RouteSystem.dispatchStart);
+    enterScan("42");
+    enterScan("42");
+    expect(seen).toEqual([
+      ["42", container],
+      ["42", container],
+    ]);
+    const stored = container.read(entity(RouteSystem.dispatchStart).scannerProvider);
+    expect(stored).toBe(container.read(scannerProvider));
+    expect(stored.scanData).toBe("42");
+  });
+
+  it("keeps a scan for a destination without a handler as the last scan only, silently", () => {
+    make(TypeScanner.keyboardPhysical);
+    setDestination(RouteSystem.dialogMessageError);
+    enterScan("7");
+    expect(container.read(scannerProvider).scanData).toBe("7");
+    expect(container.read(entity(RouteSystem.dialogMessageError).scannerProvider).scanData).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("shows 'Página não encontrada' for a scan on a destination without an entry", () => {
+    make(TypeScanner.keyboardPhysical);
+    setDestination(RouteSystem.dialogInfoQuantityBoxDispatch);
+    enterScan("7");
+    expect(toast).toHaveBeenCalledWith("Página não encontrada");
+  });
+
+  it("stores nothing when the handler fails at once, and the next scan still arrives", () => {
+    make(TypeScanner.keyboardPhysical);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const seen: string[] = [];
+    entity(RouteSystem.home).onScan = (value) => {
+      if (value.scanData === "1") throw new Error("bad");
+      seen.push(value.scanData!);
+    };
+    enterScan("1");
+    expect(container.read(entity(RouteSystem.home).scannerProvider).scanData).toBeNull();
+    expect(keyboard().memory).toBe("");
+    enterScan("2");
+    expect(seen).toEqual(["2"]);
+  });
+
+  it("listens to the event stream when configured so, and not to the keyboard", () => {
+    make(TypeScanner.eventChannel);
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    const send = (detail: unknown) => window.dispatchEvent(new CustomEvent(SCANNER_STREAM, { detail }));
+    send('{"scanData":"789"}');
+    send('{"scanData":789}');
+    send("garbage");
+    enterScan("555");
+    expect(seen).toEqual(["789"]);
+  });
+
+  it("takes each clipboard text once, leaving a blank on the clipboard", () => {
+    make(TypeScanner.clipboard);
+    const report = (text: string) => container.read(scannerClipboardProvider.notifier).onClipboard(text);
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    report("ABC");
+    expect(clipboard.setClipboardText).toHaveBeenLastCalledWith(" ");
+    report(" ");
+    enterScan("9");
+    expect(seen).toEqual(["ABC"]);
+  });
+
+  it("keeps the source chosen first when the configuration changes", () => {
+    make(TypeScanner.keyboardPhysical);
+    container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(
+      TypeScanner.eventChannel,
+      false,
+      true,
+    );
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    enterScan("3");
+    window.dispatchEvent(new CustomEvent(SCANNER_STREAM, { detail: '{"scanData":"4"}' }));
+    expect(seen).toEqual(["3"]);
+  });
+
+  it("reset empties the state, the clipboard and the typed keys", () => {
+    make(TypeScanner.keyboardPhysical);
+    container.read(scannerProvider.notifier).updateValue(new ScannerValue("1"));
+    press(keyboard(), ["1", "2"]);
+    container.read(scannerProvider.notifier).reset();
+    expect(container.read(scannerProvider).scanData).toBeNull();
+    expect(keyboard().memory).toBe("");
+    expect(clipboard.setClipboardText).toHaveBeenCalledWith("");
+  });
+});

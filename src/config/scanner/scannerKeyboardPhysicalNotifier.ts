@@ -1,0 +1,60 @@
+import { notifierProvider, StateNotifier } from "../../platform/provider";
+import { hideSoftKeyboard } from "../../platform/screen";
+import { ScannerValue } from "./scannerValue";
+import { verifyBarCode } from "./verifyBarCode";
+
+const COLLECTED = /^[a-zA-Z0-9.]$/;
+const NUMPAD = 3; // KeyboardEvent.DOM_KEY_LOCATION_NUMPAD
+
+/** The part of a key press the keyboard source looks at. */
+export type KeyPress = Pick<KeyboardEvent, "type" | "key" | "location" | "ctrlKey" | "altKey" | "metaKey">;
+
+/**
+ * The scanner that types: collects letters, digits and full stops from every key press, wherever the
+ * focus is, and turns what it collected into a scan at Enter. It never takes a key away from a field.
+ */
+export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue> {
+  /** The text typed since the last Enter. */
+  memory = "";
+
+  private readonly stop: () => void;
+
+  constructor(target: Pick<Window, "addEventListener" | "removeEventListener"> = window) {
+    super(ScannerValue.empty());
+    const listener = (event: KeyboardEvent) => this.onKey(event);
+    // Capture phase, so a screen that stops a key's propagation does not hide it from the scanner.
+    target.addEventListener("keydown", listener, true);
+    this.stop = () => target.removeEventListener("keydown", listener, true);
+  }
+
+  /** Stops following the keyboard; the app's source never does. */
+  dispose(): void {
+    this.stop();
+  }
+
+  onKey(event: KeyPress): void {
+    if (event.type !== "keydown") return;
+    const key = event.key;
+    if (!key || key === "Unidentified") return;
+    if (key === "Enter") {
+      // The keypad's Enter does not end a scan.
+      if (event.location === NUMPAD) return;
+      this.state = new ScannerValue(verifyBarCode(this.memory));
+      this.memory = "";
+      hideSoftKeyboard();
+      return;
+    }
+    // With a modifier held the key produced no character of its own (a shortcut such as Ctrl+V).
+    if (event.ctrlKey || event.altKey || event.metaKey) return;
+    if (COLLECTED.test(key)) this.memory += key;
+  }
+
+  clearMemory(): void {
+    this.memory = "";
+  }
+}
+
+export const scannerKeyboardPhysicalProvider = notifierProvider(
+  () => new ScannerKeyboardPhysicalNotifier(),
+  "scannerKeyboardPhysicalProvider",
+);

@@ -1,0 +1,67 @@
+import { systemConfigServiceProvider } from "../../features/auth/authProviders";
+import { TypeScanner } from "../../features/auth/domain/entities/systemConfig";
+import { setClipboardText } from "../../platform/clipboard";
+import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
+import { ToastUtils } from "../../presentation/widgets/toastUtils";
+import { navigationManagerProvider } from "../router/navigationManager";
+import { PAGE_NOT_FOUND_PATH, routeManagerProvider } from "../router/routeManager";
+import { scannerClipboardProvider } from "./scannerClipboardNotifier";
+import { scannerEventChannelProvider } from "./scannerEventChannelNotifier";
+import { scannerKeyboardPhysicalProvider } from "./scannerKeyboardPhysicalNotifier";
+import { ScannerValue } from "./scannerValue";
+
+/**
+ * The app-wide last scan. Listens to the one source the session configuration names (chosen once, at
+ * creation) and hands each scan to the handler of the destination in front.
+ */
+export class ScannerNotifier extends StateNotifier<ScannerValue> {
+  constructor(private readonly ref: Ref) {
+    super(ScannerValue.empty());
+    const type = ref.read(systemConfigServiceProvider).typeScanner;
+    if (type === TypeScanner.clipboard) {
+      ref.listen(scannerClipboardProvider, (_, value) => {
+        if (value.scanData === null) return;
+        this.updateValue(value);
+        // A blank, so the same text is not taken twice.
+        setClipboardText(" ");
+      });
+    } else if (type === TypeScanner.keyboardPhysical) {
+      ref.listen(scannerKeyboardPhysicalProvider, (_, value) => this.updateValue(value));
+    } else if (type === TypeScanner.eventChannel) {
+      ref.listen(scannerEventChannelProvider, (_, value) => this.updateValue(value));
+    }
+  }
+
+  updateValue(value: ScannerValue): void {
+    this.state = value;
+    this.deliver(value);
+  }
+
+  /** Forgets the last scan, empties the clipboard and the keys typed so far. */
+  reset(): void {
+    this.state = ScannerValue.empty();
+    setClipboardText("");
+    this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
+  }
+
+  private deliver(value: ScannerValue): void {
+    if (value.scanData === null) return;
+    const destination = this.ref.read(navigationManagerProvider);
+    const entity = this.ref.read(routeManagerProvider).getRouteEntity(destination);
+    const handler = entity.onScan;
+    if (!handler) {
+      if (entity.path === PAGE_NOT_FOUND_PATH) ToastUtils.show("Página não encontrada");
+      return;
+    }
+    try {
+      handler(value, this.ref);
+    } catch (error) {
+      // A handler that fails at once gets no stored scan; the source that delivered it carries on.
+      console.error("The scan handler failed", error);
+      return;
+    }
+    this.ref.set(entity.scannerProvider, value);
+  }
+}
+
+export const scannerProvider = notifierProvider((ref) => new ScannerNotifier(ref), "scannerProvider");

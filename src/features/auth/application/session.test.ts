@@ -1,0 +1,312 @@
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from "vitest";
+import { controlClient } from "../../../../tools/backend-simulator/controlClient";
+import { loadSettings } from "../../../../tools/backend-simulator/settings";
+import { type RunningSimulator, startSimulator } from "../../../../tools/backend-simulator/simulator";
+import type { CustomException } from "../../../config/connectionManager/domain/customException";
+import {
+  backendHostServiceProvider,
+  httpClientProvider,
+} from "../../../config/connectionManager/infra/backendHost";
+import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
+import { OrderPalletizingCollection } from "../../../config/isar_db/collections/order_palletizing_collection";
+import type { Isar } from "../../../config/isar_db/isar";
+import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { SoundManager } from "../../../config/statics/soundManager";
+import { preferences } from "../../../platform/preferences";
+import type { AsyncValue, ProviderBase } from "../../../platform/provider";
+import { secureStorage } from "../../../platform/secureStorage";
+import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
+import { notificationServiceProvider } from "../../notification/notificationProviders";
+import { recountServiceProvider } from "../../recount/domain/services/recountService";
+import { getUnitProductsUseCaseProvider, unitProductServiceProvider } from "../../units/unitsProviders";
+import {
+  systemConfigServiceProvider,
+  userConnectedProvider,
+  userSessionServiceProvider,
+} from "../authProviders";
+import { toLocalIso } from "../infra/localDateTime";
+import { TOKEN_KEY } from "../infra/systemRepository";
+import { freshDevice, type SessionApp, sessionApp } from "../infra/testing/sessionApp";
+import { loginUseCaseProvider } from "./login";
+import { logoffUseCaseProvider } from "./logoff";
+
+const demo = loadSettings({}).users[0];
+const DAY = 86_400_000;
+let sim: RunningSimulator;
+let control: ReturnType<typeof controlClient>;
+let app: SessionApp;
+let toasts: MockInstance<typeof ToastUtils.show>;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  control = controlClient(sim.url);
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  freshDevice();
+  await control.reset();
+  toasts = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
+  vi.spyOn(SoundManager, "notification").mockResolvedValue();
+  app = sessionApp(sim);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.dispose();
+});
+
+const read = () => app.container;
+const user = () => read().read(userSessionServiceProvider);
+const host = () => read().read(backendHostServiceProvider);
+const isar = () => read().read(isarInstanceService).value ?? null;
+const bearer = () => read().read(httpClientProvider).connection.defaults.headers.common["Authorization"];
+
+function signIn(password = demo.password) {
+  return read().read(loginUseCaseProvider).execute(demo.login, password, "127.0.0.1");
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error("expected a failure");
+    },
+    (e: unknown) => e,
+  );
+}
+
+function storedPreferences(): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) as string;
+    out[key] = localStorage.getItem(key);
+  }
+  return out;
+}
+
+describe("sign-in", () => {
+  it("publishes the user before it opens the store, loads, connects and then writes the settings", async () => {
+    const seen: string[] = [];
+    read().listen(userSessionServiceProvider, (_, next) => {
+      if (next) seen.push(`user (store ${isar() ? "open" : "closed"}, sockets ${sim.state.sockets.size})`);
+    });
+    read().listen(isarInstanceService, (_, next) => {
+      if (next.value) seen.push(`store (sockets ${sim.state.sockets.size})`);
+    });
+    read().listen(notificationServiceProvider, (_, next) => {
+      if (next.isLoading) seen.push(`notices loading (sockets ${sim.state.sockets.size})`);
+    });
+
+    await signIn();
+
+    expect(seen).toEqual([
+      "user (store closed, sockets 0)",
+      "store (sockets 0)",
+      "notices loading (sockets 0)",
+    ]);
+    expect(host()).toBe(`127.0.0.1:${sim.port}`);
+    expect(bearer()).toMatch(/^Bearer \S+$/);
+    expect(isar()?.name).toBe(`${demo.userId}_${demo.name}`);
+    expect(read().read(systemConfigServiceProvider).quarantine).toBe(demo.quarantine);
+    expect(sim.state.requests.map((r) => `${r.method} ${r.path} ${r.authorized}`)).toEqual([
+      "POST /login false",
+      "GET /ws true",
+    ]);
+    await vi.waitFor(() => expect(read().read(userConnectedProvider)).toBe(true));
+
+    expect(preferences.getInt("userId")).toBe(demo.userId);
+    expect([preferences.getString("ipAddress"), preferences.getString("login")]).toEqual([
+      "127.0.0.1",
+      demo.login,
+    ]);
+    expect(preferences.getBool("quantityDispatchIsManual")).toBe(demo.quantityDispatchIsManual);
+    expect(preferences.getString("initialDate")).not.toBeNull();
+    expect(await secureStorage.read(TOKEN_KEY)).toBe(user()?.token);
+    const stored = JSON.stringify(storedPreferences());
+    expect(stored).not.toContain(demo.password);
+    expect(stored).not.toContain(user()?.token);
+  });
+
+  describe("a failure at each step clears the user and the host and reaches the caller unchanged", () => {
+    function expectSignedOut() {
+      expect([user(), host(), read().read(userConnectedProvider)]).toEqual([null, "", false]);
+    }
+
+    it("the sign-in call: the server's message, nothing else done", async () => {
+      const error = (await failureOf(signIn("wrong"))) as CustomException;
+      expect([error.id, error.message]).toEqual(["INVALID_CREDENTIALS", "Login ou senha inválidos"]);
+      expectSignedOut();
+      expect([isar(), preferences.getString("login"), sim.state.sockets.size]).toEqual([null, null, 0]);
+    });
+
+    it("the start of the services (an unreadable purge period)", async () => {
+      preferences.setString("initialDate", "not a date");
+      const error = await failureOf(signIn());
+      expect(error).toBeInstanceOf(RangeError);
+      expectSignedOut();
+      expect([sim.state.sockets.size, preferences.getString("login")]).toEqual([0, null]);
+    });
+
+    it("the WebSocket: CONNECTION_FAILED, the store stays open, no settings written", async () => {
+      await control.next({ path: "/ws", status: 500 });
+      const error = (await failureOf(signIn())) as CustomException;
+      expect([error.id, error.message, error.statusCode]).toEqual([
+        "CONNECTION_FAILED",
+        "Falha ao conectar com o servidor",
+        400,
+      ]);
+      expectSignedOut();
+      expect(isar()).not.toBeNull();
+      expect([preferences.getInt("userId"), preferences.getString("login")]).toEqual([null, null]);
+    });
+
+    it("writing the settings: the keys before the failure stay, the socket stays open", async () => {
+      const fault = new Error("credential storage unavailable");
+      vi.spyOn(secureStorage, "write").mockRejectedValue(fault);
+      expect(await failureOf(signIn())).toBe(fault);
+      expectSignedOut();
+      expect([preferences.getString("companyName"), preferences.getString("loginTime")]).toEqual([
+        demo.companyName,
+        null,
+      ]);
+      expect(sim.state.sockets.size).toBe(1);
+    });
+  });
+});
+
+describe("sign-out", () => {
+  it("runs its steps in order and leaves only the server address, the configuration and the units", async () => {
+    await signIn();
+    await read().read(getUnitProductsUseCaseProvider).execute();
+    await control.pushOrder();
+    await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
+    expect(read().read(dispatchServiceProvider).value).toHaveLength(1);
+
+    const seen: string[] = [];
+    const track = <T>(name: string, p: ProviderBase<AsyncValue<readonly T[]>>) =>
+      read().listen(p, (_, next) => seen.push(`${name} ${next.value?.length}`));
+    track("dispatch", dispatchServiceProvider);
+    track("notifications", notificationServiceProvider);
+    track("recount", recountServiceProvider);
+    read().listen(userConnectedProvider, (_, next) => {
+      seen.push(
+        `connected ${next} (login kept ${preferences.getString("login") !== null}, sockets ${sim.state.sockets.size})`,
+      );
+    });
+    read().listen(isarInstanceService, () => seen.push(`store closed (user ${user() ? "kept" : "gone"})`));
+    read().listen(userSessionServiceProvider, () => seen.push("user gone"));
+
+    await read().read(logoffUseCaseProvider).execute();
+
+    expect(seen).toEqual([
+      "connected false (login kept false, sockets 0)",
+      "dispatch 0",
+      "notifications 0",
+      "recount 0",
+      "store closed (user kept)",
+      "user gone",
+    ]);
+    expect(Object.keys(storedPreferences())).toEqual(["pref.ipAddress"]);
+    expect(preferences.getString("ipAddress")).toBe("127.0.0.1");
+    expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+    expect(bearer()).toBeUndefined();
+    expect(host()).toBe(`127.0.0.1:${sim.port}`);
+    expect(read().read(unitProductServiceProvider).value).toHaveLength(4);
+    expect(read().read(systemConfigServiceProvider).quarantine).toBe(demo.quarantine);
+    // The app closed the socket itself: no toast and no second sign-out.
+    expect(toasts).not.toHaveBeenCalled();
+    expect(app.navigation.moves).toEqual([]);
+  });
+
+  it("stops at a socket that cannot be closed: the operator stays signed in", async () => {
+    await signIn();
+    vi.spyOn(read().read(webSocketServiceProvider), "disconnect").mockRejectedValue(
+      new Error("cannot close"),
+    );
+    await read().read(logoffUseCaseProvider).execute();
+    expect(user()).not.toBeNull();
+    expect(preferences.getString("login")).toBe(demo.login);
+    expect(isar()).not.toBeNull();
+  });
+});
+
+describe("the 30-day purge at sign-in", () => {
+  async function storeOfEverything(): Promise<Isar> {
+    await signIn();
+    await control.pushOrder();
+    await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
+    const store = isar() as Isar;
+    await store.writeTxn((txn) =>
+      txn.orderPalletizingCollections.put(
+        new OrderPalletizingCollection({
+          companyName: "ACME",
+          shippingCompany: "Rápido Sul",
+          city: "Curitiba",
+          state: "PR",
+          qtdBoxes: 0,
+          orderNumber: "77",
+          closedOrderTime: null,
+          boxes: [],
+          pallets: [],
+        }),
+      ),
+    );
+    return store;
+  }
+
+  async function counts(store: Isar) {
+    return {
+      orders: (await store.orderIsars.findAll()).length,
+      notices: (await store.notificationCollections.findAll()).length,
+      palletizing: (await store.orderPalletizingCollections.findAll()).length,
+    };
+  }
+
+  async function listsAfterLoad() {
+    await vi.waitFor(() => {
+      expect(read().read(dispatchServiceProvider).isLoading).toBe(false);
+      expect(read().read(notificationServiceProvider).isLoading).toBe(false);
+    });
+    return {
+      orders: read().read(dispatchServiceProvider).value?.length,
+      notices: read().read(notificationServiceProvider).value?.length,
+    };
+  }
+
+  it.each([
+    ["29 days and 23 hours ago", -(29 * DAY + 23 * 3_600_000), false],
+    ["exactly 30 days ago", -30 * DAY, true],
+    ["in the future", DAY, false],
+  ])("a period that began %s", async (_case, offset, purges) => {
+    const store = await storeOfEverything();
+    const began = toLocalIso(new Date(Date.now() + offset));
+    preferences.setString("initialDate", began);
+
+    await signIn();
+
+    const kept = purges ? 0 : 1;
+    expect(await counts(store)).toEqual({ orders: kept, notices: kept, palletizing: 1 });
+    // The loaders run after a purge too, so the lists show what the store holds.
+    expect(await listsAfterLoad()).toEqual({ orders: kept, notices: kept });
+    if (purges) expect(preferences.getString("initialDate")).not.toBe(began);
+    else expect(preferences.getString("initialDate")).toBe(began);
+  });
+
+  it("a first sign-in on the device starts the period and purges nothing", async () => {
+    expect(preferences.getString("initialDate")).toBeNull();
+    const before = Date.now();
+    await signIn();
+    const began = new Date(preferences.getString("initialDate") as string).getTime();
+    expect(began).toBeGreaterThanOrEqual(before - 1);
+  });
+});

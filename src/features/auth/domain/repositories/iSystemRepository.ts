@@ -1,0 +1,16 @@
+import type { SystemConfig } from "../entities/systemConfig";
+import type { User } from "../entities/user";
+
+export interface ISystemRepository {
+  /** Removes the session settings and the stored token, keeping only the server address; never fails. */
+  clearSession(): Promise<void>;
+  /** Writes the session settings (the token to the protected storage; never the password). */
+  setCurrentSession(
+    user: User,
+    systemConfig: SystemConfig,
+    serverAddress: string,
+    login: string,
+  ): Promise<void>;
+  /** Opens the user's store, runs the 30-day purge check and starts the loaders of the stored data. */
+  startSystemServices(): Promise<void>;
+}

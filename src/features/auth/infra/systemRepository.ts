@@ -1,0 +1,112 @@
+import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { SharePreferencesServices } from "../../../config/statics/sharePreferencesServices";
+import { preferences } from "../../../platform/preferences";
+import { provider, type Ref } from "../../../platform/provider";
+import { secureStorage } from "../../../platform/secureStorage";
+import { getOrdersByLocalDatabaseUseCaseProvider } from "../../dispatch/dispatchProviders";
+import { getNotificationUseCaseProvider } from "../../notification/notificationProviders";
+import { clearDataLocalUseCaseProvider } from "../application/clearDataLocal";
+import { userSessionServiceProvider } from "../authProviders";
+import type { SystemConfig } from "../domain/entities/systemConfig";
+import type { User } from "../domain/entities/user";
+import type { ISystemRepository } from "../domain/repositories/iSystemRepository";
+import { fromLocalIso, toLocalIso } from "./localDateTime";
+
+/** The key of the bearer token in the protected storage. */
+export const TOKEN_KEY = "token";
+
+const DAY_MS = 86_400_000;
+const PURGE_AFTER_DAYS = 30;
+
+export const sessionClockProvider = provider<() => Date>(() => () => new Date(), "sessionClockProvider");
+
+function logUnhandled(error: unknown): void {
+  console.error("Unhandled error:", String(error));
+}
+
+export class SystemRepository implements ISystemRepository {
+  constructor(private readonly ref: Ref) {}
+
+  private now(): Date {
+    return this.ref.read(sessionClockProvider)();
+  }
+
+  async clearSession(): Promise<void> {
+    const address = await SharePreferencesServices.getStringOrNull("ipAddress");
+    try {
+      preferences.clear();
+      if (address !== null) preferences.setString("ipAddress", address);
+    } catch {
+      // Nothing more to do.
+    }
+    await secureStorage.delete(TOKEN_KEY).catch(() => undefined);
+  }
+
+  async setCurrentSession(
+    user: User,
+    systemConfig: SystemConfig,
+    serverAddress: string,
+    login: string,
+  ): Promise<void> {
+    preferences.setInt("userId", user.userId);
+    preferences.setString("name", user.name);
+    preferences.setInt("companyId", user.companyId);
+    preferences.setString("companyName", user.companyName);
+    await secureStorage.write(TOKEN_KEY, user.token);
+    preferences.setString("loginTime", toLocalIso(user.loginTime));
+    preferences.setString("userMeta", JSON.stringify(user.meta));
+    preferences.setInt("typeScanner", systemConfig.typeScanner);
+    preferences.setBool("quarantine", systemConfig.quarantine);
+    preferences.setBool("quantityDispatchIsManual", systemConfig.quantityDispatchIsManual);
+    preferences.setString("ipAddress", serverAddress);
+    preferences.setString("login", login);
+  }
+
+  async startSystemServices(): Promise<void> {
+    await this.initializeLocalDatabase();
+    await this.shouldClearDatabase();
+    // The loaders run after a purge too, so no list keeps showing work that the purge deleted.
+    for (const load of [
+      () => this.ref.read(getOrdersByLocalDatabaseUseCaseProvider).execute(),
+      () => this.ref.read(getNotificationUseCaseProvider).execute(),
+    ]) {
+      try {
+        load().catch(logUnhandled);
+      } catch (error) {
+        logUnhandled(error);
+      }
+    }
+  }
+
+  async initializeLocalDatabase(): Promise<void> {
+    const user = this.ref.read(userSessionServiceProvider);
+    if (user) await this.ref.read(isarInstanceService.notifier).createInstance(user);
+  }
+
+  /** Purges the stored data once 30 whole days of the period have passed; tells whether it did. */
+  async shouldClearDatabase(): Promise<boolean> {
+    const stored = preferences.getString("initialDate");
+    if (stored === null) {
+      this.startPeriod();
+      return false;
+    }
+    const days = Math.trunc((this.now().getTime() - fromLocalIso(stored).getTime()) / DAY_MS);
+    if (days < PURGE_AFTER_DAYS) return false;
+    await this.ref.read(clearDataLocalUseCaseProvider).execute();
+    this.startPeriod();
+    return true;
+  }
+
+  private startPeriod(): void {
+    try {
+      preferences.setString("initialDate", toLocalIso(this.now()));
+    } catch (error) {
+      logUnhandled(error);
+    }
+  }
+}
+
+export const systemRepositoryProvider = provider<ISystemRepository>(
+  (ref) => new SystemRepository(ref),
+  "systemRepositoryProvider",
+);

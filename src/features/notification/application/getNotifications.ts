@@ -1,0 +1,19 @@
+import type { INotificationRepository } from "../domain/repositories/iNotificationRepository";
+import type { NotificationService } from "../domain/services/notificationService";
+
+/** Replaces the notice list with the stored notices (started at sign-in). */
+export class GetNotifications {
+  constructor(
+    private readonly service: NotificationService,
+    private readonly repository: () => INotificationRepository,
+  ) {}
+
+  async execute(): Promise<void> {
+    this.service.setLoading();
+    try {
+      this.service.publish(await this.repository().getNotifications());
+    } finally {
+      this.service.stopLoading();
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { ObjectDbError } from "./errors";
+import { MAX_INT64, MIN_INT64 } from "./schema";
+
+const SIGN = 1n << 63n;
+
+export function checkId(id: unknown): bigint {
+  if (typeof id !== "bigint" || id < MIN_INT64 || id > MAX_INT64) {
+    throw new ObjectDbError(`${String(id)} is not a 64-bit identifier`);
+  }
+  return id;
+}
+
+/** 8 bytes, big-endian, sign bit flipped: IndexedDB orders binary keys bytewise, so this is numeric order. */
+export function encodeKey(id: bigint): ArrayBuffer {
+  const key = new ArrayBuffer(8);
+  new DataView(key).setBigUint64(0, BigInt.asUintN(64, id) ^ SIGN);
+  return key;
+}
+
+export function decodeKey(key: IDBValidKey): bigint {
+  // Tagged rather than instanceof: IndexedDB may hand back a buffer of another realm.
+  if (
+    Object.prototype.toString.call(key) !== "[object ArrayBuffer]" ||
+    (key as ArrayBuffer).byteLength !== 8
+  ) {
+    throw new ObjectDbError("A stored key is not an identifier");
+  }
+  return BigInt.asIntN(64, new DataView(key as ArrayBuffer).getBigUint64(0) ^ SIGN);
+}

@@ -1,0 +1,66 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ipAddressProvider } from "../config/providers/ipAddressProvider";
+import { loginProvider } from "../config/providers/loginProvider";
+import { preferences } from "../platform/preferences";
+import { ProviderContainer, ProviderScope } from "../platform/provider";
+import { loadResources, MyApp } from "./rootScreen";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  preferences.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  preferences.clear();
+});
+
+describe("start-up", () => {
+  it("prefills the last address and login and keeps the intro for 4 seconds", async () => {
+    preferences.setString("ipAddress", "10.0.0.5");
+    preferences.setString("login", "ana");
+    const container = new ProviderContainer();
+    let done = false;
+    void loadResources(container).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect([container.read(ipAddressProvider), container.read(loginProvider), done]).toEqual([
+      "10.0.0.5",
+      "ana",
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ["nothing stored", {}],
+    ["only the address (after a sign-out)", { ipAddress: "10.0.0.5" }],
+    ["only the login", { login: "ana" }],
+  ])("with %s prefills nothing and does not wait", async (_, stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) preferences.setString(key, value);
+    const timers = vi.getTimerCount();
+    const container = new ProviderContainer();
+    await loadResources(container);
+    expect([container.read(ipAddressProvider), container.read(loginProvider)]).toEqual(["", ""]);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it("shows the intro on its colour, then the router at the redirected location", async () => {
+    preferences.setString("ipAddress", "10.0.0.5");
+    preferences.setString("login", "ana");
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <MyApp />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId("intro").querySelector("img")?.getAttribute("src")).toBe(
+      "/assets/images/Intro_Tavrin.gif",
+    );
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.queryByTestId("intro")).toBeNull();
+    expect(screen.getByTestId("router-page").dataset.location).toBe("/login");
+  });
+});

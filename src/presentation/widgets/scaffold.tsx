@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import "./scaffold.css";
+
+/**
+ * The frame of a screen: the top bar, the content filling the rest of the height (scrolling when it is
+ * taller) and an optional bottom bar and floating button. It keeps its size when the on-screen keyboard
+ * opens.
+ */
+export function Scaffold({
+  appBar,
+  bottomNavigationBar,
+  floatingActionButton,
+  children,
+  testId,
+}: {
+  appBar?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  floatingActionButton?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="scaffold" data-testid={testId}>
+      {appBar}
+      <main className="scaffold__content">{children}</main>
+      {floatingActionButton && <div className="scaffold__fab">{floatingActionButton}</div>}
+      {bottomNavigationBar}
+    </div>
+  );
+}
