@@ -1,0 +1,28 @@
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { orderToDispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
+import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { navigation } from "../common/navigation";
+import { DialogInfoQuantityBoxDispatch } from "./dialogInfoQuantityBoxDispatch";
+import "./buttonFinishedDispatchInitiated.css";
+
+/** "FINALIZAR", once no line of the order being picked is waiting (lacking lines do not hide it). */
+export function ButtonFinishedDispatchInitiated() {
+  const ref = useRead();
+  const order = useWatch(orderToDispatchServiceProvider);
+  if (order.products.some((line) => line.productStatus === ProductStatus.waiting)) return null;
+  return (
+    <button
+      type="button"
+      className="finish-dispatch"
+      onClick={() =>
+        navigation(ref).goDialog(
+          RouteSystem.dialogInfoQuantityBoxDispatch,
+          <DialogInfoQuantityBoxDispatch order={order} />,
+        )
+      }
+    >
+      FINALIZAR
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { TriangleAlert } from "lucide-react";
+import {
+  dispatchingProductUseCaseProvider,
+  fieldsDispatchServiceProvider,
+  orderToDispatchServiceProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { twoDigits } from "../common/format";
+import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import "./dialogs.css";
+
+/** Asks before less than the requested quantity of a line is shipped; the rest stays as a lacking line. */
+export function DialogConfirmQuantityProducts({ line, quantity }: { line: Product; quantity: number }) {
+  const ref = useRead();
+  const [busy, run] = useBusy();
+
+  const confirm = () =>
+    run(async () => {
+      const order = ref.read(orderToDispatchServiceProvider);
+      try {
+        await ref.read(dispatchingProductUseCaseProvider).execute(line, order, quantity);
+      } catch (fault) {
+        resetScanner(ref);
+        navigation(ref).pop();
+        navigation(ref).pop();
+        showError(ref, messageOf(fault, "Falha em expedir este produto!"));
+        return;
+      }
+      resetScanner(ref);
+      navigation(ref).pop();
+      ref.read(fieldsDispatchServiceProvider.notifier).reset();
+      navigation(ref).pop();
+    });
+
+  return (
+    <div className="dispatch-dialog" data-testid="dialog-confirm-quantity">
+      <div className="dispatch-dialog__icon">
+        <TriangleAlert size={100} color="#FACC15" />
+      </div>
+      <p className="confirm-quantity__text" data-testid="confirm-quantity-text">
+        {"A quantidade de produtos selecionada é " +
+          (quantity < line.prodQuantity ? "menor do que a quantidade pedida: " : "") +
+          " "}
+        <span className="confirm-quantity__numbers">
+          {twoDigits(quantity) + "/" + twoDigits(line.prodQuantity)}
+        </span>
+        {". Deseja prossegir com a expedição?"}
+      </p>
+      <div className="dispatch-dialog__actions">
+        <button type="button" className="dispatch-button" disabled={busy} onClick={confirm}>
+          {busy ? <Spinner size={24} color="#ffffff" /> : "CONFIRMAR"}
+        </button>
+        <button
+          type="button"
+          className="dispatch-button dispatch-button--light"
+          onClick={() => {
+            resetScanner(ref);
+            navigation(ref).pop();
+          }}
+        >
+          CANCELAR
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { X } from "lucide-react";
+import { deleteOrderUseCaseProvider } from "../../../../features/dispatch/dispatchProviders";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import "./dialogs.css";
+
+/** Asks before an order is deleted (cancelled on the device), and deletes it. */
+export function DialogDeleteOrder({ order }: { order: Order }) {
+  const ref = useRead();
+  const [busy, run] = useBusy();
+
+  const confirm = () =>
+    run(async () => {
+      try {
+        await ref.read(deleteOrderUseCaseProvider).execute(order.orderNumber);
+      } catch {
+        showError(ref, "Falha ao excluir expedição");
+        return;
+      }
+      navigation(ref).pop();
+    });
+
+  return (
+    <div className="dispatch-dialog" data-testid="dialog-delete-order">
+      <button
+        type="button"
+        className="dispatch-dialog__round-close"
+        aria-label="Fechar"
+        onClick={() => navigation(ref).pop()}
+      >
+        <X size={22} />
+      </button>
+      <p className="dispatch-dialog__question">Deseja mesmo excluir essa expedição?</p>
+      <div className="dispatch-dialog__actions">
+        <button
+          type="button"
+          className="dispatch-button dispatch-button--light"
+          onClick={() => navigation(ref).pop()}
+        >
+          Não
+        </button>
+        <button
+          type="button"
+          className="dispatch-button dispatch-button--red"
+          disabled={busy}
+          onClick={confirm}
+        >
+          {busy ? <Spinner size={24} color="#ffffff" /> : "Sim"}
+        </button>
+      </div>
+    </div>
+  );
+}

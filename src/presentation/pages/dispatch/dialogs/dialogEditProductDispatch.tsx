@@ -1,0 +1,201 @@
+import { X } from "lucide-react";
+import { useRef, useState } from "react";
+import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import {
+  editProductDispatchUseCaseProvider,
+  fieldsDispatchServiceProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { unitProductServiceProvider } from "../../../../features/units/unitsProviders";
+import { useRead } from "../../../../platform/provider";
+import { FieldsBarCodeFocus } from "../../../widgets/fields/productEditFields";
+import { ImageWidget } from "../../../widgets/imageWidget";
+import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
+import { navigation, resetScanner, showError } from "../common/navigation";
+import { showImagePopup, showTextPopup } from "../common/popups";
+import { useBusy } from "../common/useBusy";
+import { parseWholeNumber } from "../common/wholeNumber";
+import "./dialogs.css";
+import "./dialogEditProductDispatch.css";
+
+const EDIT_FAILED = "Erro ao efutuar ação";
+
+function editFailure(fault: unknown): string {
+  if (fault instanceof CustomException) return fault.statusCode === 500 ? EDIT_FAILED : fault.message;
+  return EDIT_FAILED;
+}
+
+function ScanField({
+  label,
+  controller,
+  target,
+  onTap,
+}: {
+  label: string;
+  controller: TextController;
+  target: boolean;
+  onTap: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <label className="edit-product__label">
+      {label}
+      <input
+        className={target ? "dispatch-dialog__field edit-product__scan--target" : "dispatch-dialog__field"}
+        data-target={target}
+        readOnly
+        value={text}
+        onClick={onTap}
+      />
+    </label>
+  );
+}
+
+/** Corrects the codes of a line's product: its barcode and box barcode by scan, box quantity and unit. */
+export function DialogEditProductDispatch({ order, line }: { order: Order; line: Product }) {
+  const ref = useRead();
+  const [unitChoice, setUnitChoice] = useState(-1);
+  const [target, setTarget] = useState(FieldsBarCodeFocus.barCode);
+  // The target as of the last scan, also for a second scan before the next drawing.
+  const targetNow = useRef(target);
+  const barCode = useTextController(line.productBarCode ?? "");
+  const boxBarCode = useTextController(line.boxBarCode ?? "");
+  const boxQuantity = useTextController(line.boxQuantity === null ? "" : String(line.boxQuantity));
+  const boxQuantityText = useControllerText(boxQuantity);
+  const [, run] = useBusy();
+  // Read at each drawing, not followed.
+  const units = ref.read(unitProductServiceProvider).valueOr([]);
+  const shownUnit =
+    unitChoice !== -1 ? unitChoice : (units.find((unit) => unit.unitCode === line.unit2)?.unitId ?? 0);
+
+  /** Each drawing fills the fields left empty from the line. */
+  const refill = () => {
+    if (boxQuantity.text === "" && line.boxQuantity !== null) boxQuantity.text = String(line.boxQuantity);
+    if (boxBarCode.text === "" && line.boxBarCode !== null) boxBarCode.text = line.boxBarCode;
+    if (barCode.text === "" && line.productBarCode !== null) barCode.text = line.productBarCode;
+  };
+  const aim = (next: FieldsBarCodeFocus) => {
+    refill();
+    targetNow.current = next;
+    setTarget(next);
+  };
+
+  useScanHandler(RouteSystem.dialogEditProductDispatch, (value) => {
+    const scan = value.scanData;
+    if (scan === null) return;
+    if (targetNow.current === FieldsBarCodeFocus.barCode) {
+      barCode.text = scan;
+      aim(FieldsBarCodeFocus.boxBarCode);
+    } else if (targetNow.current === FieldsBarCodeFocus.boxBarCode) {
+      boxBarCode.text = scan;
+      aim(FieldsBarCodeFocus.none);
+    }
+    void SoundManager.normalScanner();
+  });
+
+  const confirm = () => {
+    const quantity = parseWholeNumber(boxQuantity.text);
+    if (quantity === null || quantity < 0) {
+      showError(ref, "Número para a quantidade do volume é inválido");
+      return;
+    }
+    const unit = units.find((item) => item.unitId === shownUnit) ?? null;
+    run(async () => {
+      try {
+        await ref
+          .read(editProductDispatchUseCaseProvider)
+          .execute(order, line, barCode.text, quantity, boxBarCode.text, unit);
+      } catch (fault) {
+        showError(ref, editFailure(fault));
+        return;
+      }
+      navigation(ref).pop();
+      resetScanner(ref);
+      ref.read(fieldsDispatchServiceProvider.notifier).reset();
+    });
+  };
+
+  return (
+    <div className="dispatch-dialog edit-product" data-testid="dialog-edit-product-dispatch">
+      <div className="dispatch-dialog__title-row">
+        <h2 className="dispatch-dialog__title">Editar produto</h2>
+        <button
+          type="button"
+          className="dispatch-dialog__round-close"
+          aria-label="Fechar"
+          onClick={() => navigation(ref).pop()}
+        >
+          <X size={22} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="edit-product__image"
+        onClick={() => showImagePopup(ref, line.urlImage)}
+      >
+        <ImageWidget imageName={line.urlImage} />
+      </button>
+      <button
+        type="button"
+        className="edit-product__name"
+        onClick={() => showTextPopup(ref, line.productName)}
+      >
+        <span className="edit-product__code">{"[" + line.productCode + "] "}</span>
+        {line.productName}
+      </button>
+      <ScanField
+        label="Código de barra"
+        controller={barCode}
+        target={target === FieldsBarCodeFocus.barCode}
+        onTap={() => aim(FieldsBarCodeFocus.barCode)}
+      />
+      <ScanField
+        label="Código de barra do volume"
+        controller={boxBarCode}
+        target={target === FieldsBarCodeFocus.boxBarCode}
+        onTap={() => aim(FieldsBarCodeFocus.boxBarCode)}
+      />
+      <div className="edit-product__row">
+        <label className="edit-product__label">
+          Qtd. do volume
+          <input
+            className="dispatch-dialog__field"
+            inputMode="numeric"
+            autoComplete="off"
+            value={boxQuantityText}
+            onChange={(event) => {
+              boxQuantity.text = event.target.value;
+            }}
+          />
+        </label>
+        <label className="edit-product__label">
+          Uni. volume
+          <select
+            className="dispatch-dialog__field"
+            value={shownUnit}
+            onChange={(event) => {
+              refill();
+              setUnitChoice(Number(event.target.value));
+            }}
+          >
+            <option value={0}>Selecionar</option>
+            {units.map((unit) => (
+              <option key={unit.unitId} value={unit.unitId}>
+                {unit.unitName}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div className="dispatch-dialog__actions">
+        <button type="button" className="dispatch-button" onClick={confirm}>
+          Confirmar
+        </button>
+      </div>
+    </div>
+  );
+}

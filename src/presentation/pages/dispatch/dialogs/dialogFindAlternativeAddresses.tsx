@@ -1,0 +1,143 @@
+import { Hand, X } from "lucide-react";
+import { useState } from "react";
+import {
+  bookingUseCaseProvider,
+  fieldsDispatchServiceProvider,
+  resetProductAtLocationUseCaseProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import type { AlternativeProduct } from "../../../../features/dispatch/domain/entities/alternativeProduct";
+import { ProductHandling } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { useRead } from "../../../../platform/provider";
+import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import "./dialogs.css";
+import "./dialogFindAlternativeAddresses.css";
+
+const FAILED = "Não foi possivel completar a operação. Por favor tente novamente";
+
+function HandlingBadge({ handling }: { handling: ProductHandling }) {
+  return (
+    <span className="alternatives__handling">
+      {handling === ProductHandling.manual ? (
+        <Hand size={26} color="#ffffff" />
+      ) : (
+        <AppGlyph
+          code={handling === ProductHandling.ladder ? AppGlyphs.ladder : AppGlyphs.forklift}
+          size={26}
+          color="#ffffff"
+        />
+      )}
+    </span>
+  );
+}
+
+/**
+ * Another address for a line, from those the backend offered: choosing one books the line there. With
+ * none offered, the line can be taken off the list at its address.
+ */
+export function DialogFindAlternativeAddresses({
+  alternatives,
+  order,
+  line,
+}: {
+  alternatives: readonly AlternativeProduct[];
+  order: Order;
+  line: Product;
+}) {
+  const ref = useRead();
+  const [chosen, setChosen] = useState(-1);
+  // One booking at a time: a further tap while one runs is ignored.
+  const [, runBooking] = useBusy();
+  const [busy, run] = useBusy();
+
+  const book = (index: number) =>
+    runBooking(async () => {
+      setChosen(index);
+      try {
+        await ref.read(bookingUseCaseProvider).execute(order, line, alternatives[index]);
+        resetScanner(ref);
+        navigation(ref).pop();
+      } catch {
+        showError(ref, FAILED);
+      } finally {
+        setChosen(-1);
+      }
+    });
+
+  const takeOff = () =>
+    run(async () => {
+      try {
+        await ref.read(resetProductAtLocationUseCaseProvider).execute(order, line);
+      } catch {
+        showError(ref, FAILED);
+        return;
+      }
+      navigation(ref).pop();
+      ref.read(fieldsDispatchServiceProvider.notifier).reset();
+    });
+
+  return (
+    <div className="dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">
+      <div className="dispatch-dialog__title-row">
+        <h2 className="dispatch-dialog__title">Selecionar uma localização</h2>
+        <button
+          type="button"
+          className="dispatch-dialog__round-close"
+          aria-label="Fechar"
+          onClick={() => navigation(ref).pop()}
+        >
+          <X size={22} />
+        </button>
+      </div>
+      {alternatives.length > 0 ? (
+        <>
+          <p className="alternatives__name">{line.productName}</p>
+          <p className="dispatch-dialog__text">
+            {"Precisa-se de "}
+            <span className="alternatives__need">{line.prodQuantity + " " + line.unit}</span>
+          </p>
+          <div className="alternatives__options">
+            {alternatives.map((option, i) => (
+              <button
+                type="button"
+                key={`${option.location}/${option.productHandling}/${option.quantity}`}
+                className="alternatives__option"
+                data-testid="alternative-option"
+                onClick={() => book(i)}
+              >
+                {chosen === i ? (
+                  <Spinner size={24} color="#ffffff" />
+                ) : (
+                  <>
+                    <HandlingBadge handling={option.productHandling} />
+                    <span className="alternatives__location">{option.location}</span>
+                    <span className="alternatives__quantity">{option.quantity}</span>
+                  </>
+                )}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : (
+        <>
+          <div className="dispatch-dialog__icon">
+            <AppGlyph code={AppGlyphs.open} size={80} color="#B7BCC5" />
+          </div>
+          <p className="dispatch-dialog__text">
+            {"Não encontramos nenhum outro endereço para o produto: "}
+            <span className="alternatives__need">{line.productName}</span>
+          </p>
+          <div className="dispatch-dialog__actions">
+            <button type="button" className="dispatch-button" disabled={busy} onClick={takeOff}>
+              {busy ? <Spinner size={24} color="#ffffff" /> : "Retirar da Lista"}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { X } from "lucide-react";
+import { useState } from "react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { finishedExpeditionUseCaseProvider } from "../../../../features/dispatch/dispatchProviders";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import { parseWholeNumber } from "../common/wholeNumber";
+import "./dialogs.css";
+import "./dialogInfoQuantityBoxDispatch.css";
+
+/** Finishes the order with the number of boxes packed, then shows the finished orders. */
+export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
+  const ref = useRead();
+  const [text, setText] = useState("0");
+  const [sent, setSent] = useState(false);
+  const [busy, run] = useBusy();
+
+  const send = () => {
+    const boxes = parseWholeNumber(text);
+    if (boxes === null) {
+      showError(ref, "Número inválido");
+      return;
+    }
+    run(async () => {
+      try {
+        await ref.read(finishedExpeditionUseCaseProvider).execute(order, boxes);
+      } catch (fault) {
+        showError(ref, messageOf(fault, "Não foi possivel finalizar expedição. Por favor tente novamente"));
+        return;
+      }
+      resetScanner(ref);
+      navigation(ref).go(RouteSystem.dispatchClosed);
+      setSent(true);
+    });
+  };
+
+  return (
+    <div className="dispatch-dialog box-count" data-testid="dialog-box-count">
+      <button
+        type="button"
+        className="box-count__close"
+        aria-label="Fechar"
+        onClick={() => navigation(ref).pop()}
+      >
+        <X size={30} color="#EF4444" />
+      </button>
+      <label className="dispatch-dialog__text" htmlFor="box-count-field">
+        Informe a quantidade de caixas (se disponível)
+      </label>
+      <input
+        id="box-count-field"
+        className="box-count__field"
+        inputMode="numeric"
+        autoComplete="off"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        onFocus={(event) => event.target.select()}
+        onClick={(event) => event.currentTarget.select()}
+      />
+      <div className="dispatch-dialog__actions">
+        <button type="button" className="dispatch-button" disabled={sent || busy} onClick={send}>
+          {sent || busy ? <Spinner size={24} color="#ffffff" /> : "Enviar"}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { ProductInfoDispatchDeleted } from "../cards/productInfoDispatchDeleted";
+import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
+import { EmptyGlyph } from "../common/format";
+import { keyedLines } from "../common/keys";
+import { PickingFrame } from "./pickingFrame";
+
+/** The lines taken off the picking of the order being picked; each can be put back. */
+export function DispatchDeleted() {
+  return (
+    <PickingFrame testId="dispatch_deleted" finishedText="Esse pedido já foi expedido">
+      {(order) => {
+        const removed = order.products.filter((line) => line.productStatus === ProductStatus.notFound);
+        return removed.length === 0 ? (
+          <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi Excluido" />
+        ) : (
+          keyedLines(removed).map(([key, line]) => <ProductInfoDispatchDeleted key={key} line={line} />)
+        );
+      }}
+    </PickingFrame>
+  );
+}

@@ -1,0 +1,27 @@
+import { ProductInfoDispatchFinished } from "../cards/productInfoDispatch";
+import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
+import { EmptyGlyph } from "../common/format";
+import { keyedLines } from "../common/keys";
+import { PickingFrame } from "./pickingFrame";
+
+/** The lines of the order being picked that were shipped, each with the quantity shipped. */
+export function DispatchFinished() {
+  return (
+    <PickingFrame testId="dispatch_finished" finishedText="Esse pedido já foi expedido">
+      {(order) =>
+        order.productsDispatched.length === 0 ? (
+          <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi Finalizado" />
+        ) : (
+          keyedLines(order.productsDispatched).map(([key, line], i) => (
+            <ProductInfoDispatchFinished
+              key={key}
+              line={line}
+              index={i}
+              total={order.productsDispatched.length}
+            />
+          ))
+        )
+      }
+    </PickingFrame>
+  );
+}

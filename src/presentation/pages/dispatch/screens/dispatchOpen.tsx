@@ -1,0 +1,33 @@
+import { clockProvider } from "../../../../config/providers/clockProvider";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { OrderInfoCardHome } from "../cards/orderInfoCard";
+import { navigation, resetScanner } from "../common/navigation";
+import { byDispatchTime, DispatchListFrame } from "./dispatchListFrame";
+
+export const openOrders = (orders: readonly Order[]) =>
+  byDispatchTime(orders.filter((order) => order.orderStatus === OrderStatus.opened));
+
+/** The open orders, most urgent first; a tap previews the order's lines. */
+export function DispatchOpen() {
+  const ref = useRead();
+  // Priorities follow the time left: rebuilt whenever the clock text changes.
+  useWatch(clockProvider);
+  return (
+    <DispatchListFrame
+      testId="dispatch_open"
+      select={openOrders}
+      card={(order) => (
+        <OrderInfoCardHome
+          order={order}
+          onTap={() => {
+            resetScanner(ref);
+            navigation(ref).go(RouteSystem.dispatchProducts, order);
+          }}
+        />
+      )}
+    />
+  );
+}

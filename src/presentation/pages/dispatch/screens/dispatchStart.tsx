@@ -1,0 +1,105 @@
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import {
+  dispatchServiceProvider,
+  findAlternativeAddressUseCaseProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { ProductInfoDispatch } from "../cards/productInfoDispatch";
+import { ProductInfoDispatchInOpen } from "../cards/productInfoDispatchInOpen";
+import { ProductInfoLacking } from "../cards/productInfoLacking";
+import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
+import { EmptyGlyph, twoDigits } from "../common/format";
+import { keyedLines } from "../common/keys";
+import { messageOf, navigation, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
+import { PickingFrame } from "./pickingFrame";
+
+/** A line without address; a tap asks the backend for other addresses (one request at a time). */
+function LackingLine({
+  order,
+  line,
+  position,
+  total,
+}: {
+  order: Order;
+  line: Product;
+  position: number;
+  total: number;
+}) {
+  const ref = useRead();
+  const [, run] = useBusy();
+  const findAddresses = () =>
+    run(async () => {
+      try {
+        const alternatives = await ref
+          .read(findAlternativeAddressUseCaseProvider)
+          .execute(order, line, false);
+        navigation(ref).goDialog(
+          RouteSystem.dialogFindAlternativeAddresses,
+          <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
+        );
+      } catch (fault) {
+        showError(
+          ref,
+          messageOf(
+            fault,
+            "Não foi possivel obter novos endereços para esse produto. Por favor tente novamente",
+          ),
+        );
+      }
+    });
+  return <ProductInfoLacking line={line} position={position} total={total} onTap={findAddresses} />;
+}
+
+function PickingLines({ order }: { order: Order }) {
+  const lacking = order.products.filter((line) => line.productStatus === ProductStatus.lacking);
+  const waiting = order.products.filter((line) => line.productStatus === ProductStatus.waiting);
+  return (
+    <>
+      {lacking.length > 0 && (
+        <section className="picking-frame" data-testid="lacking-lines">
+          <h2 className="picking-frame__heading">
+            {"Produtos sem endereço "}
+            <span className="picking-frame__count">{twoDigits(lacking.length)}</span>
+          </h2>
+          {keyedLines(lacking).map(([key, line], i) => (
+            <LackingLine key={key} order={order} line={line} position={i + 1} total={lacking.length} />
+          ))}
+          <hr className="picking-frame__divider" />
+        </section>
+      )}
+      {waiting.length === 0 ? (
+        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" />
+      ) : (
+        keyedLines(waiting).map(([key, line], i) =>
+          i === 0 ? (
+            <ProductInfoDispatchInOpen
+              key={`${key}/active`}
+              order={order}
+              line={line}
+              position={1}
+              count={waiting.length}
+            />
+          ) : (
+            <ProductInfoDispatch key={key} line={line} position={i + 1} total={waiting.length} />
+          ),
+        )
+      )}
+    </>
+  );
+}
+
+/** The picking screen: the waiting lines of the order being picked, the first one taking the scans. */
+export function DispatchStart() {
+  // Rebuilt with every change of the dispatch list as well.
+  useWatch(dispatchServiceProvider);
+  return (
+    <PickingFrame testId="dispatch_start" finishedText="Esse pedido já foi finalizado">
+      {(order) => <PickingLines order={order} />}
+    </PickingFrame>
+  );
+}

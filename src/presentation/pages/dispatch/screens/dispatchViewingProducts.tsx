@@ -1,0 +1,65 @@
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import {
+  lastLocationProvider,
+  startExpeditionUseCaseProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import { useRead } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
+import { OrderInfoCard } from "../cards/orderInfoCard";
+import { ProductInfoDispatch } from "../cards/productInfoDispatch";
+import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
+import { useBusy } from "../common/useBusy";
+import "./dispatchScreens.css";
+import { keyedLines } from "../common/keys";
+
+/** The preview of an open order: its lines, and "Iniciar" to start picking it. */
+export function DispatchViewingProducts({ order }: { order: Order }) {
+  const ref = useRead();
+  const [loading, run] = useBusy();
+  const hasLines = order.products.length > 0;
+
+  const start = () =>
+    run(async () => {
+      try {
+        await ref.read(startExpeditionUseCaseProvider).execute(order);
+      } catch (fault) {
+        showError(ref, messageOf(fault, "Falha ao iniciar expedição"));
+        return;
+      }
+      resetScanner(ref);
+      ref.set(lastLocationProvider, "");
+      navigation(ref).go(RouteSystem.dispatchStart);
+    });
+
+  const startButton =
+    order.orderStatus === OrderStatus.opened && hasLines ? (
+      <button type="button" className="dispatch-fab" disabled={loading} onClick={start}>
+        {loading ? <Spinner size={28} color="#ffffff" /> : "Iniciar"}
+      </button>
+    ) : undefined;
+
+  return (
+    <Scaffold appBar={<customAppBar.Bar />} floatingActionButton={startButton} testId="dispatch_products">
+      <Body>
+        <div className="dispatch-screen__stack">
+          <OrderInfoCard order={order} />
+          {hasLines ? (
+            <>
+              {keyedLines(order.products).map(([key, line], i) => (
+                <ProductInfoDispatch key={key} line={line} position={i + 1} total={order.qtItems} />
+              ))}
+              <div className="dispatch-screen__tail" />
+            </>
+          ) : (
+            <p className="dispatch-screen__none">Nenhum produto para ser mostrado</p>
+          )}
+        </div>
+      </Body>
+    </Scaffold>
+  );
+}
