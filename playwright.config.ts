@@ -15,6 +15,7 @@ function chromiumPath(): string | undefined {
 }
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4199);
+const APP_DIR = `e2e-output/app-${APP_PORT}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -39,7 +40,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${APP_PORT} --strictPort`,
+    // A build folder per port, so parallel runs on other ports do not overwrite each other's app.
+    command: `npx vite build --logLevel warn --outDir ${APP_DIR} --emptyOutDir && npx vite preview --outDir ${APP_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -1,21 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { DEMO_USER, signIn, signOut } from "./support/session";
-import { startTestSimulator, type TestSimulator } from "./support/simulator";
+import { specSimulator } from "./support/simulator";
 
 // The session in a real browser: its WebSocket can only send the token as subprotocols.
-let sim: TestSimulator;
-
-test.beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-
-test.afterAll(async () => {
-  await sim?.close();
-});
-
-test.beforeEach(async () => {
-  await sim.control.reset();
-});
+const sim = specSimulator();
 
 test("the socket carries the token as subprotocols, and sign-out leaves only the server address", async ({
   page,

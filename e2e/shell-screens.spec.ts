@@ -1,22 +1,10 @@
 import { expect, test } from "@playwright/test";
 import { DEMO_USER, openSignIn, signIn, signOut, submitSignIn, topPage } from "./support/session";
-import { startTestSimulator, type TestSimulator } from "./support/simulator";
+import { specSimulator } from "./support/simulator";
 
 const SCREENSHOTS = "e2e-output/screenshots";
 
-let sim: TestSimulator;
-
-test.beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-
-test.afterAll(async () => {
-  await sim?.close();
-});
-
-test.beforeEach(async () => {
-  await sim.control.reset();
-});
+const sim = specSimulator();
 
 test("the app starts on the sign-in screen", async ({ page }) => {
   await openSignIn(page);

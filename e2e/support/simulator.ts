@@ -1,4 +1,5 @@
 // Starts the backend simulator for browser tests. The app always talks to port 5098 of the typed address.
+import { test } from "@playwright/test";
 import { type ControlClient, controlClient } from "../../tools/backend-simulator/controlClient";
 import { type RunningSimulator, startSimulator } from "../../tools/backend-simulator/simulator";
 
@@ -21,4 +22,35 @@ export async function startTestSimulator(): Promise<TestSimulator> {
     throw error;
   }
   return { running, control: controlClient(running.url), close: () => running.close() };
+}
+
+/**
+ * The simulator of one spec file: started before its first test, reset before each test and closed after
+ * the last. Call it at the top of the file; its fields are usable inside the tests.
+ */
+export function specSimulator(): TestSimulator {
+  let sim: TestSimulator | undefined;
+  const started = (): TestSimulator => {
+    if (!sim) throw new Error("The backend simulator has not started");
+    return sim;
+  };
+  test.beforeAll(async () => {
+    sim = await startTestSimulator();
+  });
+  test.afterAll(async () => {
+    await sim?.close();
+    sim = undefined;
+  });
+  test.beforeEach(async () => {
+    await started().control.reset();
+  });
+  return {
+    get running() {
+      return started().running;
+    },
+    get control() {
+      return started().control;
+    },
+    close: () => started().close(),
+  };
 }

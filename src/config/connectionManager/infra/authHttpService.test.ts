@@ -101,10 +101,16 @@ describe("AuthHttpService.login", () => {
     expect([error.id, error.message, error.statusCode]).toEqual([id, message, status]);
   });
 
-  it("raises INTERNAL_SERVER_ERROR when no answer comes", async () => {
+  it.each([
+    ["the server is gone", "127.0.0.1", true],
+    ["the address makes no URL", "", false],
+  ])("raises INTERNAL_SERVER_ERROR when no answer comes: %s", async (_case, address, closed) => {
     const gone = await startSimulator({ port: 0 });
+    if (closed) await gone.close();
+    const app = signedOutApp(gone.port);
+    app.read(backendHostServiceProvider.notifier).setState(address);
+    const error = await failureOf(app.read(authHttpServiceProvider).login("a", "b"));
     await gone.close();
-    const error = await failureOf(signedOutApp(gone.port).read(authHttpServiceProvider).login("a", "b"));
     expect([error.id, error.message, error.statusCode]).toEqual([
       "INTERNAL_SERVER_ERROR",
       "Falha em obter os dados do servidor",

@@ -1,4 +1,4 @@
-import { type AxiosInstance, isAxiosError } from "axios";
+import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { SystemConfig } from "../../../features/auth/domain/entities/systemConfig";
 import { User } from "../../../features/auth/domain/entities/user";
 import { isJsonObject, type JsonObject } from "../../../platform/json";
@@ -24,12 +24,13 @@ export class AuthHttpService implements IAuthHttpService {
   }
 
   async login(login: string, password: string): Promise<AuthOutput> {
+    let response: AxiosResponse;
     try {
-      const response = await this._client.request({
-        method: "POST",
-        url: "/login",
-        data: { login, password },
-      });
+      response = await this._client.request({ method: "POST", url: "/login", data: { login, password } });
+    } catch (error) {
+      throw this.requestFailure(error);
+    }
+    try {
       if (response.status !== 200) {
         throw new CustomException(
           "INTERNAL_SERVER_ERROR",
@@ -47,40 +48,39 @@ export class AuthHttpService implements IAuthHttpService {
       this.ref.read(httpClientProvider).setBearer(user.token);
       return new AuthOutput(user, systemConfig);
     } catch (error) {
-      throw this.failure(error);
+      if (error instanceof CustomException) throw error;
+      throw new CustomException("INTERNAL_LOCAL_ERROR", "Erro inesperado", ORIGIN, 500, { exception: error });
     }
   }
 
-  private failure(error: unknown): CustomException {
-    if (error instanceof CustomException) return error;
-    if (isAxiosError(error)) {
-      const response = error.response;
-      if (!response) {
-        return new CustomException(
-          "INTERNAL_SERVER_ERROR",
-          "Falha em obter os dados do servidor",
-          ORIGIN,
-          500,
-          {
-            exception: describeHttpFailure(error),
-          },
-        );
-      }
-      const body = errorBody(response.data);
-      const id = JsonHelper.getStringOrNull("id", body) ?? "ERROR_NOT_MAPPING";
-      if (response.status === 404 && response.statusText === "Not Found") {
-        const message = JsonHelper.getStringOrNull("message", body) ?? "Usuário não encontrado";
-        return new CustomException(id, message, ORIGIN, 404, body);
-      }
+  /**
+   * An error answer, or no answer at all. A request that could not even be sent (an address that makes no
+   * URL) got no answer either.
+   */
+  private requestFailure(error: unknown): CustomException {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (!response) {
       return new CustomException(
-        id,
-        "houve um erro inesperado durante o processo de login",
+        "INTERNAL_SERVER_ERROR",
+        "Falha em obter os dados do servidor",
         ORIGIN,
-        response.status || 500,
-        { expeption: describeHttpFailure(error) },
+        500,
+        { exception: describeHttpFailure(error) },
       );
     }
-    return new CustomException("INTERNAL_LOCAL_ERROR", "Erro inesperado", ORIGIN, 500, { exception: error });
+    const body = errorBody(response.data);
+    const id = JsonHelper.getStringOrNull("id", body) ?? "ERROR_NOT_MAPPING";
+    if (response.status === 404 && response.statusText === "Not Found") {
+      const message = JsonHelper.getStringOrNull("message", body) ?? "Usuário não encontrado";
+      return new CustomException(id, message, ORIGIN, 404, body);
+    }
+    return new CustomException(
+      id,
+      "houve um erro inesperado durante o processo de login",
+      ORIGIN,
+      response.status || 500,
+      { expeption: describeHttpFailure(error) },
+    );
   }
 }
 

@@ -106,7 +106,8 @@ describe("the notification list", () => {
     [NotificationType.changeAddress, RouteSystem.changeAddressProduct],
     [NotificationType.palletizing, RouteSystem.palletizing],
     [NotificationType.replacement, RouteSystem.replacement],
-  ])("a notice of type %i leads to its flow, whether or not the marking fails", (type, destination) => {
+  ])("a notice of type %i leads to its flow; a failed marking is only logged", async (type, destination) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const execute = vi.fn(() => Promise.reject(new Error("already read")));
     const view = renderScreen(<NotificationAlert />, {
       overrides: [updateToReadedStatusUseCaseProvider.overrideWithValue({ execute } as never)],
@@ -114,5 +115,7 @@ describe("the notification list", () => {
     act(() => view.container.read(notificationServiceProvider.notifier).publish([notice("A", type)]));
     fireEvent.click(cards()[0]);
     expect(view.navigation.calls).toEqual(["pop", `go ${RouteSystem[destination]}`]);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("Unhandled error:", "Error: already read"));
+    errors.mockRestore();
   });
 });

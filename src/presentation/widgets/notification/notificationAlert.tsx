@@ -26,7 +26,7 @@ export const notificationDestination: Record<NotificationType, RouteSystem> = {
 };
 
 /**
- * Marks an unread notice read (not awaited, its failure not shown), closes the list and then goes to the
+ * Marks an unread notice read (not awaited; its failure only logged), closes the list and then goes to the
  * notice's flow, so the move is the last history entry.
  */
 export function openNotification(ref: Ref, notification: NotificationEntity): void {
@@ -34,7 +34,7 @@ export function openNotification(ref: Ref, notification: NotificationEntity): vo
     ref
       .read(updateToReadedStatusUseCaseProvider)
       .execute(notification)
-      .catch(() => {});
+      .catch((error: unknown) => console.error("Unhandled error:", String(error)));
   }
   const navigation = ref.read(navigationManagerProvider.notifier);
   navigation.pop();
