@@ -1,22 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { localIso } from "../tools/backend-simulator/demoOrders";
 import { signIn, topPage } from "./support/session";
-import { startTestSimulator, type TestSimulator } from "./support/simulator";
+import { specSimulator } from "./support/simulator";
 
 // Dispatch as an operator works it: the simulator pushes the orders, the operator taps, scans and types.
-let sim: TestSimulator;
-
-test.beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-
-test.afterAll(async () => {
-  await sim?.close();
-});
-
-test.beforeEach(async () => {
-  await sim.control.reset();
-});
+const sim = specSimulator();
 
 interface Line {
   productId: number;
