@@ -207,6 +207,45 @@ describe("RouterView", () => {
     expect(router.location).toBe("/");
   });
 
+  it("leaves no tapped button focused, so a later Enter (a scan's end) does not press it again", async () => {
+    const user = userEvent.setup();
+    const router = new Router({ routes });
+    render(<RouterView router={router} />);
+    await user.click(screen.getByRole("button", { name: "/ 0" }));
+    expect(document.activeElement).toBe(document.body);
+    await user.keyboard("{Enter}");
+    expect(screen.getByRole("button", { name: "/ 1" })).toBeTruthy();
+  });
+
+  it("takes the focus off a page once it is covered by another page or by a dialog, and gives it back", () => {
+    const field = (path: string): RouteDef => ({ path, page: "noTransition", build: () => <input /> });
+    const router = new Router({ routes: [{ ...field("/"), routes: [field("child")] }] });
+    render(<RouterView router={router} />);
+    const focusTop = () => {
+      const inputs = screen.getAllByRole("textbox");
+      inputs[inputs.length - 1].focus();
+      return inputs[inputs.length - 1];
+    };
+    const home = focusTop();
+    expect(document.activeElement).toBe(home);
+    act(() => router.go("/child"));
+    expect(document.activeElement).toBe(document.body);
+    act(() => router.pop());
+    expect(document.activeElement).toBe(home);
+    act(() => router.go("/child"));
+    const child = focusTop();
+    act(() => void router.showDialog(<input aria-label="in dialog" />));
+    expect(document.activeElement).toBe(document.body);
+    const inDialog = screen.getByRole("textbox", { name: "in dialog" });
+    inDialog.focus();
+    act(() => void router.showDialog("above"));
+    expect(document.activeElement).toBe(document.body);
+    act(() => router.pop());
+    expect(document.activeElement).toBe(inDialog);
+    act(() => router.pop());
+    expect(document.activeElement).toBe(child);
+  });
+
   it("offers its overlay through the navigator key while mounted", () => {
     const navigatorKey = new NavigatorKey();
     const router = new Router({ routes, navigatorKey });
