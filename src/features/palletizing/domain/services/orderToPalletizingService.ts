@@ -1,0 +1,14 @@
+import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { OrderPalletizing } from "../entities/orderPalletizing";
+
+/** The order opened on the palletizing screens; the blank order until one is opened. */
+export class OrderToPalletizingService extends StateNotifier<OrderPalletizing> {
+  constructor() {
+    super(OrderPalletizing.blank());
+  }
+}
+
+export const orderToPalletizingServiceProvider = notifierProvider(
+  () => new OrderToPalletizingService(),
+  "orderToPalletizingServiceProvider",
+);

@@ -1,0 +1,5 @@
+import { stateProvider } from "../../../../platform/provider";
+import { StatusPallet } from "../entities/palletizingEnums";
+
+/** Whether the palletizing screen shows a pallet being built; once started it stays so. */
+export const palletStatusProvider = stateProvider(StatusPallet.closed, "palletStatusProvider");

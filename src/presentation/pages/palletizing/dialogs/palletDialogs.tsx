@@ -1,0 +1,102 @@
+import { CircleCheck } from "lucide-react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
+import { Pallet } from "../../../../features/palletizing/domain/entities/pallet";
+import {
+  boxSelectedProvider,
+  createPalletUseCaseProvider,
+  palletizingClockProvider,
+} from "../../../../features/palletizing/palletizingProviders";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { showPlainError } from "../../recount/common/plainDialog";
+import "./palletDialogs.css";
+
+/**
+ * Asks to close the next pallet of `order` with the selected boxes. "Confirmar" stores it; a failure shows
+ * `failure` and keeps the dialog and the selection.
+ */
+function PalletDialog({
+  order,
+  failure,
+  finishing,
+  testId,
+}: {
+  order: OrderPalletizing;
+  failure: string;
+  finishing: boolean;
+  testId: string;
+}) {
+  const ref = useRead();
+  const [busy, run] = useBusy();
+
+  const confirm = () =>
+    run(async () => {
+      const selection = ref.read(boxSelectedProvider);
+      const pallet = new Pallet(
+        order.pallets.length + 1,
+        [...selection.keys()],
+        ref.read(palletizingClockProvider)(),
+      );
+      try {
+        await ref.read(createPalletUseCaseProvider).execute({ order, pallet });
+      } catch {
+        showPlainError(ref, failure);
+        return;
+      }
+      ref.read(boxSelectedProvider.notifier).reset();
+      navigation(ref).pop();
+      if (finishing) navigation(ref).go(RouteSystem.palletizingClosed);
+    });
+
+  return (
+    <div className="pallet-dialog" data-testid={testId}>
+      <CircleCheck size={100} color="#22C55E" />
+      <p className="pallet-dialog__text">
+        {"Finalizando Palete " + (order.pallets.length + 1) + "! \n Deseja continuar?"}
+      </p>
+      <div className="pallet-dialog__actions">
+        <button type="button" className="pallet-dialog__button" disabled={busy} onClick={confirm}>
+          {busy ? <Spinner size={22} color="#ffffff" /> : "Confirmar"}
+        </button>
+        <button
+          type="button"
+          className="pallet-dialog__button"
+          disabled={busy}
+          onClick={() => {
+            resetScanner(ref);
+            navigation(ref).pop();
+          }}
+        >
+          Cancelar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Closes a pallet and stays on the order for the next one. */
+export function DialogConfirmPallet({ order }: { order: OrderPalletizing }) {
+  return (
+    <PalletDialog
+      order={order}
+      failure="Falha ao criar pallet"
+      finishing={false}
+      testId="dialog-confirm-pallet"
+    />
+  );
+}
+
+/** Closes the last pallet and goes to the closed orders. */
+export function DialogFinishedPallet({ order }: { order: OrderPalletizing }) {
+  return (
+    <PalletDialog
+      order={order}
+      failure="Falha ao finalizar pedido"
+      finishing
+      testId="dialog-finished-pallet"
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { ProductConferredStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import {
+  finishedRecountUseCaseProvider,
+  orderToRecountServiceProvider,
+} from "../../../../features/recount/recountProviders";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { showPlainError } from "../common/plainDialog";
+import "../screens/recountScreens.css";
+
+/** "FINALIZAR", once every line of the order under recount is conferred (an order without lines at once). */
+export function ButtonFinishedRecount() {
+  const ref = useRead();
+  const order = useWatch(orderToRecountServiceProvider);
+  const [finishing, run] = useBusy();
+  if (order.products.some((line) => line.conference === ProductConferredStatus.notConferred)) return null;
+
+  const finish = () =>
+    run(async () => {
+      try {
+        await ref.read(finishedRecountUseCaseProvider).execute(order);
+      } catch {
+        showPlainError(ref, "Não foi possivel finalizar a conferencia. Por favor tente novamente");
+        return;
+      }
+      resetScanner(ref);
+      navigation(ref).go(RouteSystem.conferred);
+    });
+
+  return (
+    <button type="button" className="recount-fab" disabled={finishing} onClick={finish}>
+      {finishing ? <Spinner size={28} color="#ffffff" /> : "FINALIZAR"}
+    </button>
+  );
+}

@@ -1,0 +1,129 @@
+import { useReducer, useRef } from "react";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import {
+  conferredProductUseCaseProvider,
+  orderToRecountServiceProvider,
+} from "../../../../features/recount/recountProviders";
+import { useListen, useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { twoDigits } from "../../dispatch/common/format";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { showPlainDialog, showPlainError } from "../common/plainDialog";
+import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
+import "./recountDialogs.css";
+
+/** What one scan adds to the count of `line`: null for a code that is not the line's. */
+export function scanStep(line: Product, scan: string): number | null {
+  if (scan === line.productBarCode) return 1;
+  if (scan === line.masterBarCode) return line.masterQuantity ?? 0;
+  if (scan === line.boxBarCode) return line.boxQuantity ?? 0;
+  return null;
+}
+
+const packText = (quantity: number | null) => (quantity === null ? "--" : twoDigits(quantity));
+
+/**
+ * Counts one line of the order under recount by scans (a unit, a master pack or a box at a time) or by
+ * typing; "CONFIRMAR" with the expected quantity confers the line.
+ */
+export function DialogQuantityProductsRecount({ line, expected }: { line: Product; expected: number }) {
+  const ref = useRead();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const target = line.productStatus === ProductStatus.shipped ? line.prodQuantity : expected;
+  // Kept in refs so that two scans in one frame each see the other's count.
+  const checkQtd = useRef(0);
+  /** What the operator typed since the field last showed the count; null while it shows the count. */
+  const draft = useRef<string | null>(null);
+  const [confirming, run] = useBusy();
+
+  useListen(scannerProvider, (_, value) => {
+    const scan = value.scanData;
+    if (scan === null) return;
+    const step = checkQtd.current >= target ? null : scanStep(line, scan);
+    if (step === null) {
+      void SoundManager.errorScanner();
+      return;
+    }
+    void SoundManager.normalScanner();
+    checkQtd.current += step;
+    draft.current = null;
+    redraw();
+  });
+
+  /** Leaving the field: a whole number becomes the count, anything else 0. */
+  const readTyped = () => {
+    if (draft.current === null) return;
+    checkQtd.current = parseWholeNumber(draft.current) ?? 0;
+    draft.current = null;
+    redraw();
+  };
+
+  const confirm = () => {
+    readTyped();
+    const counted = checkQtd.current;
+    if (counted !== target) {
+      showPlainDialog(ref, <DialogQuantityInvalidatedRecount line={line} counted={counted} />);
+      return;
+    }
+    run(async () => {
+      try {
+        await ref
+          .read(conferredProductUseCaseProvider)
+          .execute({ order: ref.read(orderToRecountServiceProvider), product: line });
+      } catch {
+        resetScanner(ref);
+        showPlainError(ref, "Erro ao conferir este produto");
+        return;
+      }
+      resetScanner(ref);
+      navigation(ref).pop();
+    });
+  };
+
+  return (
+    <div className="recount-dialog" data-testid="dialog-quantity-products-recount">
+      <h2 className="recount-dialog__title">Informe a quantidade</h2>
+      <form
+        className="recount-dialog__count"
+        onSubmit={(event) => {
+          event.preventDefault();
+          readTyped();
+        }}
+      >
+        <input
+          className="recount-dialog__field"
+          aria-label="Quantidade"
+          inputMode="numeric"
+          autoComplete="off"
+          value={draft.current ?? String(checkQtd.current)}
+          onChange={(event) => {
+            draft.current = event.target.value;
+            redraw();
+          }}
+          onFocus={(event) => event.currentTarget.select()}
+          onClick={(event) => event.currentTarget.select()}
+          onBlur={readTyped}
+        />
+        <span className="recount-dialog__of">{"de " + target}</span>
+      </form>
+      <p className="recount-dialog__pack">
+        {"Qtde Master: "}
+        <span className="recount-dialog__pack-value">{packText(line.masterQuantity)}</span>
+      </p>
+      <p className="recount-dialog__pack">
+        {"Qtde Caixa: "}
+        <span className="recount-dialog__pack-value">{packText(line.boxQuantity)}</span>
+      </p>
+      <div className="recount-dialog__actions">
+        <button type="button" className="recount-dialog__button" disabled={confirming} onClick={confirm}>
+          {confirming ? <Spinner size={24} color="#ffffff" /> : "CONFIRMAR"}
+        </button>
+      </div>
+    </div>
+  );
+}
