@@ -1,0 +1,9 @@
+import type { PurchaseInvoice } from "../../../features/goodsReceipt/domain/entities/purchaseInvoice";
+
+/** The purchase-invoice side of goods receipt; every failure is a CustomException. */
+export interface IGoodReceiptHttpService {
+  finishedPurchaseInvoice(): Promise<void>;
+  finishedCheckingBoxes(): Promise<void>;
+  /** The invoice with the scanned code. */
+  searchPurchaseInvoice(code: string): Promise<PurchaseInvoice>;
+}

@@ -1,0 +1,14 @@
+import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import type { ProductGoodsReceipt } from "../entities/productGoodsReceipt";
+
+/** The selected product of the selected invoice, or none. */
+export class ProductGoodsReceiptService extends StateNotifier<ProductGoodsReceipt | null> {
+  constructor() {
+    super(null);
+  }
+}
+
+export const productGoodsReceiptServiceProvider = notifierProvider(
+  () => new ProductGoodsReceiptService(),
+  "productGoodsReceiptServiceProvider",
+);

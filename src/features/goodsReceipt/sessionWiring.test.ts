@@ -1,0 +1,68 @@
+// Goods receipt in the session: the stored invoices are listed at sign-in, kept through sign-out and
+// deleted by the 30-day purge.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { controlClient } from "../../../tools/backend-simulator/controlClient";
+import { loadSettings } from "../../../tools/backend-simulator/settings";
+import { type RunningSimulator, startSimulator } from "../../../tools/backend-simulator/simulator";
+import type { Isar } from "../../config/isar_db/isar";
+import { isarInstanceService } from "../../config/isar_db/isarInstanceService";
+import { preferences } from "../../platform/preferences";
+import { ToastUtils } from "../../presentation/widgets/toastUtils";
+import { loginUseCaseProvider } from "../auth/application/login";
+import { logoffUseCaseProvider } from "../auth/application/logoff";
+import { toLocalIso } from "../auth/infra/localDateTime";
+import { freshDevice, type SessionApp, sessionApp } from "../auth/infra/testing/sessionApp";
+import { goodsReceiptRepositoryProvider, goodsReceiptServiceProvider } from "./goodsReceiptProviders";
+import { anInvoice } from "./testing/fixtures";
+
+const demo = loadSettings({}).users[0];
+let sim: RunningSimulator;
+let app: SessionApp;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  freshDevice();
+  await controlClient(sim.url).reset();
+  vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  app = sessionApp(sim);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.dispose();
+});
+
+const signIn = () => app.container.read(loginUseCaseProvider).execute(demo.login, demo.password, "127.0.0.1");
+const listed = async () => {
+  await vi.waitFor(() => expect(app.container.read(goodsReceiptServiceProvider).isLoading).toBe(false));
+  return (app.container.read(goodsReceiptServiceProvider).value ?? []).map((invoice) => invoice.id);
+};
+
+async function storedBeforeSignIn(...ids: number[]) {
+  await signIn();
+  for (const id of ids)
+    await app.container.read(goodsReceiptRepositoryProvider).addPurchaseInvoice(anInvoice({ id }));
+  await app.container.read(logoffUseCaseProvider).execute();
+}
+
+it("lists the stored invoices at sign-in and keeps the list through sign-out", async () => {
+  await storedBeforeSignIn(9, 4);
+  expect(await listed()).toEqual([]);
+  await signIn();
+  expect(await listed()).toEqual([4, 9]);
+  await app.container.read(logoffUseCaseProvider).execute();
+  expect(await listed()).toEqual([4, 9]);
+});
+
+it("deletes the stored invoices when the 30-day period has passed", async () => {
+  await storedBeforeSignIn(9);
+  preferences.setString("initialDate", toLocalIso(new Date(Date.now() - 31 * 86_400_000)));
+  await signIn();
+  const store = app.container.read(isarInstanceService).value as Isar;
+  expect(await store.purchaseInvoiceIsars.findAll()).toEqual([]);
+  expect(await listed()).toEqual([]);
+});

@@ -1,0 +1,61 @@
+import { TriangleAlert } from "lucide-react";
+import { useState } from "react";
+import { BoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/boxGoodsReceipt";
+import { StatusBoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
+import {
+  addBoxUseCaseProvider,
+  purchaseInvoiceServiceProvider,
+} from "../../../../features/goodsReceipt/goodsReceiptProviders";
+import { useRead } from "../../../../platform/provider";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { navigation, SendButton } from "../common/goodReceiptCommon";
+
+/** Records the next free box as missing, with the operator's note. */
+export function DialogBoxLacking() {
+  const ref = useRead();
+  const [note, setNote] = useState("");
+  const [busy, run] = useBusy();
+
+  const confirm = () =>
+    run(async () => {
+      // The invoice as it is at the tap: a box scanned while the dialog was open keeps its slot.
+      const invoice = ref.read(purchaseInvoiceServiceProvider);
+      if (invoice.boxes.length >= invoice.quantityBoxes) {
+        navigation(ref).pop();
+        return;
+      }
+      const box = new BoxGoodsReceipt({
+        boxId: invoice.boxes.length,
+        barCode: null,
+        status: StatusBoxGoodsReceipt.lacking,
+        note,
+      });
+      try {
+        await ref.read(addBoxUseCaseProvider).execute(invoice, box);
+      } catch {
+        return;
+      }
+      navigation(ref).pop();
+    });
+
+  return (
+    <div className="gr-dialog" data-testid="dialog-box-lacking">
+      <TriangleAlert size={100} color="#FACC15" />
+      <p className="gr-dialog__text">Confirmar que caixa está faltando?</p>
+      <textarea
+        className="gr-note"
+        rows={3}
+        placeholder="Observações"
+        aria-label="Observações"
+        value={note}
+        onChange={(event) => setNote(event.target.value)}
+      />
+      <div className="gr-dialog__actions gr-dialog__actions--column">
+        <SendButton label="CONFIRMAR" busy={busy} onTap={confirm} />
+        <button type="button" className="gr-button gr-button--plain" onClick={() => navigation(ref).pop()}>
+          CANCELAR
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import { systemConfigServiceProvider } from "../../../../features/auth/authProviders";
+import { BoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/boxGoodsReceipt";
+import {
+  StatusBoxGoodsReceipt,
+  StatusPurchaseInvoice,
+} from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
+import {
+  addBoxUseCaseProvider,
+  finishedCheckingBoxesUseCaseProvider,
+  purchaseInvoiceServiceProvider,
+} from "../../../../features/goodsReceipt/goodsReceiptProviders";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { Scaffold } from "../../../widgets/scaffold";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { FinishButton, InvoiceHeader, navigation, showPlainDialog } from "../common/goodReceiptCommon";
+import { BoxGoodsReceiptInfoCard } from "./boxGoodsReceiptInfoCard";
+import { DialogBoxLacking } from "./dialogBoxLacking";
+import { DialogBoxObservation } from "./dialogBoxObservation";
+
+/** The box check of the selected invoice: each scan fills the next free box slot. */
+export function GoodsReceiptCheckingBoxes() {
+  const ref = useRead();
+  const invoice = useWatch(purchaseInvoiceServiceProvider);
+  const [finishing, run] = useBusy();
+
+  useScanHandler(RouteSystem.goodReceiptCheckingBoxes, async (value) => {
+    const code = value.scanData;
+    if (code === null || invoice.boxes.length >= invoice.quantityBoxes) return;
+    const box = new BoxGoodsReceipt({
+      boxId: invoice.boxes.length,
+      barCode: code,
+      status: StatusBoxGoodsReceipt.normal,
+      note: null,
+    });
+    try {
+      await ref.read(addBoxUseCaseProvider).execute(invoice, box);
+    } catch {
+      void SoundManager.errorScanner();
+      return;
+    }
+    void SoundManager.normalScanner();
+  });
+
+  const finish = () =>
+    run(async () => {
+      const status = ref.read(systemConfigServiceProvider).quarantine
+        ? StatusPurchaseInvoice.lock
+        : StatusPurchaseInvoice.stock;
+      try {
+        await ref.read(finishedCheckingBoxesUseCaseProvider).execute(invoice, status);
+      } catch {
+        navigation(ref).goDialog(
+          RouteSystem.dialogMessageError,
+          <DialogMessageError message="Não foi possível completar operação" />,
+        );
+        return;
+      }
+      navigation(ref).go(RouteSystem.goodReceiptOpen);
+    });
+
+  // The recorded boxes numbered from 1 in list order, then a placeholder for each box still to check.
+  const slots: { number: number; box: BoxGoodsReceipt | null }[] = [
+    ...invoice.boxes.map((box, i) => ({ number: i + 1, box })),
+    ...Array.from({ length: Math.max(0, invoice.quantityBoxes - invoice.boxes.length) }, (_, i) => ({
+      number: invoice.boxes.length + i + 1,
+      box: null,
+    })),
+  ];
+  return (
+    <Scaffold
+      appBar={<customAppBar.Bar />}
+      floatingActionButton={
+        invoice.boxes.length === invoice.quantityBoxes && (
+          <FinishButton label="Finalizar" busy={finishing} onTap={finish} />
+        )
+      }
+      testId="good_receipt_checking_boxes"
+    >
+      <Body>
+        <InvoiceHeader codeNFe={invoice.codeNFe} />
+        <div className="gr-card box-slots">
+          {slots.map(({ number, box }) => (
+            <BoxGoodsReceiptInfoCard
+              key={number}
+              number={number}
+              box={box}
+              onTap={() => {
+                if (box === null) showPlainDialog(ref, <DialogBoxLacking />);
+                else if (box.status !== StatusBoxGoodsReceipt.lacking) {
+                  showPlainDialog(ref, <DialogBoxObservation box={box} invoice={invoice} />);
+                }
+              }}
+            />
+          ))}
+        </div>
+        <div className="gr-tail" />
+      </Body>
+    </Scaffold>
+  );
+}

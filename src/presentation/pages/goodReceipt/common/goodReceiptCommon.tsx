@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { navigationManagerProvider } from "../../../../config/router/navigationManager";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import type { Ref } from "../../../../platform/provider";
+import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
+import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { Spinner } from "../../../widgets/spinner";
+import "./goodReceiptCommon.css";
+
+export const navigation = (ref: Ref) => ref.read(navigationManagerProvider.notifier);
+
+export function resetScanner(ref: Ref): void {
+  ref.read(scannerProvider.notifier).reset();
+}
+
+/** A plain modal dialog: no history entry, no scanner reset, closed by a tap outside it. */
+export function showPlainDialog(ref: Ref, content: ReactNode): void {
+  void ref.read(goRouterProvider).showDialog(content, { barrierDismissible: true, opener: "toolkit" });
+}
+
+export function showPlainError(ref: Ref, message: string): void {
+  showPlainDialog(ref, <DialogMessageError message={message} />);
+}
+
+/**
+ * Pops `count` dialogs through the navigation manager. A dialog the operator already closed by a tap
+ * outside is not made up for by popping the screen beneath.
+ */
+export function popDialogs(ref: Ref, count: number): void {
+  const router = ref.read(goRouterProvider);
+  for (let i = 0; i < count && router.topDialog() !== undefined; i++) navigation(ref).pop();
+}
+
+/** The empty-list placeholder of goods receipt. */
+export function GoodsReceiptEmptyPurchaseInvoice({ icon, text }: { icon: number; text: string }) {
+  return (
+    <div className="gr-empty" data-testid="gr-empty">
+      <AppGlyph code={icon} size={80} color="#B7BCC5" />
+      <p className="gr-empty__text">{text}</p>
+    </div>
+  );
+}
+
+export const EMPTY_GLYPH = AppGlyphs.empty;
+
+/** The white card at the top of an invoice's screens. */
+export function InvoiceHeader({ codeNFe }: { codeNFe: string }) {
+  return (
+    <div className="gr-card gr-header" data-testid="gr-header">
+      {"NF-e de Compra " + codeNFe}
+    </div>
+  );
+}
+
+/** The orange floating button that ends a step; shows a spinner and ignores taps while it runs. */
+export function FinishButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="gr-fab" disabled={busy} onClick={onTap}>
+      {busy ? <Spinner size={24} color="#F3F7FB" /> : label}
+    </button>
+  );
+}
+
+/** A dialog button that sends something: a spinner in place of its text while it runs. */
+export function SendButton({
+  label,
+  busy,
+  onTap,
+  className = "gr-button",
+}: {
+  label: string;
+  busy: boolean;
+  onTap: () => void;
+  className?: string;
+}) {
+  return (
+    <button type="button" className={className} disabled={busy} onClick={onTap}>
+      {busy ? <Spinner size={22} color="#ffffff" /> : label}
+    </button>
+  );
+}
+
+/** Items with React keys: `base` of each, with a running number for an item listed twice. */
+export function keyed<T>(items: readonly T[], base: (item: T) => string | number): [key: string, item: T][] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = String(base(item));
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return [`${key}#${count}`, item];
+  });
+}

@@ -1,0 +1,103 @@
+import { TriangleAlert } from "lucide-react";
+import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
+import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
+import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../dispatch/common/format";
+import { useBusy } from "../../dispatch/common/useBusy";
+import {
+  navigation,
+  popDialogs,
+  resetScanner,
+  SendButton,
+  showPlainDialog,
+  showPlainError,
+} from "../common/goodReceiptCommon";
+import { DialogReportOverReceipt } from "./dialogReportOverReceipt";
+import { DialogReportProblemsProduct } from "./dialogReportProblemsProduct";
+import "./productDialogs.css";
+
+const Amount = ({ value }: { value: number }) => (
+  <span className="confirm-quantity__amount">{twoDigits(value)}</span>
+);
+
+/** The typed quantity against the expected amount: recorded, or on to the over-receipt or problem report. */
+export function DialogConfirmQuantityProductsGoodsReceipt({
+  product,
+  invoice,
+  quantity,
+}: {
+  product: ProductGoodsReceipt;
+  invoice: PurchaseInvoice;
+  quantity: number;
+}) {
+  const ref = useRead();
+  const [busy, run] = useBusy();
+  const expected = product.expectedAmount;
+
+  const proceed = () => {
+    if (quantity === expected) {
+      run(async () => {
+        try {
+          await ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product);
+        } catch {
+          showPlainError(ref, "Falha em informar quantidade de produtos!");
+          return;
+        }
+        popDialogs(ref, 2);
+      });
+    } else if (quantity > expected) {
+      resetScanner(ref);
+      popDialogs(ref, 1);
+      showPlainDialog(
+        ref,
+        <DialogReportOverReceipt
+          extra={quantity - expected}
+          product={product}
+          invoice={invoice}
+          quantity={quantity}
+        />,
+      );
+    } else {
+      resetScanner(ref);
+      popDialogs(ref, 2);
+      showPlainDialog(ref, <DialogReportProblemsProduct product={product} quantity={quantity} />);
+    }
+  };
+
+  return (
+    <div className="gr-dialog confirm-quantity" data-testid="dialog-confirm-quantity-goods-receipt">
+      <TriangleAlert size={120} color="#FACC15" />
+      <p className="gr-dialog__text">
+        {quantity === expected ? (
+          <>
+            {"A quantidade informada deste item é de: "}
+            <Amount value={expected} />
+            {". Deseja prossegir?"}
+          </>
+        ) : (
+          <>
+            {"A quantidade esperada deste item é de: "}
+            <Amount value={expected} />
+            {". Foi informado: "}
+            <Amount value={quantity} />
+            {". Confira a quantidade novamente"}
+          </>
+        )}
+      </p>
+      <div className="gr-dialog__actions">
+        <button
+          type="button"
+          className="gr-button gr-button--plain"
+          onClick={() => {
+            resetScanner(ref);
+            navigation(ref).pop();
+          }}
+        >
+          REVISAR
+        </button>
+        {quantity >= 0 && <SendButton label="CONTINUAR" busy={busy} onTap={proceed} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { TriangleAlert } from "lucide-react";
+import { useState } from "react";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
+import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
+import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
+import { useRead } from "../../../../platform/provider";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { popDialogs, SendButton, showPlainError } from "../common/goodReceiptCommon";
+import "./productDialogs.css";
+
+/** More items arrived than expected: the operator confirms the extra items, then the count is recorded. */
+export function DialogReportOverReceipt({
+  extra,
+  product,
+  invoice,
+  quantity,
+}: {
+  extra: number;
+  product: ProductGoodsReceipt;
+  invoice: PurchaseInvoice;
+  quantity: number;
+}) {
+  const ref = useRead();
+  // No record keeps the note.
+  const [note, setNote] = useState("");
+  const [busy, run] = useBusy();
+
+  const confirm = () =>
+    run(async () => {
+      try {
+        await ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product);
+      } catch {
+        showPlainError(ref, "Falha em finalizar conferencia!");
+        return;
+      }
+      popDialogs(ref, 2);
+    });
+
+  return (
+    <div className="gr-dialog report-dialog" data-testid="dialog-report-over-receipt">
+      <TriangleAlert size={80} color="#FACC15" />
+      <p className="gr-dialog__text report-dialog__text">
+        {"Recebimento de "}
+        <span className="gr-dialog__accent">{String(extra)}</span>
+        {" iten(s) extras, esta informação está correta?"}
+      </p>
+      <textarea
+        className="gr-note"
+        rows={3}
+        placeholder="Observações"
+        aria-label="Observações"
+        value={note}
+        onChange={(event) => setNote(event.target.value)}
+      />
+      <div className="gr-dialog__actions">
+        <button
+          type="button"
+          className="gr-button gr-button--red"
+          onClick={() => ref.read(goRouterProvider).pop()}
+        >
+          NÃO
+        </button>
+        <SendButton label="SIM" busy={busy} onTap={confirm} className="gr-button gr-button--green" />
+      </div>
+    </div>
+  );
+}

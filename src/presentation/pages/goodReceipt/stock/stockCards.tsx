@@ -1,0 +1,119 @@
+import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
+import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import { twoDigits } from "../../dispatch/common/format";
+import { Field, ProductCardFrame, quantityText, Strip } from "../products/productCards";
+
+const locationText = (location: string | null) => location ?? "--";
+
+function stripOf(status: StatusProductsGoodsReceipt): { text: string; green: boolean } {
+  if (status === StatusProductsGoodsReceipt.finished) return { text: "Finalizado", green: false };
+  if (status === StatusProductsGoodsReceipt.conferred) return { text: "Conferido", green: true };
+  return { text: "Aguardando", green: true };
+}
+
+/** A product of the stock phase's waiting list. */
+export function ProductStockInfoCard({
+  product,
+  number,
+  count,
+  onDoubleTap,
+}: {
+  product: ProductGoodsReceipt;
+  number: number;
+  count: number;
+  onDoubleTap: () => void;
+}) {
+  const strip = stripOf(product.status);
+  return (
+    <ProductCardFrame
+      testId="stock-product-card"
+      product={product}
+      onDoubleTap={onDoubleTap}
+      strip={<Strip text={strip.text} green={strip.green} position={`${number}/${count}`} />}
+      details={
+        <>
+          <Field label="Cod" value={product.barCode} />
+          <Field label="Local" value={locationText(product.location)} blue />
+          <Field label="Qtde" value={quantityText(product.quantity)} blue />
+        </>
+      }
+    />
+  );
+}
+
+/** The selected product of the stock phase: a tap on its location chooses one, on its quantity puts it away. */
+export function ProductSelectedStockInfoCard({
+  product,
+  onLocationTap,
+  onQuantityTap,
+}: {
+  product: ProductGoodsReceipt;
+  onLocationTap: () => void;
+  onQuantityTap: () => void;
+}) {
+  return (
+    <ProductCardFrame
+      testId="selected-stock-product-card"
+      product={product}
+      selected
+      strip={<Strip text="Aguardando" green={false} />}
+      details={
+        <>
+          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} />
+          <button type="button" className="product-card__box" aria-label="Local" onClick={onLocationTap}>
+            <span className="product-card__label">Local</span>
+            <span className="product-card__value product-card__value--blue">
+              {locationText(product.location)}
+            </span>
+          </button>
+          <button
+            type="button"
+            className="product-card__box"
+            aria-label="Qtde"
+            onClick={() => {
+              if (product.location !== null) onQuantityTap();
+            }}
+          >
+            <span className="product-card__label">Qtde</span>
+            <span className="product-card__value">{quantityText(product.quantity)}</span>
+          </button>
+        </>
+      }
+    />
+  );
+}
+
+/** A product put away. */
+export function ProductConferredGoodsReceiptInfoCard({
+  product,
+  number,
+  count,
+}: {
+  product: ProductGoodsReceipt;
+  number: number;
+  count: number;
+}) {
+  const quantity = product.quantity ?? 0;
+  return (
+    <ProductCardFrame
+      testId="conferred-product-card"
+      product={product}
+      strip={<Strip text="Finalizado" green={false} position={`${number}/${count}`} />}
+      details={
+        <>
+          <Field label="Cod" value={product.barCode} />
+          <Field label="Local" value={locationText(product.location)} blue />
+          <Field
+            label="Qtde"
+            value={
+              quantity === product.expectedAmount
+                ? twoDigits(quantity) + " uni"
+                : twoDigits(quantity) + "/" + twoDigits(product.expectedAmount) + " uni"
+            }
+            blue
+          />
+        </>
+      }
+    />
+  );
+}

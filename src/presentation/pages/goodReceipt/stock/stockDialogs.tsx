@@ -1,0 +1,102 @@
+import { useState } from "react";
+import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
+import {
+  changeLocationProductUseCaseProvider,
+  finishedProductUseCaseProvider,
+} from "../../../../features/goodsReceipt/goodsReceiptProviders";
+import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../dispatch/common/format";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { keyed, navigation, SendButton } from "../common/goodReceiptCommon";
+import "../products/productDialogs.css";
+import "./stock.css";
+
+/** One of the product's possible locations for it; one choice at a time. */
+export function DialogChangeLocationProductStock({
+  product,
+  invoice,
+}: {
+  product: ProductGoodsReceipt;
+  invoice: PurchaseInvoice;
+}) {
+  const ref = useRead();
+  const [, run] = useBusy();
+  const choose = (location: string) =>
+    run(async () => {
+      try {
+        await ref.read(changeLocationProductUseCaseProvider).execute(location, invoice, product);
+      } catch {
+        console.error("error");
+        return;
+      }
+      navigation(ref).pop();
+    });
+  return (
+    <div className="gr-dialog" data-testid="dialog-change-location">
+      <p className="gr-dialog__text">Escolha uma localização</p>
+      <ul className="location-list">
+        {keyed(product.possibleLocations, (location) => location).map(([key, location]) => (
+          <li key={key}>
+            <button type="button" className="location-list__tile" onClick={() => choose(location)}>
+              {location}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The quantity of the product put away at its location. */
+export function DialogQuantityToLocalStock({
+  product,
+  invoice,
+}: {
+  product: ProductGoodsReceipt;
+  invoice: PurchaseInvoice;
+}) {
+  const ref = useRead();
+  const [busy, run] = useBusy();
+  const [text, setText] = useState(String(product.quantity ?? 0));
+
+  const confirm = () => {
+    const quantity = parseWholeNumber(text);
+    const location = product.location;
+    if (quantity === null || location === null) return;
+    run(async () => {
+      try {
+        await ref.read(finishedProductUseCaseProvider).execute(quantity, location, invoice, product);
+      } catch (fault) {
+        console.error(fault);
+        return;
+      }
+      navigation(ref).pop();
+    });
+  };
+
+  return (
+    <div className="gr-dialog" data-testid="dialog-quantity-to-local-stock">
+      <p className="gr-dialog__text">
+        {"Informe a quantidade que deseja guardar em "}
+        <span className="gr-dialog__accent">{product.location}</span>
+      </p>
+      <div className="stock-quantity">
+        <input
+          className="count-field"
+          aria-label="Quantidade"
+          inputMode="numeric"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <span className="stock-quantity__of">
+          {"de "}
+          <span className="gr-dialog__accent">{twoDigits(product.expectedAmount)}</span>
+        </span>
+      </div>
+      <SendButton label="CONFIRMAR" busy={busy} onTap={confirm} />
+    </div>
+  );
+}
