@@ -1,0 +1,36 @@
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import type { Ref } from "../../../platform/provider";
+import { changeAddressClockProvider } from "../domain/clock";
+import type { Cell } from "../domain/entities/cell";
+import { CellHistory } from "../domain/entities/cellHistory";
+import { TransmissionStatus } from "../domain/entities/transmissionStatus";
+import { cellHistoryServiceProvider } from "../domain/services/changeAddressCellHistoryService";
+import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
+
+/** Moves every product of the cell to the destination, then records the move. */
+export class ChangeCellAddress {
+  constructor(private readonly ref: Ref) {}
+
+  async execute(cell: Cell, destination: string, origin: string): Promise<void> {
+    const history = this.ref.read(cellHistoryServiceProvider.notifier);
+    history.setLoading();
+    try {
+      await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
+      await this.ref
+        .read(changeAddressRepositoryProvider)
+        .addToCellHistory(cell, origin, destination, cell.itemsQuantity);
+      const entry = new CellHistory(
+        cell,
+        TransmissionStatus.finalizado,
+        origin,
+        destination,
+        cell.itemsQuantity,
+        this.ref.read(changeAddressClockProvider)(),
+      );
+      // Appended to the list as it stands after the awaits, so nothing published meanwhile is lost.
+      history.publish([...history.list, entry]);
+    } finally {
+      history.stopLoading();
+    }
+  }
+}

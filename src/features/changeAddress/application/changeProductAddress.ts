@@ -1,0 +1,44 @@
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import type { Ref } from "../../../platform/provider";
+import { changeAddressClockProvider } from "../domain/clock";
+import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
+import { ProductHistory } from "../domain/entities/productHistory";
+import { TransmissionStatus } from "../domain/entities/transmissionStatus";
+import { productHistoryServiceProvider } from "../domain/services/changeAddressProductHistoryService";
+import { productToChangeAddressServiceProvider } from "../domain/services/productChangeAddressService";
+import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
+
+/** Moves a quantity of the product from origin to destination, then records the move. */
+export class ChangeProductAddress {
+  constructor(private readonly ref: Ref) {}
+
+  async execute(
+    product: ChangeAddressProduct,
+    quantity: number,
+    destination: string,
+    origin: string,
+  ): Promise<void> {
+    const history = this.ref.read(productHistoryServiceProvider.notifier);
+    history.setLoading();
+    try {
+      const moved = product.copyWith({ quantity });
+      await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
+      // The history keeps the record as it was at the origin, with its full quantity there.
+      await this.ref
+        .read(changeAddressRepositoryProvider)
+        .addToProductHistory(product, origin, destination, quantity);
+      const entry = new ProductHistory(
+        product,
+        origin,
+        destination,
+        quantity,
+        this.ref.read(changeAddressClockProvider)(),
+        TransmissionStatus.finalizado,
+      );
+      this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
+      history.publish([...history.list, entry]);
+    } finally {
+      history.stopLoading();
+    }
+  }
+}

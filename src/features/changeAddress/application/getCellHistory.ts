@@ -1,0 +1,18 @@
+import type { Ref } from "../../../platform/provider";
+import { cellHistoryServiceProvider } from "../domain/services/changeAddressCellHistoryService";
+import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
+
+/** Loads the stored cell moves at sign-in. */
+export class GetCellHistory {
+  constructor(private readonly ref: Ref) {}
+
+  async execute(): Promise<void> {
+    const history = this.ref.read(cellHistoryServiceProvider.notifier);
+    history.setLoading();
+    try {
+      history.publish(await this.ref.read(changeAddressRepositoryProvider).getCellHistory());
+    } finally {
+      history.stopLoading();
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { notifierProvider } from "../../../../platform/provider";
+import type { ProductHistory } from "../entities/productHistory";
+import { ListHolder } from "./listHolder";
+
+/** The finished product moves, oldest first. */
+export class ChangeAddressProductHistoryService extends ListHolder<ProductHistory> {}
+
+export const productHistoryServiceProvider = notifierProvider(
+  () => new ChangeAddressProductHistoryService(),
+  "productHistoryServiceProvider",
+);

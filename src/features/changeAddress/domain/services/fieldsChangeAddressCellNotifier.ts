@@ -1,0 +1,37 @@
+import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { FieldsChecked } from "../../../../presentation/widgets/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../../presentation/widgets/fields/fieldsStatus";
+
+/** The scan step of the cell move screen, with the state of its two address fields. */
+export interface FieldsChangeAddressCell {
+  readonly checked: FieldsChecked;
+  readonly originStatus: FieldsStatus;
+  readonly destinyStatus: FieldsStatus;
+}
+
+export const fieldsChangeAddressCell = (
+  checked: FieldsChecked,
+  originStatus: FieldsStatus,
+  destinyStatus: FieldsStatus,
+): FieldsChangeAddressCell => Object.freeze({ checked, originStatus, destinyStatus });
+
+export class FieldsChangeAddressCellNotifier extends StateNotifier<FieldsChangeAddressCell> {
+  static readonly initial = fieldsChangeAddressCell(
+    FieldsChecked.origin,
+    FieldsStatus.inactive,
+    FieldsStatus.inactive,
+  );
+
+  constructor() {
+    super(FieldsChangeAddressCellNotifier.initial);
+  }
+
+  finalizeAndValidateFields(): void {
+    this.state = fieldsChangeAddressCell(FieldsChecked.finished, FieldsStatus.correct, FieldsStatus.correct);
+  }
+}
+
+export const fieldsChangeAddressCellServiceProvider = notifierProvider(
+  () => new FieldsChangeAddressCellNotifier(),
+  "fieldsChangeAddressCellServiceProvider",
+);

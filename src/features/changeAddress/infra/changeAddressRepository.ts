@@ -1,0 +1,103 @@
+import { CellHistoryCollection } from "../../../config/isar_db/collections/cell_history_collection";
+import { ProductHistoryCollection } from "../../../config/isar_db/collections/product_history_collection";
+import { withIsar } from "../../../config/isar_db/storeErrorRule";
+import { provider, type Ref } from "../../../platform/provider";
+import { changeAddressClockProvider } from "../domain/clock";
+import type { Cell } from "../domain/entities/cell";
+import type { CellHistory } from "../domain/entities/cellHistory";
+import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
+import type { ProductHistory } from "../domain/entities/productHistory";
+import type { IChangeAddressRepository } from "../domain/repositories/iChangeAddressRepository";
+import { toCellCollection, toCellHistory, toProductCollection, toProductHistory } from "./historyMapping";
+
+// The origins that the failures of these operations carry in the log.
+const ORIGIN = "ChangeAddressHttpService.changeProductLocation";
+const DELETE_ORIGIN = "ChangeAddressHttpService.deleteAll";
+
+/** Both change-of-address histories; store failures other than a missing store reach the caller as they are. */
+export class ChangeAddressRepository implements IChangeAddressRepository {
+  constructor(private readonly ref: Ref) {}
+
+  private now(): Date {
+    return this.ref.read(changeAddressClockProvider)();
+  }
+
+  addToCellHistory(cell: Cell, origin: string, destination: string, itemsQuantity: number): Promise<void> {
+    const time = this.now();
+    return withIsar(
+      this.ref,
+      ORIGIN,
+      async (isar) => {
+        const record = new CellHistoryCollection({
+          cell: toCellCollection(cell),
+          origins: origin,
+          destinations: destination,
+          itemsQuantity,
+          time,
+        });
+        await isar.writeTxn((txn) => txn.cellHistoryCollections.put(record));
+      },
+      "unconverted",
+    );
+  }
+
+  addToProductHistory(
+    product: ChangeAddressProduct,
+    origin: string,
+    destination: string,
+    quantity: number,
+  ): Promise<void> {
+    const time = this.now();
+    return withIsar(
+      this.ref,
+      ORIGIN,
+      async (isar) => {
+        const record = new ProductHistoryCollection({
+          product: toProductCollection(product),
+          origin,
+          destination,
+          quantity,
+          time,
+        });
+        await isar.writeTxn((txn) => txn.productHistoryCollections.put(record));
+      },
+      "unconverted",
+    );
+  }
+
+  getCellHistory(): Promise<CellHistory[]> {
+    return withIsar(
+      this.ref,
+      ORIGIN,
+      async (isar) => (await isar.cellHistoryCollections.findAll()).map(toCellHistory),
+      "unconverted",
+    );
+  }
+
+  getProductHistory(): Promise<ProductHistory[]> {
+    return withIsar(
+      this.ref,
+      ORIGIN,
+      async (isar) => (await isar.productHistoryCollections.findAll()).map(toProductHistory),
+      "serviceNotAvailableUnconverted",
+    );
+  }
+
+  deleteAll(): Promise<void> {
+    return withIsar(
+      this.ref,
+      DELETE_ORIGIN,
+      (isar) =>
+        isar.writeTxn(async (txn) => {
+          await txn.productHistoryCollections.clear();
+          await txn.cellHistoryCollections.clear();
+        }),
+      "unconverted",
+    );
+  }
+}
+
+export const changeAddressRepositoryProvider = provider<IChangeAddressRepository>(
+  (ref) => new ChangeAddressRepository(ref),
+  "changeAddressRepositoryProvider",
+);

@@ -1,0 +1,53 @@
+import { vi } from "vitest";
+import type { IStockHttpService } from "../../../config/connectionManager/domain/iStockHttpService";
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { Isar } from "../../../config/isar_db/isar";
+import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { AsyncValue, type Override, ProviderContainer } from "../../../platform/provider";
+import { changeAddressClockProvider } from "../domain/clock";
+
+export const testNow = new Date(2024, 4, 6, 15, 30, 0, 250);
+
+export type FakeStock = { [K in keyof IStockHttpService]: IStockHttpService[K] & ReturnType<typeof vi.fn> };
+
+/** A stock service whose every operation resolves with nothing until a test says otherwise. */
+export function fakeStock(): FakeStock {
+  const names: (keyof IStockHttpService)[] = [
+    "editAProduct",
+    "getUnits",
+    "changeAddress",
+    "getProductsByCell",
+    "findAProduct",
+    "changeProductQuantity",
+    "incrementProductsStockAtLocation",
+    "inventoryOfProducts",
+    "searchProductLocations",
+    "searchProductsByLocation",
+  ];
+  return Object.fromEntries(
+    names.map((name) => [name, vi.fn(async () => undefined)]),
+  ) as unknown as FakeStock;
+}
+
+/** A container with a fake stock service and a fixed clock; the holders and the repository are real. */
+export function changeAddressContainer(overrides: Override[] = []) {
+  const stock = fakeStock();
+  const container = new ProviderContainer({
+    overrides: [
+      stockHttpServiceProvider.overrideWithValue(stock),
+      changeAddressClockProvider.overrideWithValue(() => testNow),
+      ...overrides,
+    ],
+  });
+  return { container, stock };
+}
+
+let opened = 0;
+
+/** Opens a fresh store (fake IndexedDB) and publishes it as the signed-in user's. */
+export async function openTestStore(container: ProviderContainer): Promise<Isar> {
+  opened += 1;
+  const isar = await Isar.open("test", `stock_flows_${opened}_${Date.now()}`);
+  container.read(isarInstanceService.notifier).state = AsyncValue.data<Isar | null>(isar);
+  return isar;
+}

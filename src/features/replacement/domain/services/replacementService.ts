@@ -1,0 +1,11 @@
+import { notifierProvider } from "../../../../platform/provider";
+import { ListHolder } from "../../../changeAddress/domain/services/listHolder";
+import type { ReplacementProduct } from "../entities/replacementProduct";
+
+/** Every loaded task, open and confirmed, in store order. */
+export class ReplacementService extends ListHolder<ReplacementProduct> {}
+
+export const replacementServiceProvider = notifierProvider(
+  () => new ReplacementService(),
+  "replacementServiceProvider",
+);

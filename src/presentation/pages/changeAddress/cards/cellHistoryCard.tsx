@@ -1,0 +1,37 @@
+import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
+import { cssColor, timeWithSecondsText } from "../../dispatch/common/format";
+import { StatusBand } from "../common/productParts";
+import "./cards.css";
+
+/** One finished cell move; a tap opens its products. */
+export function CellHistoryCard({ entry, onTap }: { entry: CellHistory; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ca-card ca-card--tappable"
+      data-testid="cell-history-card"
+      onClick={onTap}
+    >
+      <StatusBand color={cssColor(entry.color)} />
+      <div className="ca-card__content ca-card__row">
+        <div className="ca-card__column">
+          <span className="ca-card__label">Origem</span>
+          <span className="ca-address" data-testid="cell-origin">
+            {entry.origin}
+          </span>
+          <span className="ca-card__time">{timeWithSecondsText(entry.time)}</span>
+        </div>
+        <div className="ca-card__column">
+          <span className="ca-card__label">Destino</span>
+          <span className="ca-address" data-testid="cell-destination">
+            {entry.destination}
+          </span>
+          <span className="ca-card__items">
+            {"Items: "}
+            <span className="ca-card__blue">{entry.itemsQuantity}</span>
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ProductHistory } from "../../../../features/changeAddress/domain/entities/productHistory";
+import { cssColor, twoDigits } from "../../dispatch/common/format";
+import { LabelledValue, ProductImage, ProductTitle, StatusBand } from "../common/productParts";
+import "./cards.css";
+
+/** One finished product move. */
+export function ProductInfoChangeAddress({ entry }: { entry: ProductHistory }) {
+  const { product } = entry;
+  return (
+    <div className="ca-card" data-testid="product-history-card">
+      <StatusBand color={cssColor(entry.color)} />
+      <div className="ca-card__content">
+        <ProductTitle code={product.productCode} name={product.productName} />
+        <div className="ca-card__row">
+          <div className="ca-card__image-column">
+            <ProductImage imageName={product.imageName} width={120} />
+            <span className="ca-card__moved" data-testid="moved-quantity">
+              {"Quantidade: " + twoDigits(entry.quantity)}
+            </span>
+          </div>
+          <div className="ca-card__column">
+            <LabelledValue label="Fabricante" value={product.manufacturer} />
+            <LabelledValue label="Cod" value={product.productBarCode} />
+            <div className="ca-card__ends">
+              <LabelledValue label="Origem" value={entry.origin} testId="originKey" />
+              <LabelledValue
+                label="Destino"
+                value={entry.destination}
+                testId="destinationKey"
+                align="right"
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

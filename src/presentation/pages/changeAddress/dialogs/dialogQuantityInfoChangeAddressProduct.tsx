@@ -1,0 +1,71 @@
+import { useId, useState } from "react";
+import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { changeProductQuantityUseCaseProvider } from "../../../../features/changeAddress/changeAddressProviders";
+import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, showError } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import "./dialogQuantityInfoChangeAddressProduct.css";
+
+function correctionMessage(fault: unknown): string {
+  return fault instanceof CustomException && fault.statusCode !== 500
+    ? fault.message
+    : "Erro ao efetuar requisição";
+}
+
+/** The stock correction of the product at the origin: the quantity there becomes the typed one. */
+export function DialogQuantityInfoChangeAddressProduct({
+  product,
+  location,
+}: {
+  product: ChangeAddressProduct;
+  location: string;
+}) {
+  const ref = useRead();
+  const id = useId();
+  const [text, setText] = useState(String(product.quantity));
+  const [busy, run] = useBusy();
+
+  const confirm = () => {
+    const quantity = parseWholeNumber(text) ?? -1;
+    if (quantity < 0) return;
+    run(async () => {
+      try {
+        await ref.read(changeProductQuantityUseCaseProvider).execute(product, quantity, location);
+      } catch (fault) {
+        showError(ref, correctionMessage(fault));
+        return;
+      }
+      navigation(ref).pop();
+    });
+  };
+
+  return (
+    <div className="ca-dialog" data-testid="dialog-quantity-info-change-address-product">
+      <label className="ca-dialog__title" htmlFor={id}>
+        Informe a quantidade para correção de estoque
+      </label>
+      <input
+        id={id}
+        className="ca-dialog__field"
+        inputMode="numeric"
+        autoComplete="off"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        onFocus={(event) => event.currentTarget.select()}
+        onClick={(event) => event.currentTarget.select()}
+      />
+      <button
+        type="button"
+        className="ca-dialog__confirm"
+        data-testid="quantityConfirmButton"
+        onClick={confirm}
+        aria-busy={busy}
+      >
+        {busy ? <Spinner size={24} color="#FFFFFF" /> : "CONFIRMAR"}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { MapPin, Square, SquareCheck } from "lucide-react";
+import { useRef, useState } from "react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import {
+  changeProductAddressUseCaseProvider,
+  locationProductProvider,
+  productToChangeAddressServiceProvider,
+} from "../../../../features/changeAddress/changeAddressProviders";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
+import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { keyed } from "../common/keys";
+import "./changeAddressScreens.css";
+
+/** The product move's quantity and destination; "Finalizar" sends the move. */
+export function ChangeAddressProductClose() {
+  const ref = useRead();
+  const list = useWatch(productToChangeAddressServiceProvider).value ?? [];
+  const origin = useWatch(locationProductProvider);
+  const originRecord = ref.read(productToChangeAddressServiceProvider.notifier).getProductByLocation(origin);
+  const [text, setText] = useState("0");
+  const [destination, setDestination] = useState("");
+  const [quantity, setQuantity] = useState(0);
+  const [busy, run] = useBusy();
+  const field = useRef<HTMLInputElement>(null);
+  const available = originRecord?.quantity ?? 0;
+
+  useScanHandler(RouteSystem.changeAddressProductClose, (value) => {
+    const scan = value.scanData;
+    // Keys typed into the quantity field reach the keyboard scanner too: they are no destination.
+    if (!scan || document.activeElement === field.current) return;
+    void SoundManager.normalScanner();
+    setDestination(scan);
+  });
+
+  const takeQuantity = () => {
+    if (text.trim() === "") return;
+    const typed = parseWholeNumber(text);
+    if (typed !== null) setQuantity(typed);
+  };
+  const choose = (location: string) => {
+    resetScanner(ref);
+    setDestination(location);
+  };
+  const finish = () => {
+    if (origin === "" || !originRecord) return;
+    run(async () => {
+      try {
+        await ref
+          .read(changeProductAddressUseCaseProvider)
+          .execute(originRecord, quantity, destination, origin);
+      } catch (fault) {
+        void SoundManager.errorScanner();
+        console.error("The product move failed:", String(fault));
+        showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
+        return;
+      }
+      navigation(ref).go(RouteSystem.changeAddressProduct);
+      resetScanner(ref);
+    });
+  };
+
+  const others = list.filter((record) => record.location !== origin);
+  const newAddress =
+    destination !== "" && destination !== origin && !list.some((record) => record.location === destination);
+  const canFinish = destination !== "" && quantity >= 1 && quantity <= available;
+
+  return (
+    <Scaffold
+      appBar={<customAppBar.Bar />}
+      testId="change_address_product_close"
+      floatingActionButton={
+        canFinish && (
+          <button type="button" className="ca-button" onClick={finish} aria-busy={busy}>
+            {busy ? <Spinner size={24} color="#FFFFFF" /> : "Finalizar"}
+          </button>
+        )
+      }
+    >
+      <Body>
+        <form
+          className="ca-quantity"
+          onSubmit={(event) => {
+            event.preventDefault();
+            takeQuantity();
+          }}
+        >
+          <label className="ca-heading" htmlFor="ca-transfer-quantity">
+            Informe a quantidade para transferência
+          </label>
+          <div className="ca-quantity__row">
+            <input
+              ref={field}
+              id="ca-transfer-quantity"
+              className="ca-quantity__field"
+              inputMode="numeric"
+              autoComplete="off"
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              onFocus={(event) => event.currentTarget.select()}
+              onClick={(event) => event.currentTarget.select()}
+              onBlur={() => {
+                takeQuantity();
+                // Forget the typed digits, so they do not start the next scan.
+                resetScanner(ref);
+              }}
+            />
+            <span className="ca-quantity__of">{"de " + available}</span>
+          </div>
+        </form>
+        <p className="ca-heading">Informe o endereço de destino</p>
+        <div className="ca-stack">
+          {keyed(others, (record) => record.location).map(([key, record]) => {
+            const selected = record.location === destination;
+            return (
+              <button
+                type="button"
+                key={key}
+                className={selected ? "ca-location ca-location--selected" : "ca-location"}
+                data-testid="location-box"
+                aria-pressed={selected}
+                onClick={() => choose(record.location)}
+              >
+                <MapPin size={30} color={selected ? "#FFFFFF" : "#F97316"} />
+                <span className="ca-location__text">{record.location}</span>
+                <span className="ca-location__quantity">{record.quantity}</span>
+              </button>
+            );
+          })}
+          <div
+            className={newAddress ? "ca-location ca-location--selected" : "ca-location"}
+            data-testid="new-address-box"
+            data-selected={newAddress}
+          >
+            {newAddress ? (
+              <>
+                <SquareCheck size={30} color="#FFFFFF" />
+                <span className="ca-location__text">{destination}</span>
+              </>
+            ) : (
+              <>
+                <MapPin size={30} color="#F97316" />
+                <span className="ca-location__text">Novo endereço</span>
+                <Square size={30} color="#535964" />
+              </>
+            )}
+          </div>
+        </div>
+      </Body>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,184 @@
+import { type ReactNode, useRef, useState } from "react";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import {
+  cellOriginToChangeAddressServiceProvider,
+  changeCellAddressUseCaseProvider,
+  fieldsChangeAddressCellServiceProvider,
+  getProductsByCellUseCaseProvider,
+  modifyCellOriginUseCaseProvider,
+  verifyLocationExistsUseCaseProvider,
+} from "../../../../features/changeAddress/changeAddressProviders";
+import { fieldsChangeAddressCell } from "../../../../features/changeAddress/domain/services/fieldsChangeAddressCellNotifier";
+import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { FieldsChecked } from "../../../widgets/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { ProductInfoCellTab } from "../cards/productInfoCellTab";
+import { keyed } from "../common/keys";
+import "./changeAddressScreens.css";
+
+export const statusColor: Record<FieldsStatus, string> = {
+  [FieldsStatus.inactive]: "#B7BCC5",
+  [FieldsStatus.wrong]: "#EF4444",
+  [FieldsStatus.correct]: "#22C55E",
+};
+
+const ORIGIN_ACCEPTED = fieldsChangeAddressCell(
+  FieldsChecked.destiny,
+  FieldsStatus.correct,
+  FieldsStatus.inactive,
+);
+const ORIGIN_REJECTED = fieldsChangeAddressCell(
+  FieldsChecked.origin,
+  FieldsStatus.wrong,
+  FieldsStatus.inactive,
+);
+const DESTINY_REJECTED = fieldsChangeAddressCell(
+  FieldsChecked.destiny,
+  FieldsStatus.correct,
+  FieldsStatus.wrong,
+);
+
+function showErrorDialog(ref: Ref, message: string): void {
+  void ref.read(goRouterProvider).showDialog(<DialogMessageError message={message} />);
+}
+
+function AddressField({
+  label,
+  text,
+  status,
+  testId,
+}: {
+  label: string;
+  text: string;
+  status: FieldsStatus;
+  testId: string;
+}) {
+  return (
+    <div className="ca-field">
+      <span className="ca-field__label">{label}</span>
+      <span
+        className="ca-field__box"
+        style={{ borderColor: statusColor[status] }}
+        data-testid={testId}
+        data-status={FieldsStatus[status]}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The cell move: the origin scan looks the cell up, the destination scan verifies the address. */
+export function ChangeAddressViewCell() {
+  const ref = useRead();
+  const [origin, setOrigin] = useState("");
+  const [destination, setDestination] = useState("");
+  // The texts as the latest scan left them, for a scan that comes before the next render.
+  const texts = useRef({ origin, destination });
+  texts.current = { origin, destination };
+  const originCell = useWatch(cellOriginToChangeAddressServiceProvider);
+  const fields = useWatch(fieldsChangeAddressCellServiceProvider);
+  const [busy, run] = useBusy();
+
+  useScanHandler(RouteSystem.changeAddressView, async (value, ref) => {
+    const scan = value.scanData;
+    if (!scan) return;
+    const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier);
+    switch (steps.state.checked) {
+      case FieldsChecked.origin:
+        texts.current.origin = scan;
+        setOrigin(scan);
+        try {
+          await ref.read(getProductsByCellUseCaseProvider).execute(scan);
+          steps.state = ORIGIN_ACCEPTED;
+          void SoundManager.normalScanner();
+        } catch {
+          steps.state = ORIGIN_REJECTED;
+          void SoundManager.errorScanner();
+        }
+        return;
+      case FieldsChecked.destiny:
+        if (scan === texts.current.origin) {
+          steps.state = DESTINY_REJECTED;
+          void SoundManager.errorScanner();
+          return;
+        }
+        texts.current.destination = scan;
+        setDestination(scan);
+        try {
+          await ref.read(verifyLocationExistsUseCaseProvider).execute(scan);
+          steps.finalizeAndValidateFields();
+          void SoundManager.normalScanner();
+        } catch {
+          steps.state = DESTINY_REJECTED;
+          void SoundManager.errorScanner();
+        }
+        return;
+      case FieldsChecked.finished:
+        return;
+    }
+  });
+
+  const finish = () => {
+    const cell = ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell;
+    if (!cell) {
+      showErrorDialog(ref, "Célula está vazia ou nao existe");
+      return;
+    }
+    run(async () => {
+      try {
+        await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin);
+      } catch {
+        showErrorDialog(ref, "Falha ao buscar produtos desta célula");
+        return;
+      }
+      resetScanner(ref);
+      await ref.read(modifyCellOriginUseCaseProvider).execute();
+      navigation(ref).go(RouteSystem.changeAddressCell);
+    });
+  };
+
+  let products: ReactNode = null;
+  if (originCell.isLoading) products = <Spinner />;
+  else if (originCell.hasError) products = <p className="ca-note">Erro ao pegar produtos desta célula</p>;
+  else if (fields.originStatus === FieldsStatus.wrong)
+    products = <p className="ca-note ca-note--red">Célula não encontrada/existe</p>;
+  else if (originCell.value && originCell.value.products.length === 0)
+    products = <p className="ca-note">Nenhum produto encontrado para esta célula</p>;
+  else if (originCell.value)
+    products = keyed(originCell.value.products, (p) => `${p.productId}@${p.location}`).map(
+      ([key, product]) => <ProductInfoCellTab key={key} product={product} />,
+    );
+
+  return (
+    <Scaffold appBar={<customAppBar.Bar />} testId="change_address_view">
+      <Body>
+        <div className="ca-fields">
+          <AddressField label="Origem" text={origin} status={fields.originStatus} testId="origin-box" />
+          <AddressField
+            label="Destino"
+            text={destination}
+            status={fields.destinyStatus}
+            testId="destination-box"
+          />
+        </div>
+        <button type="button" className="ca-button" onClick={finish} aria-busy={busy}>
+          {busy ? <Spinner size={24} color="#FFFFFF" /> : "FINALIZAR"}
+        </button>
+        <div className="ca-stack" data-testid="cell-products">
+          {products}
+        </div>
+      </Body>
+    </Scaffold>
+  );
+}

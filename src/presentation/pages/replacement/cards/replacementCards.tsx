@@ -1,0 +1,142 @@
+import type { ReactNode } from "react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import {
+  type ReplacementProduct,
+  TransmissionStatus,
+} from "../../../../features/replacement/domain/entities/replacementProduct";
+import { useRead } from "../../../../platform/provider";
+import { ImageWidget } from "../../../widgets/imageWidget";
+import { timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import "./replacementCards.css";
+
+const dense = () => (window.devicePixelRatio || 1) < 2;
+
+/** "[id] name", the id in orange; a tap opens the full name. */
+function TaskTitle({ task, lines }: { task: ReplacementProduct; lines: 2 | 5 }) {
+  const ref = useRead();
+  return (
+    <button
+      type="button"
+      className={`rp-title rp-title--${lines}`}
+      data-testid="task-title"
+      onClick={(event) => {
+        event.stopPropagation();
+        showTextPopup(ref, task.productName);
+      }}
+    >
+      <span className="rp-title__id">{"[" + task.idProduct + "] "}</span>
+      {task.productName}
+    </button>
+  );
+}
+
+function Column({
+  label,
+  value,
+  blue,
+  small,
+}: {
+  label: string;
+  value: string;
+  blue?: boolean;
+  small?: boolean;
+}) {
+  return (
+    <div className={small ? "rp-column rp-column--small" : "rp-column"}>
+      <span className="rp-column__label">{label}</span>
+      <span className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}>{value}</span>
+    </div>
+  );
+}
+
+function AddressRow({ task, small }: { task: ReplacementProduct; small: boolean }) {
+  return (
+    <div className="rp-row">
+      <Column label="Origem" value={task.origin} />
+      <Column label="Destino" value={task.destination} />
+      <Column label="Itens" value={twoDigits(task.prodQuantity)} blue small={small} />
+    </div>
+  );
+}
+
+function Card({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div className="rp-card" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** An open task; a tap opens its confirmation. */
+export function ReplacementInfo({ task }: { task: ReplacementProduct }) {
+  const ref = useRead();
+  const small = dense();
+  const open = () => {
+    resetScanner(ref);
+    navigation(ref).go(RouteSystem.replacementConfirmation, task);
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the name's own button
+    <div
+      className="rp-card rp-card--tappable"
+      data-testid="replacement-info"
+      style={{ minHeight: small ? 120 : 150 }}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === " ") open();
+      }}
+    >
+      <TaskTitle task={task} lines={2} />
+      <hr className="rp-divider" />
+      <AddressRow task={task} small={small} />
+    </div>
+  );
+}
+
+/** The product of a task, as the confirmation shows it. */
+export function ReplacementInfoProduct({ task }: { task: ReplacementProduct }) {
+  const ref = useRead();
+  return (
+    <Card testId="replacement-info-product">
+      <TaskTitle task={task} lines={5} />
+      <div className="rp-product">
+        <button
+          type="button"
+          className="rp-product__image"
+          data-testid="task-image"
+          onClick={() => showImagePopup(ref, task.urlImage)}
+        >
+          <ImageWidget imageName={task.urlImage} />
+        </button>
+        <div className="rp-product__details">
+          <Column label="Fabricante" value={task.manufacturer} />
+          <Column label="Cod" value={task.productCod} />
+          <div className="rp-column">
+            <span className="rp-column__label">Qtde</span>
+            <span className="rp-product__quantity">{twoDigits(task.prodQuantity) + " uni"}</span>
+          </div>
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** A confirmed task, with its stored status and times. */
+export function ReplacementInfoTransmitted({ task }: { task: ReplacementProduct }) {
+  return (
+    <Card testId="replacement-info-transmitted">
+      <div className="rp-band">{TransmissionStatus[task.productTransmissionStatus].toUpperCase()}</div>
+      <TaskTitle task={task} lines={2} />
+      <hr className="rp-divider" />
+      <AddressRow task={task} small={false} />
+      <div className="rp-times">
+        <span>{"Início: " + timeWithSecondsText(task.beginTime)}</span>
+        <span>{"Término: " + timeWithSecondsText(task.finishTime)}</span>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,157 @@
+import { Check, X } from "lucide-react";
+import { useRef, useState } from "react";
+import { navigationManagerProvider } from "../../../../config/router/navigationManager";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import type { ReplacementProduct } from "../../../../features/replacement/domain/entities/replacementProduct";
+import { transmittedReplacementUseCaseProvider } from "../../../../features/replacement/replacementProviders";
+import { useListen, useRead } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { FieldsChecked, FieldsStatus } from "../../../widgets/fields/replacementFields";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { ReplacementInfoProduct } from "../cards/replacementCards";
+import "./replacementScreens.css";
+
+export interface ConfirmationState {
+  readonly step: FieldsChecked;
+  readonly origin: FieldsStatus;
+  readonly destination: FieldsStatus;
+}
+
+export const CONFIRMATION_START: ConfirmationState = {
+  step: FieldsChecked.origin,
+  origin: FieldsStatus.inative,
+  destination: FieldsStatus.inative,
+};
+
+/** One scan checked against the task's addresses, compared as exact text; null when it is ignored. */
+export function checkReplacementScan(
+  state: ConfirmationState,
+  task: ReplacementProduct,
+  scan: string,
+): { state: ConfirmationState; accepted: boolean } | null {
+  switch (state.step) {
+    case FieldsChecked.origin:
+      return scan === task.origin
+        ? {
+            state: { ...state, step: FieldsChecked.destination, origin: FieldsStatus.correct },
+            accepted: true,
+          }
+        : { state: { ...state, origin: FieldsStatus.incorret }, accepted: false };
+    case FieldsChecked.destination:
+      return scan === task.destination
+        ? {
+            state: { ...state, step: FieldsChecked.finished, destination: FieldsStatus.correct },
+            accepted: true,
+          }
+        : { state: { ...state, destination: FieldsStatus.incorret }, accepted: false };
+    case FieldsChecked.finished:
+      return null;
+  }
+}
+
+function Mark({ status }: { status: FieldsStatus }) {
+  if (status === FieldsStatus.correct)
+    return <Check size={30} strokeWidth={4} color="#22C55E" data-testid="mark-correct" />;
+  if (status === FieldsStatus.incorret)
+    return <X size={30} strokeWidth={4} color="#EF4444" data-testid="mark-wrong" />;
+  return null;
+}
+
+function AddressField({
+  label,
+  address,
+  status,
+  waiting,
+  testId,
+}: {
+  label: string;
+  address: string;
+  status: FieldsStatus;
+  waiting: boolean;
+  testId: string;
+}) {
+  return (
+    <div className="rp-field">
+      <span className="rp-field__label">{label}</span>
+      <div
+        className={waiting ? "rp-field__box rp-field__box--waiting" : "rp-field__box"}
+        data-testid={testId}
+      >
+        <span className="rp-field__address">{address}</span>
+        <Mark status={status} />
+      </div>
+    </div>
+  );
+}
+
+/** The confirmation of one task: the origin scan, the destination scan, then "CONFIRMAR". */
+export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) {
+  const ref = useRead();
+  const [state, setState] = useState(CONFIRMATION_START);
+  // The state the last scan left, for a scan that comes before the next render.
+  const current = useRef(state);
+  const [busy, run] = useBusy();
+
+  // No handler of its own: each new app-wide scan is checked once, when it arrives.
+  useListen(scannerProvider, (_, value) => {
+    const scan = value.scanData;
+    if (!scan || ref.read(navigationManagerProvider) !== RouteSystem.replacementConfirmation) return;
+    const outcome = checkReplacementScan(current.current, task, scan);
+    if (!outcome) return;
+    current.current = outcome.state;
+    setState(outcome.state);
+    void (outcome.accepted ? SoundManager.normalScanner() : SoundManager.errorScanner());
+  });
+
+  const confirm = () =>
+    run(async () => {
+      const sending = ref.read(transmittedReplacementUseCaseProvider).execute(task);
+      resetScanner(ref);
+      try {
+        await sending;
+      } catch {
+        void ref
+          .read(goRouterProvider)
+          .showDialog(<DialogMessageError message="Não foi possível confirmar a reposição" />);
+        return;
+      }
+      navigation(ref).go(RouteSystem.replacementTransmitted);
+    });
+
+  return (
+    <Scaffold appBar={<customAppBar.Bar />} testId="replacement_confirmation">
+      <Body>
+        <div className="rp-fields">
+          <AddressField
+            label="Origem"
+            address={task.origin}
+            status={state.origin}
+            waiting={state.step === FieldsChecked.origin}
+            testId="origin-field"
+          />
+          <AddressField
+            label="Destino"
+            address={task.destination}
+            status={state.destination}
+            waiting={state.step === FieldsChecked.destination}
+            testId="destination-field"
+          />
+        </div>
+        <ReplacementInfoProduct task={task} />
+        {state.step === FieldsChecked.finished && (
+          <button type="button" className="rp-confirm" onClick={confirm} aria-busy={busy}>
+            {busy ? <Spinner size={28} color="#FFFFFF" /> : "CONFIRMAR"}
+          </button>
+        )}
+      </Body>
+    </Scaffold>
+  );
+}
