@@ -1,9 +1,15 @@
 import type { ReactNode } from "react";
 import type { PageKind, RouteDef } from "../../platform/router";
+import { changeAddressRoutes } from "../../presentation/pages/changeAddress/changeAddressRoutes";
 import { dispatchRoutes } from "../../presentation/pages/dispatch/dispatchRoutes";
+import { goodReceiptRoutes } from "../../presentation/pages/goodReceipt/goodReceiptRoutes";
 import { HomeScreen } from "../../presentation/pages/home/homeScreen";
+import { inventoryRoutes } from "../../presentation/pages/inventory/inventoryRoutes";
 import { LoginScreen } from "../../presentation/pages/loginScreen/loginScreen";
 import { PageNotFound } from "../../presentation/pages/pageNotFound/pageNotFound";
+import { palletizingRoutes } from "../../presentation/pages/palletizing/palletizingRoutes";
+import { recountRoutes } from "../../presentation/pages/recount/recountRoutes";
+import { replacementRoutes } from "../../presentation/pages/replacement/replacementRoutes";
 import { PAGE_NOT_FOUND_PATH, type RouteManager } from "./routeManager";
 import { RouteSystem } from "./routeSystem";
 
@@ -24,6 +30,12 @@ export const appRoutes: readonly ScreenRoute[] = [
   { at: RouteSystem.home, page: "noTransition", build: () => <HomeScreen /> },
   { at: PAGE_NOT_FOUND_PATH, page: "noTransition", build: () => <PageNotFound /> },
   ...dispatchRoutes,
+  ...goodReceiptRoutes,
+  ...changeAddressRoutes,
+  ...replacementRoutes,
+  ...recountRoutes,
+  ...inventoryRoutes,
+  ...palletizingRoutes,
 ];
 
 export { PAGE_NOT_FOUND_PATH };

@@ -2,9 +2,13 @@ import { httpClientProvider } from "../../../config/connectionManager/infra/back
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { provider, type Ref } from "../../../platform/provider";
+import { cellHistoryServiceProvider } from "../../changeAddress/domain/services/changeAddressCellHistoryService";
+import { productHistoryServiceProvider } from "../../changeAddress/domain/services/changeAddressProductHistoryService";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
 import { notificationServiceProvider } from "../../notification/notificationProviders";
+import { palletizingServiceProvider } from "../../palletizing/palletizingProviders";
 import { recountServiceProvider } from "../../recount/domain/services/recountService";
+import { replacementServiceProvider } from "../../replacement/domain/services/replacementService";
 import { userSessionServiceProvider } from "../authProviders";
 import { systemRepositoryProvider } from "../infra/systemRepository";
 
@@ -26,9 +30,13 @@ export class Logoff {
       session.disconnected();
       // In-memory lists, in this order: cell-move and product-move history, dispatch, notifications,
       // palletizing, recount, replacement.
+      ref.read(cellHistoryServiceProvider.notifier).clear();
+      ref.read(productHistoryServiceProvider.notifier).clear();
       ref.read(dispatchServiceProvider.notifier).clear();
       ref.read(notificationServiceProvider.notifier).clear();
+      ref.read(palletizingServiceProvider.notifier).clear();
       ref.read(recountServiceProvider.notifier).clear();
+      ref.read(replacementServiceProvider.notifier).clear();
       await ref.read(isarInstanceService.notifier).closeInstance();
       session.setState(null);
     } catch {

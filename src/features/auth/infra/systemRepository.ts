@@ -3,8 +3,16 @@ import { SharePreferencesServices } from "../../../config/statics/sharePreferenc
 import { preferences } from "../../../platform/preferences";
 import { provider, type Ref } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
+import {
+  getCellHistoryUseCaseProvider,
+  getProductHistoryUseCaseProvider,
+} from "../../changeAddress/changeAddressProviders";
 import { getOrdersByLocalDatabaseUseCaseProvider } from "../../dispatch/dispatchProviders";
+import { getPurchaseInvoicesUseCaseProvider } from "../../goodsReceipt/goodsReceiptProviders";
+import { getInventoryHistoryUseCaseProvider } from "../../inventory/inventoryProviders";
 import { getNotificationUseCaseProvider } from "../../notification/notificationProviders";
+import { getOrdersPalletizingUseCaseProvider } from "../../palletizing/palletizingProviders";
+import { getReplacementProductsByLocalDatabaseUseCaseProvider } from "../../replacement/replacementProviders";
 import { clearDataLocalUseCaseProvider } from "../application/clearDataLocal";
 import { userSessionServiceProvider } from "../authProviders";
 import type { SystemConfig } from "../domain/entities/systemConfig";
@@ -67,8 +75,14 @@ export class SystemRepository implements ISystemRepository {
     await this.shouldClearDatabase();
     // The loaders run after a purge too, so no list keeps showing work that the purge deleted.
     for (const load of [
+      () => this.ref.read(getProductHistoryUseCaseProvider).execute(),
+      () => this.ref.read(getCellHistoryUseCaseProvider).execute(),
       () => this.ref.read(getOrdersByLocalDatabaseUseCaseProvider).execute(),
+      () => this.ref.read(getOrdersPalletizingUseCaseProvider).execute(),
+      () => this.ref.read(getReplacementProductsByLocalDatabaseUseCaseProvider).execute(),
       () => this.ref.read(getNotificationUseCaseProvider).execute(),
+      () => this.ref.read(getPurchaseInvoicesUseCaseProvider).execute(),
+      () => this.ref.read(getInventoryHistoryUseCaseProvider).execute(),
     ]) {
       try {
         load().catch(logUnhandled);

@@ -1,0 +1,31 @@
+import type { EditUnit } from "../../../config/connectionManager/domain/iStockHttpService";
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import type { Ref } from "../../../platform/provider";
+import type { InventoryProduct } from "../domain/entities/inventoryProduct";
+import { TypeInventory } from "../domain/entities/typeInventory";
+import { inventoriesHistoryServiceProvider } from "../domain/services/inventoryServices";
+import { recordHistory } from "./historyEntry";
+
+/** Corrects a product's barcodes and box data at the backend and records the product as it was. */
+export class EditAProduct {
+  constructor(private readonly ref: Ref) {}
+
+  async execute(
+    product: InventoryProduct,
+    productBarCode: string,
+    boxQuantity: number,
+    boxBarCode: string,
+    unit: EditUnit | null = null,
+  ): Promise<void> {
+    const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
+    history.setLoading();
+    try {
+      await this.ref
+        .read(stockHttpServiceProvider)
+        .editAProduct(product.productId, productBarCode, boxQuantity, boxBarCode, unit);
+      await recordHistory(this.ref, [product], "--", TypeInventory.rotative);
+    } finally {
+      history.stopLoading();
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import type { Ref } from "../../../platform/provider";
+import { inventoriesHistoryServiceProvider } from "../domain/services/inventoryServices";
+import { inventoryRepositoryProvider } from "../infra/inventoryRepository";
+
+/** Fills the history list from the store at sign-in; a failed load empties it. */
+export class GetInventoryHistory {
+  constructor(private readonly ref: Ref) {}
+
+  async execute(): Promise<void> {
+    const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
+    history.setLoading();
+    try {
+      history.setState(await this.ref.read(inventoryRepositoryProvider).getHistory());
+    } catch (failure) {
+      history.clear();
+      throw failure;
+    } finally {
+      history.stopLoading();
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import type { InventoryHistory } from "../entities/inventoryHistory";
+
+/** The finished inventory operations kept in the signed-in user's store. */
+export interface IInventoryRepository {
+  addHistory(history: InventoryHistory): Promise<void>;
+  /** Every stored entry, in the order they were added. */
+  getHistory(): Promise<InventoryHistory[]>;
+  /** For the 30-day purge. */
+  deleteAll(): Promise<void>;
+}

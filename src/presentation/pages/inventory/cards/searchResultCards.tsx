@@ -1,0 +1,176 @@
+import { MapPin, Pencil } from "lucide-react";
+import { customColors } from "../../../../config/colors";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import type { LocationsOfAProductInventory } from "../../../../features/inventory/domain/entities/locationsOfAProductInventory";
+import {
+  addProductByLocalUseCaseProvider,
+  locationSelectedInventoryProvider,
+} from "../../../../features/inventory/inventoryProviders";
+import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { twoDigits } from "../../dispatch/common/format";
+import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { keyedBy } from "../common/keys";
+import { ProductImage, ProductTitle } from "../common/productParts";
+import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
+import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
+import { DialogLocationsByAProduct } from "../dialogs/dialogLocationsByAProduct";
+import "./inventoryCards.css";
+
+function openEdit(ref: Ref, product: InventoryProduct): void {
+  resetScanner(ref);
+  navigation(ref).goDialog(
+    RouteSystem.dialogEditProductInventory,
+    <DialogEditProductInventory product={product} />,
+  );
+}
+
+function openAddition(ref: Ref, product: InventoryProduct, address: string, quantity: number): void {
+  resetScanner(ref);
+  navigation(ref).goDialog(
+    RouteSystem.dialogFinishedQuantityInventoryProduct,
+    <DialogFinishedQuantityInventoryProduct product={product} address={address} quantity={quantity} />,
+  );
+}
+
+function EditButton({ product }: { product: InventoryProduct }) {
+  const ref = useRead();
+  return (
+    <button type="button" className="inventory-card__button" onClick={() => openEdit(ref, product)}>
+      <Pencil size={18} />
+      Editar
+    </button>
+  );
+}
+
+/** One result among several: "Locais" (when there is an address to offer) and "Editar". */
+export function InventorySearchAProductInfo({ result }: { result: LocationsOfAProductInventory }) {
+  const ref = useRead();
+  const selected = useWatch(locationSelectedInventoryProvider);
+  return (
+    <div className="inventory-card" data-testid="search-result">
+      <ProductTitle product={result.product} />
+      <div className="inventory-card__row">
+        <ProductImage imageName={result.product.imageName} size={100} />
+        <div className="inventory-card__actions">
+          {(result.locations.length > 0 || selected !== "") && (
+            <button
+              type="button"
+              className="inventory-card__button"
+              onClick={() => {
+                resetScanner(ref);
+                navigation(ref).goDialog(
+                  RouteSystem.dialogLocationsByAProduct,
+                  <DialogLocationsByAProduct result={result} />,
+                );
+              }}
+            >
+              <MapPin size={18} />
+              Locais
+            </button>
+          )}
+          <EditButton product={result.product} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The only result: its addresses are listed on the card, the address being counted first. */
+export function InventorySearchAProductListLocationsInfo({
+  result,
+}: {
+  result: LocationsOfAProductInventory;
+}) {
+  const ref = useRead();
+  const selected = useWatch(locationSelectedInventoryProvider);
+  const others = result.locations.filter((place) => place.location !== selected);
+  return (
+    <div className="inventory-card" data-testid="search-result-single">
+      <ProductTitle product={result.product} />
+      <div className="inventory-card__row">
+        <ProductImage imageName={result.product.imageName} size={100} />
+        <div className="inventory-card__actions">
+          <EditButton product={result.product} />
+        </div>
+      </div>
+      {(selected !== "" || others.length > 0) && (
+        <p className="inventory-card__caption">incluir produto em:</p>
+      )}
+      {selected !== "" && (
+        <button
+          type="button"
+          className="inventory-card__place"
+          data-testid="current-address"
+          onClick={() => openAddition(ref, result.product, selected, 0)}
+        >
+          <MapPin size={20} color={customColors.orange} />
+          <span className="inventory-card__place-name">{"Local atual - " + selected}</span>
+        </button>
+      )}
+      {selected !== "" && others.length > 0 && (
+        <p className="inventory-card__caption inventory-card__caption--centred">outros</p>
+      )}
+      {selected === "" && others.length === 0 ? (
+        <p className="inventory-card__caption inventory-card__caption--centred">
+          Nenhum local para esse produto encontrado
+        </p>
+      ) : (
+        <div className="inventory-card__places">
+          {keyedBy(others, (place) => place.location).map(([key, place]) => (
+            <button
+              key={key}
+              type="button"
+              className="inventory-card__place"
+              data-testid="address"
+              onClick={() => openAddition(ref, result.product, place.location, place.quantity)}
+            >
+              <MapPin size={20} color={customColors.orange} />
+              <span className="inventory-card__place-name">{place.location}</span>
+              <span className="inventory-card__value">{twoDigits(place.quantity)}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A result of the initial count's search: "Editar", or "Incluir em" the address being counted. */
+export function InitialInventorySearchAProductInfo({
+  result,
+  address,
+}: {
+  result: LocationsOfAProductInventory;
+  address: string;
+}) {
+  const ref = useRead();
+  const [, run] = useBusy();
+  const include = () =>
+    run(async () => {
+      resetScanner(ref);
+      try {
+        await ref.read(addProductByLocalUseCaseProvider).execute(result.product);
+      } catch {
+        showError(ref, "Erro ao incluir este produto em " + address);
+        return;
+      }
+      navigation(ref).pop();
+    });
+  return (
+    <div className="inventory-card" data-testid="search-result">
+      <ProductTitle product={result.product} />
+      <div className="inventory-card__row">
+        <ProductImage imageName={result.product.imageName} size={100} />
+        <div className="inventory-card__actions">
+          <EditButton product={result.product} />
+          <button type="button" className="inventory-card__button" onClick={include}>
+            <MapPin size={18} />
+            {"Incluir em " + address}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { Check, MapPin, Search } from "lucide-react";
+import { type ReactNode, useCallback, useRef } from "react";
+import { customColors } from "../../../../config/colors";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import type { Ref } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
+import { ToastPosition, ToastUtils } from "../../../widgets/toastUtils";
+import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
+import "./counting.css";
+
+/** The address being counted; a tap goes back to the address screen unless the list is loading. */
+export function AddressHeader({ address, loading }: { address: string; loading: boolean }) {
+  const ref = useRead();
+  return (
+    <button
+      type="button"
+      className="counting-address"
+      data-testid="counting-address"
+      onClick={() => {
+        if (!loading) navigation(ref).go(RouteSystem.inventorySetLocation);
+      }}
+    >
+      <MapPin size={24} color={customColors.orange} />
+      <span className="counting-address__text">{address}</span>
+    </button>
+  );
+}
+
+/** The cards drawn for each product (by the decimal text of its id), to bring one into view. */
+export function useCardMap() {
+  const cards = useRef(new Map<string, HTMLElement>());
+  const cardRef = useCallback(
+    (product: InventoryProduct) => (element: HTMLElement | null) => {
+      const key = String(product.productId);
+      // A card no longer drawn stays in the map but is not scrolled to.
+      if (element) cards.current.set(key, element);
+    },
+    [],
+  );
+  /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
+  const scrollToProduct = useCallback((productId: number) => {
+    const card = cards.current.get(String(productId));
+    if (card?.isConnected) card.scrollIntoView?.({ block: "start", behavior: "instant" });
+  }, []);
+  return { cardRef, scrollToProduct };
+}
+
+/** One card in its frame; `border` is a CSS colour or none. */
+export function CardFrame({
+  border,
+  frameRef,
+  children,
+}: {
+  border: string | null;
+  frameRef: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={frameRef}
+      className="counting-frame"
+      data-testid="counting-frame"
+      data-border={border ?? "none"}
+      style={border ? { borderColor: border } : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The round search and finish buttons. */
+export function CountingButtons({
+  searchTag,
+  finishTag,
+  onSearch,
+  onFinish,
+}: {
+  searchTag: string;
+  finishTag: string;
+  onSearch: () => void;
+  onFinish: () => void;
+}) {
+  return (
+    <div className="inventory-fabs">
+      <button
+        type="button"
+        className="inventory-fab"
+        data-testid={searchTag}
+        aria-label="Pesquisar produto"
+        onClick={onSearch}
+      >
+        <Search size={26} color="#FFFFFF" />
+      </button>
+      <button
+        type="button"
+        className="inventory-fab"
+        data-testid={finishTag}
+        aria-label="Finalizar inventário"
+        onClick={onFinish}
+      >
+        <Check size={26} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
+
+/** The finish button's rule: an empty list cannot be finished, else the finish dialog opens. */
+export function openFinish(ref: Ref, list: readonly InventoryProduct[], open: () => void): void {
+  if (list.length === 0) {
+    showError(ref, "Não foi possivel finalizar inventário, a lista está vazia");
+    return;
+  }
+  resetScanner(ref);
+  open();
+}
+
+/** "+ step", large and green at the centre for one second. */
+export function showStep(step: number): void {
+  ToastUtils.show("+ " + step, {
+    backgroundColor: customColors.green,
+    fontSize: 50,
+    duration: 1,
+    position: ToastPosition.center,
+  });
+}
+
+/** The product carries the last scanned code as one of its barcodes. */
+export function isLastScanned(product: InventoryProduct, lastCode: string): boolean {
+  return lastCode !== "" && product.hasBarCode(lastCode);
+}

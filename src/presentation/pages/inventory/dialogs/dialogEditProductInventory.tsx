@@ -1,0 +1,174 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import {
+  editProductUseCaseProvider,
+  unitProductServiceProvider,
+} from "../../../../features/inventory/inventoryProviders";
+import { useRead } from "../../../../platform/provider";
+import { FieldsBarCodeFocus } from "../../../widgets/fields/productEditFields";
+import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
+import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { messageUnless500 } from "../common/productParts";
+import { DialogAction, DialogFrame } from "./dialogFrame";
+import { ProductHeader } from "./productHeader";
+
+/** A barcode field: filled only by scans; a tap makes it take the next one. */
+function ScanField({
+  label,
+  controller,
+  target,
+  onTap,
+}: {
+  label: string;
+  controller: TextController;
+  target: boolean;
+  onTap: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <label className="inventory-dialog__scan">
+      {label}
+      <input
+        className={
+          target
+            ? "inventory-dialog__scan-field inventory-dialog__scan-field--target"
+            : "inventory-dialog__scan-field"
+        }
+        data-target={target}
+        readOnly
+        value={text}
+        onClick={onTap}
+      />
+    </label>
+  );
+}
+
+function BoxQuantityField({ controller }: { controller: TextController }) {
+  const text = useControllerText(controller);
+  return (
+    <label className="inventory-dialog__scan">
+      Qtd. do volume
+      <input
+        className="inventory-dialog__field"
+        autoComplete="off"
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+      />
+    </label>
+  );
+}
+
+/**
+ * Corrects a product's master data at the backend: the unit and box barcodes by scan (first the unit's,
+ * then the box's), the units in a box and the box's unit. One edit is sent at a time.
+ */
+export function DialogEditProductInventory({ product }: { product: InventoryProduct }) {
+  const ref = useRead();
+  const [picked, setPicked] = useState(-1);
+  const [target, setTarget] = useState(FieldsBarCodeFocus.barCode);
+  // The target as of the last scan, also for a second scan before the next drawing.
+  const targetNow = useRef(target);
+  const barCode = useTextController();
+  const boxBarCode = useTextController();
+  const boxQuantity = useTextController();
+  const [, run] = useBusy();
+  // Read at each drawing, not followed.
+  const units = ref.read(unitProductServiceProvider).valueOr([]);
+  const current = units.find((unit) => unit.unitCode === product.unitName2);
+  const shown = picked !== -1 ? picked : (current?.unitId ?? 0);
+
+  // Each drawing fills again the fields left empty from the product.
+  useLayoutEffect(() => {
+    if (barCode.text === "") barCode.text = product.productBarCode ?? "";
+    if (boxBarCode.text === "" && product.boxBarCode !== null) boxBarCode.text = product.boxBarCode;
+    if (boxQuantity.text === "" && product.boxQuantity !== null)
+      boxQuantity.text = String(product.boxQuantity);
+  });
+
+  const aim = (next: FieldsBarCodeFocus) => {
+    targetNow.current = next;
+    setTarget(next);
+  };
+
+  useScanHandler(RouteSystem.dialogEditProductInventory, (value) => {
+    const code = value.scanData;
+    if (code === null) return;
+    if (targetNow.current === FieldsBarCodeFocus.barCode) {
+      barCode.text = code;
+      aim(FieldsBarCodeFocus.boxBarCode);
+    } else if (targetNow.current === FieldsBarCodeFocus.boxBarCode) {
+      boxBarCode.text = code;
+      aim(FieldsBarCodeFocus.none);
+    }
+    void SoundManager.normalScanner();
+  });
+
+  const confirm = () => {
+    const quantity = parseWholeNumber(boxQuantity.text);
+    if (quantity === null || quantity < 0) {
+      showError(ref, "Número para a quantidade do volume é inválido");
+      return;
+    }
+    // Only a unit the operator picked is sent, not the one shown as the product's.
+    const unit =
+      picked === -1 || picked === 0 ? null : (units.find((item) => item.unitId === picked) ?? null);
+    run(async () => {
+      try {
+        await ref
+          .read(editProductUseCaseProvider)
+          .execute(product, barCode.text, quantity, boxBarCode.text, unit);
+      } catch (fault) {
+        showError(ref, messageUnless500(fault, "Erro ao efutuar ação"));
+        return;
+      }
+      navigation(ref).pop();
+      resetScanner(ref);
+    });
+  };
+
+  return (
+    <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory">
+      <ProductHeader product={product} lines={3} />
+      <ScanField
+        label="Código de barra"
+        controller={barCode}
+        target={target === FieldsBarCodeFocus.barCode}
+        onTap={() => aim(FieldsBarCodeFocus.barCode)}
+      />
+      <ScanField
+        label="Código de barra do volume"
+        controller={boxBarCode}
+        target={target === FieldsBarCodeFocus.boxBarCode}
+        onTap={() => aim(FieldsBarCodeFocus.boxBarCode)}
+      />
+      <div className="inventory-dialog__row">
+        <BoxQuantityField controller={boxQuantity} />
+        <label className="inventory-dialog__scan">
+          Uni. volume
+          <select
+            className="inventory-dialog__field inventory-dialog__select"
+            value={shown}
+            onChange={(event) => setPicked(Number(event.target.value))}
+          >
+            <option value={0}>Selecionar</option>
+            {units.map((unit) => (
+              <option key={unit.unitId} value={unit.unitId}>
+                {unit.unitName}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div className="inventory-dialog__actions">
+        <DialogAction label="Confirmar" onPress={confirm} />
+      </div>
+    </DialogFrame>
+  );
+}

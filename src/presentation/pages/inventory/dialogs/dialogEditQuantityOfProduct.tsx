@@ -1,0 +1,58 @@
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
+import { useRead } from "../../../../platform/provider";
+import { useTextController } from "../../../widgets/textController";
+import { twoDigits } from "../../dispatch/common/format";
+import { navigation, showError } from "../../dispatch/common/navigation";
+import { NumberField, readNumber } from "../common/numberField";
+import { messageUnless500 } from "../common/productParts";
+import { DialogAction, DialogFrame } from "./dialogFrame";
+import { ProductHeader } from "./productHeader";
+
+export const COUNT_FAILED = "Erro ao efetuar requisição";
+
+/** Sets a product's count to the typed number; the rotating count shows the system stock beside it. */
+export function DialogEditQuantityOfProduct({
+  product,
+  address,
+  systemQuantity,
+}: {
+  product: InventoryProduct;
+  address: string;
+  systemQuantity: number;
+}) {
+  const ref = useRead();
+  const field = useTextController(String(product.newQuantity));
+  const confirm = () => {
+    const quantity = readNumber(field.text);
+    if (quantity < 0) return;
+    ref
+      .read(changeQuantityInventoryProductUseCaseProvider)
+      .execute(product, quantity)
+      .then(
+        () => navigation(ref).pop(),
+        (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
+      );
+  };
+  return (
+    <DialogFrame testId="dialog-edit-quantity">
+      <p className="inventory-dialog__text">
+        {"Informe a nova quantidade deste produto para o endereço "}
+        <span className="inventory-dialog__accent">{address}</span>
+      </p>
+      <ProductHeader product={product} />
+      <div className="inventory-dialog__row">
+        <NumberField controller={field} name="Nova quantidade" />
+        {systemQuantity >= 1 && (
+          <p className="inventory-dialog__text" data-testid="system-quantity">
+            {"Qtd. Atual: "}
+            <span className="inventory-dialog__accent">{twoDigits(systemQuantity)}</span>
+          </p>
+        )}
+      </div>
+      <div className="inventory-dialog__actions">
+        <DialogAction label="CONFIRMAR" onPress={confirm} />
+      </div>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,67 @@
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
+import { useRead } from "../../../../platform/provider";
+import { useTextController } from "../../../widgets/textController";
+import { navigation, showError } from "../../dispatch/common/navigation";
+import { NumberField, readNumber } from "../common/numberField";
+import { messageUnless500 } from "../common/productParts";
+import { COUNT_FAILED } from "./dialogEditQuantityOfProduct";
+import { DialogAction, DialogFrame } from "./dialogFrame";
+import { ProductHeader } from "./productHeader";
+
+/** The count after adding `units` and `boxes` (negative or unreadable numbers add nothing). */
+export function boxTotal(product: InventoryProduct, units: number, boxes: number): number {
+  let total = units === 0 && boxes === 0 ? 0 : product.newQuantity;
+  if (units > 0) total += units;
+  if (boxes > 0 && product.boxQuantity !== null) total += boxes * product.boxQuantity;
+  return total;
+}
+
+/** Adds typed units and whole boxes to a product's count. */
+export function DialogEditQuantityOfProductBox({
+  product,
+  address,
+}: {
+  product: InventoryProduct;
+  address: string;
+}) {
+  const ref = useRead();
+  const boxes = useTextController("0");
+  const units = useTextController("0");
+  const confirm = () => {
+    const total = boxTotal(product, readNumber(units.text), readNumber(boxes.text));
+    if (total < 1) {
+      navigation(ref).pop();
+      return;
+    }
+    ref
+      .read(changeQuantityInventoryProductUseCaseProvider)
+      .execute(product, total)
+      .then(
+        () => navigation(ref).pop(),
+        (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
+      );
+  };
+  return (
+    <DialogFrame closable={false} testId="dialog-edit-quantity-box">
+      <p className="inventory-dialog__text">
+        {"Informe a nova quantidade deste produto para o endereço "}
+        <span className="inventory-dialog__accent">{address}</span>
+      </p>
+      <ProductHeader product={product} />
+      <div className="inventory-dialog__row">
+        {product.boxQuantity !== null && (
+          <NumberField
+            controller={boxes}
+            label={" " + (product.unitName2 ?? "UN2") + " / " + product.boxQuantity}
+          />
+        )}
+        <NumberField controller={units} label="UN" />
+      </div>
+      <div className="inventory-dialog__actions inventory-dialog__actions--row">
+        <DialogAction label="CANCELAR" light onPress={() => navigation(ref).pop()} />
+        <DialogAction label="CONFIRMAR" onPress={confirm} />
+      </div>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
+import { incrementProductsStockAtLocationUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
+import { useRead } from "../../../../platform/provider";
+import { useTextController } from "../../../widgets/textController";
+import { twoDigits } from "../../dispatch/common/format";
+import { messageOf, navigation, showError } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
+import { NumberField, readNumber } from "../common/numberField";
+import { DialogAction, DialogFrame } from "./dialogFrame";
+
+/**
+ * Adds a typed quantity of a searched product to its stock at one address, at once; then leaves the search
+ * as well. One addition is sent at a time.
+ */
+export function DialogFinishedQuantityInventoryProduct({
+  product,
+  address,
+  quantity,
+}: {
+  product: InventoryProduct;
+  address: string;
+  /** The stock of the product at the address (0 for the current address). */
+  quantity: number;
+}) {
+  const ref = useRead();
+  const field = useTextController();
+  const [, run] = useBusy();
+  const confirm = () => {
+    const added = readNumber(field.text);
+    if (added < 0) return;
+    const sent = product.copyWith({ location: address, currentQuantity: quantity, newQuantity: added });
+    run(async () => {
+      try {
+        await ref
+          .read(incrementProductsStockAtLocationUseCaseProvider)
+          .execute([sent], address, TypeInventory.rotative);
+      } catch (fault) {
+        showError(ref, messageOf(fault, "Erro ao efetuar requisição"));
+        return;
+      }
+      navigation(ref).pop();
+      navigation(ref).pop();
+    });
+  };
+  return (
+    <DialogFrame testId="dialog-finished-quantity">
+      <p className="inventory-dialog__text">
+        {"Informe a quantidade que será incrementada para "}{" "}
+        <span className="inventory-dialog__accent">{address}</span>
+      </p>
+      <NumberField controller={field} name="Quantidade a incrementar" />
+      {quantity >= 1 && (
+        <p className="inventory-dialog__text" data-testid="quantity-at-address">
+          {"Qtd. em " + address + ": "}
+          <span className="inventory-dialog__accent">{twoDigits(quantity)}</span>
+        </p>
+      )}
+      <div className="inventory-dialog__actions">
+        <DialogAction label="CONFIRMAR" onPress={confirm} />
+      </div>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,65 @@
+import { X } from "lucide-react";
+import type { ReactNode } from "react";
+import { useRead } from "../../../../platform/provider";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation } from "../../dispatch/common/navigation";
+import "./inventoryDialogs.css";
+
+/** The frame of the inventory dialogs: an optional title with the orange cross that closes the dialog. */
+export function DialogFrame({
+  title,
+  closable = true,
+  testId,
+  children,
+}: {
+  title?: string;
+  closable?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  const ref = useRead();
+  return (
+    <div className="inventory-dialog" data-testid={testId}>
+      {(title !== undefined || closable) && (
+        <div className="inventory-dialog__title-row">
+          {title !== undefined && <h2 className="inventory-dialog__title">{title}</h2>}
+          {closable && (
+            <button
+              type="button"
+              className="inventory-dialog__close"
+              aria-label="Fechar"
+              onClick={() => navigation(ref).pop()}
+            >
+              <X size={26} color="#F97316" strokeWidth={3} />
+            </button>
+          )}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** A dialog's action; while `busy` a white spinner stands in for its label. */
+export function DialogAction({
+  label,
+  busy = false,
+  wide = false,
+  light = false,
+  onPress,
+}: {
+  label: string;
+  busy?: boolean;
+  wide?: boolean;
+  light?: boolean;
+  onPress: () => void;
+}) {
+  const classes = ["inventory-dialog__action"];
+  if (wide) classes.push("inventory-dialog__action--wide");
+  if (light) classes.push("inventory-dialog__action--light");
+  return (
+    <button type="button" className={classes.join(" ")} aria-label={label} onClick={onPress}>
+      {busy ? <Spinner size={24} color="#FFFFFF" /> : label}
+    </button>
+  );
+}

@@ -1,0 +1,124 @@
+import { type ReactNode, useState } from "react";
+import { customColors } from "../../../../config/colors";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
+import {
+  changeQuantityInventoryProductUseCaseProvider,
+  clearSearchProductInventoryUseCaseProvider,
+  inventoryProductsServiceProvider,
+  locationSelectedInventoryProvider,
+} from "../../../../features/inventory/inventoryProviders";
+import { useRead, useWatch } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
+import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { RotativeInventoryProductInfo } from "../cards/countedProductInfo";
+import {
+  AddressHeader,
+  CardFrame,
+  CountingButtons,
+  isLastScanned,
+  openFinish,
+  showStep,
+  useCardMap,
+} from "../common/counting";
+import { keyedBy } from "../common/keys";
+import { DialogFinishedRotativeInventory } from "../dialogs/dialogFinishedRotativeInventory";
+import "./inventoryScreens.css";
+
+/** The frame colour of a counted product: the last scanned, agreeing with the stock, uncounted, or off. */
+export function rotativeBorder(product: InventoryProduct, lastCode: string): string | null {
+  if (isLastScanned(product, lastCode)) return customColors.sky;
+  if (product.currentQuantity === product.newQuantity) return customColors.green;
+  if (product.newQuantity < 1) return null;
+  return customColors.yellow;
+}
+
+/** The rotating count of an address that holds products: scans count the listed products only. */
+export function RotativeInventoryStart() {
+  const ref = useRead();
+  const products = useWatch(inventoryProductsServiceProvider);
+  const address = useWatch(locationSelectedInventoryProvider);
+  const [lastCode, setLastCode] = useState("");
+  const { cardRef, scrollToProduct } = useCardMap();
+  const drawn = products.valueOr([]);
+
+  useScanHandler(RouteSystem.rotativeInventoryStart, (value) => {
+    const code = value.scanData;
+    if (code === null) return;
+    // The list as it stands now, not as last drawn: two scans before a redraw add up.
+    const product = ref
+      .read(inventoryProductsServiceProvider.notifier)
+      .list.find((listed) => listed.hasBarCode(code));
+    if (!product) {
+      void SoundManager.errorScanner();
+      return;
+    }
+    const step = product.stepFor(code);
+    scrollToProduct(product.productId);
+    setLastCode(product.productBarCode ?? "");
+    ref
+      .read(changeQuantityInventoryProductUseCaseProvider)
+      .execute(product, product.newQuantity + step)
+      .then(
+        () => {
+          void SoundManager.normalScanner();
+          showStep(step);
+        },
+        () => void SoundManager.errorScanner(),
+      )
+      .finally(() => resetScanner(ref));
+  });
+
+  const search = async () => {
+    await ref.read(clearSearchProductInventoryUseCaseProvider).execute();
+    resetScanner(ref);
+    navigation(ref).go(RouteSystem.rotativeInventorySearchProducts);
+  };
+  const finish = () =>
+    openFinish(ref, drawn, () =>
+      navigation(ref).goDialog(
+        RouteSystem.dialogFinishedRotativeInventory,
+        <DialogFinishedRotativeInventory products={drawn} address={address} />,
+      ),
+    );
+
+  return (
+    <Scaffold
+      appBar={<customAppBar.Bar />}
+      testId="rotative_inventory_start"
+      floatingActionButton={
+        <CountingButtons searchTag="searchRFAB" finishTag="checkRFAB" onSearch={search} onFinish={finish} />
+      }
+    >
+      <Body>
+        <div className="counting">
+          <AddressHeader address={address} loading={products.isLoading} />
+          {products.when<ReactNode>({
+            loading: () => (
+              <div className="inventory-centred">
+                <Spinner />
+              </div>
+            ),
+            error: () => <p className="inventory-centred">Erro ao mostrar produtos</p>,
+            data: (list) =>
+              list.length === 0 ? (
+                <p className="inventory-centred">Nenhum produto neste endereço</p>
+              ) : (
+                keyedBy(list, (product) => String(product.productId)).map(([key, product]) => (
+                  <CardFrame key={key} frameRef={cardRef(product)} border={rotativeBorder(product, lastCode)}>
+                    <RotativeInventoryProductInfo product={product} address={address} />
+                  </CardFrame>
+                ))
+              ),
+          })}
+          <div className="counting-tail" />
+        </div>
+      </Body>
+    </Scaffold>
+  );
+}
