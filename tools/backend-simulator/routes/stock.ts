@@ -280,11 +280,16 @@ export const stockRoutes: Route[] = [
     handle: ({ params }) => {
       const { code, location } = params;
       if (!isAddress(location)) return locationNotFound(location);
-      const records = productsFor(code).flatMap((product) =>
-        DEMO_STOCK.filter((p) => p.productId === product.productId && p.location === location).map((p) =>
-          found(product, p),
-        ),
-      );
+      // A product found at the location comes with one record per address that holds it, that one first.
+      const records = productsFor(code).flatMap((product) => {
+        const placements = DEMO_STOCK.filter((p) => p.productId === product.productId);
+        if (!placements.some((p) => p.location === location)) return [];
+        const ordered = [
+          ...placements.filter((p) => p.location === location),
+          ...placements.filter((p) => p.location !== location),
+        ];
+        return ordered.map((p) => found(product, p));
+      });
       if (records.length === 0) {
         return apiError(404, "PRODUCT_NOT_FOUND", "Produto não encontrado neste endereço");
       }
