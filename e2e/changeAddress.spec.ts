@@ -67,7 +67,7 @@ test("a product and then a whole cell change address", async ({ page }) => {
 
   await expect(page.getByTestId("change_address_cell_historic")).toBeVisible();
   const cellMove = topPage(page).getByTestId("cell-history-card").first();
-  await expect(cellMove).toContainText("Items: 3");
+  await expect(cellMove).toContainText("Items: 03");
   await cellMove.click();
   await expect(page.getByTestId("change_address_cell_products")).toBeVisible();
   await expect(topPage(page).getByTestId("cell-destination")).toHaveText("A.09.02");

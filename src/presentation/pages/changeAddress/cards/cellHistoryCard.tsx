@@ -1,5 +1,5 @@
 import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
-import { cssColor, timeWithSecondsText } from "../../dispatch/common/format";
+import { cssColor, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { StatusBand } from "../common/productParts";
 import "./cards.css";
 
@@ -28,7 +28,7 @@ export function CellHistoryCard({ entry, onTap }: { entry: CellHistory; onTap: (
           </span>
           <span className="ca-card__items">
             {"Items: "}
-            <span className="ca-card__blue">{entry.itemsQuantity}</span>
+            <span className="ca-card__blue">{twoDigits(entry.itemsQuantity)}</span>
           </span>
         </div>
       </div>

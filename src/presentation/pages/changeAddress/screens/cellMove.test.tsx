@@ -55,7 +55,7 @@ describe("the cell-move history", () => {
     ]);
     expect(within(cards[0]).getByText("FINALIZADO")).toBeTruthy();
     expect(within(cards[0]).getByText("09:03:04")).toBeTruthy();
-    expect(cards[0].textContent).toContain("Items: 1");
+    expect(cards[0].textContent).toContain("Items: 01");
 
     fireEvent.click(cards[1]);
     expect(view.current()).toBe("changeAddressCellProducts");
@@ -155,6 +155,26 @@ describe("the cell move screen's scans", () => {
     expect(view.page().getByText("Nenhum produto encontrado para esta célula")).toBeTruthy();
     expect(view.page().getByTestId("origin-box").style.borderColor).toBe("rgb(34, 197, 94)");
   });
+
+  it("checks a scan that comes during the origin lookup at the step the lookup leaves", async () => {
+    await openAt([]);
+    let answer!: (products: ReturnType<typeof aProduct>[]) => void;
+    view.stock.getProductsByCell.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await view.scan("C.03");
+    await view.scan("D.04");
+    expect(view.stock.getProductsByCell).toHaveBeenCalledExactlyOnceWith("C.03");
+    await act(async () => answer([aProduct()]));
+    await waitFor(() =>
+      expect(view.container.read(fieldsChangeAddressCellServiceProvider).checked).toBe(
+        FieldsChecked.finished,
+      ),
+    );
+    expect(view.stock.getProductsByCell.mock.calls).toEqual([["C.03"], ["D.04"]]);
+    expect(view.container.read(cellOriginToChangeAddressServiceProvider).value?.address).toBe("C.03");
+    expect(view.page().getByTestId("origin-box").textContent).toBe("C.03");
+    expect(view.page().getByTestId("destination-box").textContent).toBe("D.04");
+    expect(view.sounds).toEqual(["normal", "normal"]);
+  });
 });
 
 describe("FINALIZAR", () => {
@@ -188,7 +208,7 @@ describe("FINALIZAR", () => {
       "C.03",
       "C.01",
     ]);
-    expect(cards[0].textContent).toContain("Items: 3");
+    expect(cards[0].textContent).toContain("Items: 03");
     await isar.close();
   });
 

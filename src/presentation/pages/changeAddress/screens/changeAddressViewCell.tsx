@@ -90,9 +90,10 @@ export function ChangeAddressViewCell() {
   const fields = useWatch(fieldsChangeAddressCellServiceProvider);
   const [busy, run] = useBusy();
 
-  useScanHandler(RouteSystem.changeAddressView, async (value, ref) => {
-    const scan = value.scanData;
-    if (!scan) return;
+  // Scans are checked one at a time, each at the step the one before it left: a second scan that comes
+  // while the origin is being looked up is the destination, not another origin.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const check = async (scan: string, ref: Ref) => {
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier);
     switch (steps.state.checked) {
       case FieldsChecked.origin:
@@ -127,6 +128,13 @@ export function ChangeAddressViewCell() {
       case FieldsChecked.finished:
         return;
     }
+  };
+
+  useScanHandler(RouteSystem.changeAddressView, (value, ref) => {
+    const scan = value.scanData;
+    if (!scan) return;
+    queue.current = queue.current.then(() => check(scan, ref));
+    return queue.current;
   });
 
   const finish = () => {
