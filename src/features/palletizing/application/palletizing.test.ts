@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { type Override, ProviderContainer } from "../../../platform/provider";
+import { logoffUseCaseProvider } from "../../auth/application/logoff";
+import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { gate } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
 import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
-import { BoxStatus } from "../domain/entities/palletizingEnums";
+import { BoxStatus, StatusPallet } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
 import {
+  boxSelectedProvider,
   createPalletUseCaseProvider,
   getOrdersPalletizingUseCaseProvider,
   orderToPalletizingServiceProvider,
   palletizingClockProvider,
   palletizingRepositoryProvider,
   palletizingServiceProvider,
+  palletStatusProvider,
   startPalletizingUseCaseProvider,
   viewOrderClosedUseCaseProvider,
 } from "../palletizingProviders";
@@ -98,6 +103,30 @@ describe("loading and choosing orders", () => {
     await app.container.read(useCase).execute(order);
     expect(app.current()).toBe(order);
     expect(app.container.read(palletizingServiceProvider)).toMatchObject({ kind: "data" });
+  });
+});
+
+describe("sign-out", () => {
+  it("empties the order list and keeps the current order, the selection and the pallet status", async () => {
+    const order = anOrderPalletizing();
+    const app = palletizingApp(
+      [order],
+      [
+        webSocketServiceProvider.overrideWithValue({ disconnect: async () => {} } as never),
+        systemRepositoryProvider.overrideWithValue({ clearSession: async () => {} } as never),
+      ],
+    );
+    isar = await openTestStore(app.container);
+    await app.container.read(startPalletizingUseCaseProvider).execute(order);
+    app.container.read(boxSelectedProvider.notifier).toggle("CX2", 2);
+    app.container.set(palletStatusProvider, StatusPallet.start);
+
+    await app.container.read(logoffUseCaseProvider).execute();
+
+    expect(app.container.read(palletizingServiceProvider)).toMatchObject({ kind: "data", value: [] });
+    expect(app.current()).toBe(order);
+    expect([...app.container.read(boxSelectedProvider).keys()]).toEqual(["CX2"]);
+    expect(app.container.read(palletStatusProvider)).toBe(StatusPallet.start);
   });
 });
 

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { type Override, ProviderContainer } from "../../../platform/provider";
+import { logoffUseCaseProvider } from "../../auth/application/logoff";
+import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { dispatchClockProvider } from "../../dispatch/domain/clock";
 import { OrderStatus, ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { Order } from "../../dispatch/domain/entities/order";
@@ -63,6 +66,31 @@ describe("starting a recount", () => {
     await app.container.read(startRecountUseCaseProvider).execute(other);
     expect(app.current()).toBe(other);
     expect(app.list.orders).toEqual([inConference]);
+  });
+});
+
+describe("sign-out", () => {
+  it("empties the recount list and keeps the order under recount", async () => {
+    const app = recountApp(
+      [inConference],
+      [
+        webSocketServiceProvider.overrideWithValue({ disconnect: async () => {} } as never),
+        systemRepositoryProvider.overrideWithValue({ clearSession: async () => {} } as never),
+      ],
+    );
+    isar = await openTestStore(app.container);
+    await app.confer(inConference, 2);
+    const underRecount = app.current();
+
+    await app.container.read(logoffUseCaseProvider).execute();
+
+    expect(app.container.read(recountServiceProvider)).toMatchObject({ kind: "data", value: [] });
+    expect(app.current()).toBe(underRecount);
+    expect(conferenceOf(underRecount)).toEqual([
+      [1, notConferred],
+      [2, conferred],
+      [1, notConferred],
+    ]);
   });
 });
 
