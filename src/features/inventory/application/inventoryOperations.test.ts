@@ -177,6 +177,16 @@ describe("AddProductAtLocation", () => {
     expect(stock.searchProductLocations).toHaveBeenCalledTimes(1);
   });
 
+  it("a code the backend resolves to a listed product (its product code) counts that one, not a copy", async () => {
+    const { container, scan, stock } = await counting();
+    stock.searchProductLocations.mockResolvedValueOnce([searchResult(inventoryProduct(2))]);
+    await scan("P2");
+    expect(listOf(container)).toEqual([
+      [1, 5, 0, false],
+      [2, 5, 1, true],
+    ]);
+  });
+
   it("a product removed while its lookup runs is not brought back by the later scan's list", async () => {
     const { container, scan, stock } = await counting();
     const answer = deferred<ReturnType<typeof searchResult>[]>();

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { inventorySearchProductServiceProvider } from "../../../../features/inventory/inventoryProviders";
 import { inventoryProduct, searchResult } from "../../../../features/inventory/testing/fixtures";
 import { type InventoryView, renderInventory, settle } from "../testing/inventoryTestKit";
@@ -119,6 +120,43 @@ describe("the product search screens", () => {
     await settle();
     expect(screen.getByTestId("dialog-message-error").textContent).toContain(message);
     expect(results()).toEqual([]);
+  });
+
+  // [screen, scanned, field after, codes searched, sounds, scanner reset after the search]
+  it.each<[string, RouteSystem, string, string, string[], string[], boolean]>([
+    ["menu: a code", RouteSystem.inventorySearchProducts, "7891", "7891", ["7891"], ["normal"], false],
+    ["menu: an empty scan", RouteSystem.inventorySearchProducts, "", "old", [], [], false],
+    [
+      "initial: a code",
+      RouteSystem.initialInventorySearchProducts,
+      "7891",
+      "7891",
+      ["7891"],
+      ["normal"],
+      true,
+    ],
+    ["initial: an empty scan", RouteSystem.initialInventorySearchProducts, "", "", [], ["normal"], false],
+    [
+      "rotating: a code",
+      RouteSystem.rotativeInventorySearchProducts,
+      "7891",
+      "7891",
+      ["7891"],
+      ["normal"],
+      false,
+    ],
+    ["rotating: an empty scan", RouteSystem.rotativeInventorySearchProducts, "", "", [""], ["normal"], false],
+  ])("%s", async (_, route, code, field, searched, sounds, reset) => {
+    searchAt(route, "A.01");
+    type("old");
+    view.scan(code);
+    await settle();
+    expect((view.page().getByLabelText("Código do produto") as HTMLInputElement).value).toBe(field);
+    expect(view.stock.searchProductLocations.mock.calls.map(([c]) => c)).toEqual(searched);
+    expect(view.sounds).toEqual(sounds);
+    if (searched.length > 0) {
+      expect(view.container.read(scannerProvider).scanData).toBe(reset ? null : code);
+    }
   });
 
   it("a scan while a search runs is ignored; the button is disabled meanwhile", async () => {
