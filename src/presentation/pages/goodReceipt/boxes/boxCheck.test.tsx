@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { ScannerValue } from "../../../../config/scanner/scannerValue";
 import type { BoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/boxGoodsReceipt";
 import {
   StatusBoxGoodsReceipt,
@@ -59,6 +61,24 @@ describe("the box check", () => {
       [0, "CX-A", StatusBoxGoodsReceipt.normal, null],
       [1, "CX-A", StatusBoxGoodsReceipt.normal, null],
       [2, "CX-C", StatusBoxGoodsReceipt.normal, null],
+    ]);
+  });
+
+  it("gives two boxes scanned before the first is stored two numbers", async () => {
+    await openBoxCheck();
+    await act(async () => {
+      const scanner = view.container.read(scannerProvider.notifier);
+      scanner.updateValue(new ScannerValue("CX-A"));
+      scanner.updateValue(new ScannerValue("CX-B"));
+    });
+    await waitFor(() => expect(view.sounds).toEqual(["normal", "normal"]));
+    expect(slots().slice(0, 2)).toEqual([
+      ["Caixa 01 - CX-A", "normal"],
+      ["Caixa 02 - CX-B", "normal"],
+    ]);
+    expect((await stored())?.map(([boxId, barCode]) => [boxId, barCode])).toEqual([
+      [0, "CX-A"],
+      [1, "CX-B"],
     ]);
   });
 

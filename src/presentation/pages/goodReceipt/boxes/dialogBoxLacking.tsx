@@ -9,6 +9,7 @@ import {
 import { useRead } from "../../../../platform/provider";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { navigation, SendButton } from "../common/goodReceiptCommon";
+import { inTurn } from "./boxTurn";
 
 /** Records the next free box as missing, with the operator's note. */
 export function DialogBoxLacking() {
@@ -18,20 +19,19 @@ export function DialogBoxLacking() {
 
   const confirm = () =>
     run(async () => {
-      // The invoice as it is at the tap: a box scanned while the dialog was open keeps its slot.
-      const invoice = ref.read(purchaseInvoiceServiceProvider);
-      if (invoice.boxes.length >= invoice.quantityBoxes) {
-        navigation(ref).pop();
-        return;
-      }
-      const box = new BoxGoodsReceipt({
-        boxId: invoice.boxes.length,
-        barCode: null,
-        status: StatusBoxGoodsReceipt.lacking,
-        note,
-      });
       try {
-        await ref.read(addBoxUseCaseProvider).execute(invoice, box);
+        await inTurn(async () => {
+          // The invoice as it is in its turn: a box scanned while the dialog was open keeps its slot.
+          const invoice = ref.read(purchaseInvoiceServiceProvider);
+          if (invoice.boxes.length >= invoice.quantityBoxes) return;
+          const box = new BoxGoodsReceipt({
+            boxId: invoice.boxes.length,
+            barCode: null,
+            status: StatusBoxGoodsReceipt.lacking,
+            note,
+          });
+          await ref.read(addBoxUseCaseProvider).execute(invoice, box);
+        });
       } catch {
         return;
       }

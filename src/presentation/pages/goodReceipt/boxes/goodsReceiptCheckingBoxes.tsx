@@ -20,6 +20,7 @@ import { Scaffold } from "../../../widgets/scaffold";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { FinishButton, InvoiceHeader, navigation, showPlainDialog } from "../common/goodReceiptCommon";
 import { BoxGoodsReceiptInfoCard } from "./boxGoodsReceiptInfoCard";
+import { inTurn } from "./boxTurn";
 import { DialogBoxLacking } from "./dialogBoxLacking";
 import { DialogBoxObservation } from "./dialogBoxObservation";
 
@@ -31,20 +32,26 @@ export function GoodsReceiptCheckingBoxes() {
 
   useScanHandler(RouteSystem.goodReceiptCheckingBoxes, async (value) => {
     const code = value.scanData;
-    if (code === null || invoice.boxes.length >= invoice.quantityBoxes) return;
-    const box = new BoxGoodsReceipt({
-      boxId: invoice.boxes.length,
-      barCode: code,
-      status: StatusBoxGoodsReceipt.normal,
-      note: null,
-    });
+    if (code === null) return;
+    let recorded: boolean;
     try {
-      await ref.read(addBoxUseCaseProvider).execute(invoice, box);
+      recorded = await inTurn(async () => {
+        const current = ref.read(purchaseInvoiceServiceProvider);
+        if (current.boxes.length >= current.quantityBoxes) return false;
+        const box = new BoxGoodsReceipt({
+          boxId: current.boxes.length,
+          barCode: code,
+          status: StatusBoxGoodsReceipt.normal,
+          note: null,
+        });
+        await ref.read(addBoxUseCaseProvider).execute(current, box);
+        return true;
+      });
     } catch {
       void SoundManager.errorScanner();
       return;
     }
-    void SoundManager.normalScanner();
+    if (recorded) void SoundManager.normalScanner();
   });
 
   const finish = () =>
@@ -77,7 +84,7 @@ export function GoodsReceiptCheckingBoxes() {
       appBar={<customAppBar.Bar />}
       floatingActionButton={
         invoice.boxes.length === invoice.quantityBoxes && (
-          <FinishButton label="Finalizar" busy={finishing} onTap={finish} />
+          <FinishButton label="Finalizar" busy={finishing} onTap={finish} fontSize={22} />
         )
       }
       testId="good_receipt_checking_boxes"

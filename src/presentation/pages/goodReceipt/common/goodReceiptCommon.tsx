@@ -54,9 +54,19 @@ export function InvoiceHeader({ codeNFe }: { codeNFe: string }) {
 }
 
 /** The orange floating button that ends a step; shows a spinner and ignores taps while it runs. */
-export function FinishButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+export function FinishButton({
+  label,
+  busy,
+  onTap,
+  fontSize = 20,
+}: {
+  label: string;
+  busy: boolean;
+  onTap: () => void;
+  fontSize?: number;
+}) {
   return (
-    <button type="button" className="gr-fab" disabled={busy} onClick={onTap}>
+    <button type="button" className="gr-fab" style={{ fontSize }} disabled={busy} onClick={onTap}>
       {busy ? <Spinner size={24} color="#F3F7FB" /> : label}
     </button>
   );

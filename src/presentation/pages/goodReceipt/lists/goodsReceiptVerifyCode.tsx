@@ -1,3 +1,4 @@
+import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -27,7 +28,9 @@ export function GoodsReceiptVerifyCode() {
     }
     void SoundManager.normalScanner();
     resetScanner(ref);
-    navigation(ref).pop();
+    // A second scan's search can end after the first one has already returned to the open list: that
+    // list is not popped as well.
+    if (ref.read(navigationManagerProvider) === RouteSystem.goodReceiptVerifyCode) navigation(ref).pop();
   });
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { ScannerValue } from "../../../../config/scanner/scannerValue";
 import { StatusPurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import { goodsReceiptServiceProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { anInvoice, aProduct } from "../../../../features/goodsReceipt/testing/fixtures";
@@ -140,6 +142,23 @@ describe("reading an invoice code", () => {
     expect(view.current()).toBe("goodReceiptOpen");
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText(/\[5000000\]/)).toBeTruthy();
+  });
+
+  it("returns once when a second scan's search ends after the first one has returned", async () => {
+    await openReading();
+    let call = 0;
+    view.http.searchPurchaseInvoice.mockImplementation(async () => {
+      call += 1;
+      return anInvoice({ id: 50 + call, codeNFe: String(5000000 + call) });
+    });
+    await act(async () => {
+      const scanner = view.container.read(scannerProvider.notifier);
+      scanner.updateValue(new ScannerValue("111"));
+      scanner.updateValue(new ScannerValue("222"));
+    });
+    await waitFor(() => expect(view.sounds).toEqual(["normal", "normal"]));
+    expect(view.current()).toBe("goodReceiptOpen");
+    expect(cards()).toHaveLength(3);
   });
 
   it("keeps the code on screen and says the invoice was not found when the search fails", async () => {

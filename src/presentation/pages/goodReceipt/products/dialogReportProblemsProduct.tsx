@@ -7,6 +7,7 @@ import {
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { TextController } from "../../../widgets/textController";
+import { twoDigits } from "../../dispatch/common/format";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { popDialogs, SendButton, showPlainError } from "../common/goodReceiptCommon";
 import {
@@ -80,7 +81,7 @@ export function DialogReportProblemsProduct({
       <p className="gr-dialog__text report-dialog__text">
         {"Informe quais problemas ocorreram com os "}
         <span className="gr-dialog__accent" data-testid="items-left">
-          {itemsLeft + " "}
+          {twoDigits(itemsLeft) + " "}
         </span>
         {"itens restantes"}
       </p>

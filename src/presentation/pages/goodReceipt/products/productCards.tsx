@@ -121,7 +121,7 @@ export function ProductGoodsReceiptInfoCard({
         <Strip
           text={waiting ? "Aguardando" : "Finalizado"}
           green={!waiting}
-          position={`${number}/${count}`}
+          position={twoDigits(number) + "/" + twoDigits(count)}
         />
       }
       details={

@@ -50,8 +50,8 @@ describe("the products waiting in quarantine", () => {
     );
     const cards = view.page().getAllByTestId("product-card");
     expect(cards.map((card) => card.firstElementChild?.textContent)).toEqual([
-      "Aguardando1/2",
-      "Aguardando2/2",
+      "Aguardando01/02",
+      "Aguardando02/02",
     ]);
     expect(listCards()).toEqual(["[P1] Produto 1", "[P3] Produto 3"]);
     expect(within(cards[1]).getByText("05 uni")).toBeTruthy();
@@ -155,7 +155,7 @@ describe("the products checked in quarantine", () => {
     view.go(RouteSystem.goodReceiptProductsFinished);
     expect(listCards()).toEqual(["[P2] Produto 2", "[P1] Produto 1"]);
     expect(view.page().getAllByTestId("product-card")[0].firstElementChild?.textContent).toBe(
-      "Finalizado1/2",
+      "Finalizado01/02",
     );
     await view.scan("7890000000001");
     expect(view.sounds).toEqual([]);
@@ -300,15 +300,15 @@ describe("counting a product", () => {
 
     it("asks for the items left, row by row, until they are accounted for", async () => {
       await report(10, "7");
-      expect(itemsLeft()).toBe("3 ");
+      expect(itemsLeft()).toBe("03 ");
       expect(rows()).toHaveLength(1);
       expect(add()).toBeNull();
       expect(confirm().className).toContain("gr-button--grey");
       setRow(0, "Itens faltantes", "2");
-      expect(itemsLeft()).toBe("1 ");
+      expect(itemsLeft()).toBe("01 ");
       fireEvent.click(add() as HTMLElement);
       setRow(1, "Itens defeituosos ", "1");
-      expect(itemsLeft()).toBe("0 ");
+      expect(itemsLeft()).toBe("00 ");
       expect(add()).toBeNull();
       expect(confirm().className).not.toContain("gr-button--grey");
       fireEvent.click(confirm());
@@ -331,7 +331,7 @@ describe("counting a product", () => {
       }
       setRow(2, "Itens trocados/errados ", "1");
       expect(rows()).toHaveLength(3);
-      expect(itemsLeft()).toBe("7 ");
+      expect(itemsLeft()).toBe("07 ");
       expect(add()).toBeNull();
     });
 
@@ -341,7 +341,7 @@ describe("counting a product", () => {
       fireEvent.change(within(rows()[0]).getByLabelText("Quantidade do problema"), {
         target: { value: "3" },
       });
-      expect(itemsLeft()).toBe("0 ");
+      expect(itemsLeft()).toBe("00 ");
       expect(add()).toBeNull();
       fireEvent.click(confirm());
       expect(view.dialogCount()).toBe(1);
@@ -350,7 +350,7 @@ describe("counting a product", () => {
     it("counts text that is no number as 0, and goes negative with too many items", async () => {
       await report(10, "7");
       setRow(0, "Itens faltantes", "x");
-      expect(itemsLeft()).toBe("3 ");
+      expect(itemsLeft()).toBe("03 ");
       setRow(0, "Itens faltantes", "5");
       expect(itemsLeft()).toBe("-2 ");
       fireEvent.click(confirm());

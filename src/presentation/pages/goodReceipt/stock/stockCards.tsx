@@ -29,7 +29,9 @@ export function ProductStockInfoCard({
       testId="stock-product-card"
       product={product}
       onDoubleTap={onDoubleTap}
-      strip={<Strip text={strip.text} green={strip.green} position={`${number}/${count}`} />}
+      strip={
+        <Strip text={strip.text} green={strip.green} position={twoDigits(number) + "/" + twoDigits(count)} />
+      }
       details={
         <>
           <Field label="Cod" value={product.barCode} />
@@ -98,7 +100,7 @@ export function ProductConferredGoodsReceiptInfoCard({
     <ProductCardFrame
       testId="conferred-product-card"
       product={product}
-      strip={<Strip text="Finalizado" green={false} position={`${number}/${count}`} />}
+      strip={<Strip text="Finalizado" green={false} position={twoDigits(number) + "/" + twoDigits(count)} />}
       details={
         <>
           <Field label="Cod" value={product.barCode} />

@@ -63,9 +63,9 @@ describe("the products to put away", () => {
         .getAllByTestId("stock-product-card")
         .map((card) => card.textContent?.replace(/\[P\d\] Produto \d/, "")),
     ).toEqual([
-      "Aguardando1/3Cod7890000000001Local--Qtde00 uni",
-      "Aguardando2/3Cod7890000000002LocalD.05.4Qtde00 uni",
-      "Conferido3/3Cod7890000000003LocalE.10.1Qtde08 uni",
+      "Aguardando01/03Cod7890000000001Local--Qtde00 uni",
+      "Aguardando02/03Cod7890000000002LocalD.05.4Qtde00 uni",
+      "Conferido03/03Cod7890000000003LocalE.10.1Qtde08 uni",
     ]);
     expect(finalizar()).toBeNull();
   });
