@@ -96,17 +96,33 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     expect(keyboard.state.scanData).toBe("42");
   });
 
-  it("follows key presses on the window, also from a focused field, without taking them", () => {
+  it("follows key presses on the window without taking them, but not what is typed into a field", () => {
     const keyboard = new ScannerKeyboardPhysicalNotifier();
     const input = document.createElement("input");
-    document.body.append(input);
-    const event = new KeyboardEvent("keydown", { key: "5", bubbles: true, cancelable: true });
-    input.addEventListener("keydown", (e) => e.stopPropagation());
-    input.dispatchEvent(event);
-    expect(keyboard.memory).toBe("5");
+    const readOnly = document.createElement("input");
+    readOnly.readOnly = true;
+    const button = document.createElement("button");
+    document.body.append(input, readOnly, button);
+    const keyOn = (target: HTMLElement, key: string) => {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event;
+    };
+    readOnly.addEventListener("keydown", (e) => e.stopPropagation());
+    const event = keyOn(readOnly, "5");
+    keyOn(button, "6");
+    keyOn(document.body, "7");
+    expect(keyboard.memory).toBe("567");
     expect(event.defaultPrevented).toBe(false);
+    const before = keyboard.state;
+    keyOn(input, "4");
+    keyOn(input, "Enter");
+    expect(keyboard.memory).toBe("567");
+    expect(keyboard.state).toBe(before);
     keyboard.dispose();
     input.remove();
+    readOnly.remove();
+    button.remove();
   });
 });
 

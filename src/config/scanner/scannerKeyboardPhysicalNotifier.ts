@@ -7,11 +7,38 @@ const COLLECTED = /^[a-zA-Z0-9.]$/;
 const NUMPAD = 3; // KeyboardEvent.DOM_KEY_LOCATION_NUMPAD
 
 /** The part of a key press the keyboard source looks at. */
-export type KeyPress = Pick<KeyboardEvent, "type" | "key" | "location" | "ctrlKey" | "altKey" | "metaKey">;
+export type KeyPress = Pick<KeyboardEvent, "type" | "key" | "location" | "ctrlKey" | "altKey" | "metaKey"> & {
+  target?: EventTarget | null;
+};
 
 /**
- * The scanner that types: collects letters, digits and full stops from every key press, wherever the
- * focus is, and turns what it collected into a scan at Enter. It never takes a key away from a field.
+ * Whether a key press goes into a field the operator is typing in. On the terminal such typing comes from
+ * the on-screen keyboard, which never reaches the scanner; in a browser it arrives as key presses, and
+ * without this a quantity typed and confirmed with Enter would be delivered as a scan to the screen.
+ */
+function typedIntoField(target: EventTarget | null | undefined): boolean {
+  if (typeof HTMLElement === "undefined" || !(target instanceof HTMLElement)) return false;
+  if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
+  if (target instanceof HTMLInputElement) {
+    const typing = ![
+      "button",
+      "checkbox",
+      "radio",
+      "submit",
+      "reset",
+      "image",
+      "file",
+      "range",
+      "color",
+    ].includes(target.type);
+    return typing && !target.readOnly && !target.disabled;
+  }
+  return target.isContentEditable;
+}
+
+/**
+ * The scanner that types: collects letters, digits and full stops from every key press outside a field
+ * being typed in, and turns what it collected into a scan at Enter. It never takes a key away from a field.
  */
 export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue> {
   /** The text typed since the last Enter. */
@@ -34,6 +61,7 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
 
   onKey(event: KeyPress): void {
     if (event.type !== "keydown") return;
+    if (typedIntoField(event.target)) return;
     const key = event.key;
     if (!key || key === "Unidentified") return;
     if (key === "Enter") {
