@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { build } from "esbuild";
+import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -8,8 +8,6 @@ import { specSimulator } from "./support/simulator";
 // app's origin, then signs in: the sign-in load lists it.
 specSimulator();
 
-const SEED = "e2e-output/palletizing-seed.js";
-const STORE = "12_Ana Demo"; // the demo operator's store: user id and name
 const ORDER = "5507";
 const BOXES = ["CX5507A", "CX5507B", "CX5507C"];
 
@@ -19,25 +17,7 @@ type Seed = {
 };
 type SeedWindow = { palletizingSeed: Seed };
 
-test.beforeAll(async () => {
-  await build({
-    entryPoints: ["src/features/palletizing/testing/browserSeed.ts"],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2022",
-    outfile: SEED,
-    logLevel: "warning",
-  });
-});
-
-async function openSeedPage(page: Page): Promise<void> {
-  await page.route("**/palletizing-seed.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-  );
-  await page.goto("/palletizing-seed.html");
-  await page.addScriptTag({ path: SEED });
-}
+const openSeedPage = browserSeed("palletizing", "src/features/palletizing/testing/browserSeed.ts");
 
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const box = (page: Page, code: string) =>
@@ -47,7 +27,7 @@ test("the boxes of an order are put on two pallets, which close the order", asyn
   await openSeedPage(page);
   const id = await page.evaluate(
     ([store, number, boxes]) => (window as unknown as SeedWindow).palletizingSeed.seed(store, number, boxes),
-    [STORE, ORDER, BOXES] as const,
+    [DEMO_STORE, ORDER, BOXES] as const,
   );
 
   await page.goto("/");
@@ -103,7 +83,7 @@ test("the boxes of an order are put on two pallets, which close the order", asyn
   await openSeedPage(page);
   const stored = await page.evaluate(
     ([store, orderId]) => (window as unknown as SeedWindow).palletizingSeed.stored(store, orderId),
-    [STORE, id] as const,
+    [DEMO_STORE, id] as const,
   );
   expect(stored).toEqual({ pallets: [[BOXES[2], BOXES[0]], [BOXES[1]]], closed: true });
 });

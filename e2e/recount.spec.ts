@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { build } from "esbuild";
 import type { SeedLine } from "../src/features/recount/testing/browserSeed";
+import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -9,8 +9,6 @@ import { specSimulator } from "./support/simulator";
 // signs in: the sign-in load lists it.
 specSimulator();
 
-const SEED = "e2e-output/recount-seed.js";
-const STORE = "12_Ana Demo"; // the demo operator's store: user id and name
 const ORDER = "PV-8801";
 
 const SCREW: SeedLine = {
@@ -38,25 +36,7 @@ type Seed = {
 };
 type SeedWindow = { recountSeed: Seed };
 
-test.beforeAll(async () => {
-  await build({
-    entryPoints: ["src/features/recount/testing/browserSeed.ts"],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2022",
-    outfile: SEED,
-    logLevel: "warning",
-  });
-});
-
-async function openSeedPage(page: Page): Promise<void> {
-  await page.route("**/recount-seed.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-  );
-  await page.goto("/recount-seed.html");
-  await page.addScriptTag({ path: SEED });
-}
+const openSeedPage = browserSeed("recount", "src/features/recount/testing/browserSeed.ts");
 
 /** A scan: the scanner types the code and Enter, with no field focused. */
 async function scan(page: Page, code: string) {
@@ -72,7 +52,7 @@ test("an order in conference is recounted line by line and finished", async ({ p
   await openSeedPage(page);
   const id = await page.evaluate(
     ([store, code, lines]) => (window as unknown as SeedWindow).recountSeed.seed(store, code, lines),
-    [STORE, ORDER, [SCREW, HAMMER]] as const,
+    [DEMO_STORE, ORDER, [SCREW, HAMMER]] as const,
   );
 
   await page.goto("/");
@@ -132,7 +112,7 @@ test("an order in conference is recounted line by line and finished", async ({ p
   await openSeedPage(page);
   const stored = await page.evaluate(
     ([store, orderId]) => (window as unknown as SeedWindow).recountSeed.stored(store, orderId),
-    [STORE, id] as const,
+    [DEMO_STORE, id] as const,
   );
   expect(stored).toEqual({ orderStatus: 3, closed: true });
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { build } from "esbuild";
+import { expect, test } from "@playwright/test";
 import type { SeedTask } from "../src/features/replacement/testing/browserSeed";
+import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { scan, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -9,8 +9,6 @@ import { specSimulator } from "./support/simulator";
 // signs in: the sign-in load lists them, and the notice opens the list.
 specSimulator();
 
-const SEED = "e2e-output/replacement-seed.js";
-const STORE = "12_Ana Demo"; // the demo operator's store: user id and name
 const PAINT: SeedTask = {
   uuid: "6f1c2a10-0b7e-11ef-8a3b-0242ac120002",
   prodId: "503",
@@ -32,31 +30,13 @@ type Seed = {
 };
 type SeedWindow = { replacementSeed: Seed };
 
-test.beforeAll(async () => {
-  await build({
-    entryPoints: ["src/features/replacement/testing/browserSeed.ts"],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2022",
-    outfile: SEED,
-    logLevel: "warning",
-  });
-});
-
-async function openSeedPage(page: Page): Promise<void> {
-  await page.route("**/replacement-seed.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-  );
-  await page.goto("/replacement-seed.html");
-  await page.addScriptTag({ path: SEED });
-}
+const openSeedPage = browserSeed("replacement", "src/features/replacement/testing/browserSeed.ts");
 
 test("a task opened from its notice is confirmed by scanning both addresses", async ({ page }) => {
   await openSeedPage(page);
   await page.evaluate(
     ([store, tasks]) => (window as unknown as SeedWindow).replacementSeed.seed(store, tasks),
-    [STORE, [PAINT, DRILL]] as const,
+    [DEMO_STORE, [PAINT, DRILL]] as const,
   );
 
   await page.goto("/");
@@ -95,7 +75,7 @@ test("a task opened from its notice is confirmed by scanning both addresses", as
   await openSeedPage(page);
   const stored = await page.evaluate(
     (store) => (window as unknown as SeedWindow).replacementSeed.stored(store),
-    STORE,
+    DEMO_STORE,
   );
   expect(stored).toEqual([
     [PAINT.uuid, true],

@@ -15,4 +15,5 @@ export {
   StateProvider,
   stateProvider,
 } from "./container";
+export { ListHolder } from "./listHolder";
 export { ProviderScope, useContainer, useListen, useRead, useWatch } from "./react";

@@ -1,27 +1,42 @@
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
+import type { Order } from "../domain/entities/order";
 import { applyToListedOrder, followCurrentOrder } from "../domain/orderLines";
-import { dispatchServiceProvider } from "../domain/services/dispatchService";
+import { type DispatchService, dispatchServiceProvider } from "../domain/services/dispatchService";
 import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+
+/**
+ * Stores the cancellation of the first listed order with `orderNumber`, the list loading meanwhile, then
+ * lets `mark` put it in the list; a number that is in no listed order changes nothing.
+ */
+export async function cancelListedOrder(
+  ref: Ref,
+  orderNumber: number,
+  mark: (list: DispatchService, found: Order) => void,
+): Promise<void> {
+  const list = ref.read(dispatchServiceProvider.notifier);
+  list.setLoading();
+  try {
+    const found = list.orders.find((order) => order.orderNumber === orderNumber);
+    if (!found) return;
+    await ref.read(dispatchRepositoryProvider).cancelOrder(found);
+    mark(list, found);
+  } finally {
+    list.stopLoading();
+  }
+}
 
 /** The backend cancels an order; a number that is in no listed order changes nothing. */
 export class CancelOrder {
   constructor(private readonly ref: Ref) {}
 
-  async execute(orderNumber: number): Promise<void> {
-    const list = this.ref.read(dispatchServiceProvider.notifier);
-    list.setLoading();
-    try {
-      const found = list.orders.find((order) => order.orderNumber === orderNumber);
-      if (!found) return;
-      await this.ref.read(dispatchRepositoryProvider).cancelOrder(found);
+  execute(orderNumber: number): Promise<void> {
+    return cancelListedOrder(this.ref, orderNumber, (list, found) => {
       const cancelled = applyToListedOrder(list, found.localId, (listed) =>
         listed.copyWith({ orderStatus: OrderStatus.cancelled }),
       );
       followCurrentOrder(this.ref.read(orderToDispatchServiceProvider.notifier), cancelled);
-    } finally {
-      list.stopLoading();
-    }
+    });
   }
 }

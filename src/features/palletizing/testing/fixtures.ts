@@ -1,5 +1,6 @@
 import { BoxPalletizingCollection } from "../../../config/isar_db/collections/box_palletizing_collection";
-import { OrderPalletizingCollection } from "../../../config/isar_db/collections/order_palletizing_collection";
+import { orderPalletizing } from "../../../config/isar_db/collections/fixtures";
+import type { OrderPalletizingCollection } from "../../../config/isar_db/collections/order_palletizing_collection";
 import { PalletPalletizingCollection } from "../../../config/isar_db/collections/pallet_palletizing_collection";
 import { Box } from "../domain/entities/box";
 import { OrderPalletizing, type OrderPalletizingFields } from "../domain/entities/orderPalletizing";
@@ -35,14 +36,8 @@ export function storedOrder(
   pallets: string[][] = [],
   changes: Partial<OrderPalletizingCollection> = {},
 ): OrderPalletizingCollection {
-  return new OrderPalletizingCollection({
-    companyName: "Atacado Norte",
-    shippingCompany: "Transportes Ágil",
-    city: "Goiânia",
-    state: "GO",
+  return orderPalletizing({
     qtdBoxes: boxes.length,
-    orderNumber: "3301",
-    closedOrderTime: null,
     boxes: boxes.map((boxBarCode, i) => new BoxPalletizingCollection({ boxBarCode, quantity: i + 1 })),
     pallets: pallets.map(
       (boxesBarCodes, i) =>

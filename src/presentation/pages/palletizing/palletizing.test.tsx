@@ -231,7 +231,7 @@ describe("building a pallet", () => {
     "a failure to store %s shows its own text over the dialog and keeps the selection",
     async (_case, picks, text) => {
       await building(order, [
-        createPalletUseCaseProvider.overrideWithValue(fakeUseCase(new Error("x")) as never),
+        createPalletUseCaseProvider.overrideWithValue(fakeUseCase(undefined, new Error("x")) as never),
       ]);
       fireEvent.click(button());
       for (const code of picks) fireEvent.click(view.page().getByText(new RegExp(`- ${code}/`)));

@@ -275,7 +275,9 @@ describe("the quantity dialog", () => {
   });
 
   it("stays open with its message when conferring fails", async () => {
-    counting([conferredProductUseCaseProvider.overrideWithValue(fakeUseCase(new Error("x")) as never)]);
+    counting([
+      conferredProductUseCaseProvider.overrideWithValue(fakeUseCase(undefined, new Error("x")) as never),
+    ]);
     type("10");
     await act(async () => fireEvent.click(view.dialog().getByText("CONFIRMAR")));
     expect(view.dialog().getByText("Erro ao conferir este produto")).toBeTruthy();
@@ -321,7 +323,7 @@ describe("finishing the recount", () => {
 
   it("shows its own text when the finish fails, and stays", async () => {
     recounting(done, [
-      finishedRecountUseCaseProvider.overrideWithValue(fakeUseCase(new Error("x")) as never),
+      finishedRecountUseCaseProvider.overrideWithValue(fakeUseCase(undefined, new Error("x")) as never),
     ]);
     await act(async () => fireEvent.click(view.page().getByText("FINALIZAR")));
     expect(

@@ -1,12 +1,22 @@
-// Test support for screens: a container with stand-ins for the navigation and the device status.
-import { render } from "@testing-library/react";
+// Test support for screens: a container with stand-ins for the navigation and the device status, or the
+// app's router shown for real over a flow's routes.
+import { act, render, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { batteryLevelProvider } from "../../../config/providers/batteryLevelProvider";
 import { clockProvider } from "../../../config/providers/clockProvider";
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
-import { goRouterProvider } from "../../../config/router/routerProvider";
+import { createAppRouter, goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
+import type { ScreenRoute } from "../../../config/router/routes";
+import { signIn, standInRoutes } from "../../../config/router/testRoutes";
+import { scannerKeyboardPhysicalProvider } from "../../../config/scanner/scannerKeyboardPhysicalNotifier";
+import { scannerProvider } from "../../../config/scanner/scannerNotifier";
+import { ScannerValue } from "../../../config/scanner/scannerValue";
+import { SoundManager } from "../../../config/statics/soundManager";
+import * as clipboard from "../../../platform/clipboard";
 import { type Override, ProviderContainer, ProviderScope, StateNotifier } from "../../../platform/provider";
+import { RouterView } from "../../../platform/router";
 
 /** Records the moves instead of making them. */
 export class FakeNavigation extends StateNotifier<RouteSystem> {
@@ -52,6 +62,14 @@ export function renderScreen(
   return { ...view, container, navigation, router };
 }
 
+/** A fixed clock and battery level in the status bar. */
+function deviceStatus(): Override[] {
+  return [
+    clockProvider.overrideWith(() => new StateNotifier("10:42") as never),
+    batteryLevelProvider.overrideWith(() => new StateNotifier("87") as never),
+  ];
+}
+
 /** A container whose navigation, router and device status are stand-ins. */
 export function newScreenContainer({
   overrides = [],
@@ -66,9 +84,72 @@ export function newScreenContainer({
     overrides: [
       navigationManagerProvider.overrideWith(() => navigation as never),
       goRouterProvider.overrideWithValue(router as never),
-      clockProvider.overrideWith(() => new StateNotifier("10:42") as never),
-      batteryLevelProvider.overrideWith(() => new StateNotifier("87") as never),
+      ...deviceStatus(),
       ...overrides,
     ],
   });
+}
+
+export type Sound = "normal" | "error";
+
+/** A use case stand-in: `execute` resolves with `result`, or rejects with `fails` when given. */
+export function fakeUseCase<T = void>(result?: T, fails?: unknown) {
+  return {
+    execute: vi.fn(() => (fails === undefined ? Promise.resolve(result as T) : Promise.reject(fails))),
+  };
+}
+
+/** A signed-in container whose router knows a flow's routes and stand-ins for home and the sign-in. */
+export function newRouterContainer(
+  routes: readonly ScreenRoute[],
+  overrides: Override[] = [],
+): ProviderContainer {
+  const container = new ProviderContainer({
+    overrides: [
+      goRouterProvider.overrideWith((ref) =>
+        createAppRouter(ref, [...standInRoutes([RouteSystem.home, RouteSystem.login]), ...routes]),
+      ),
+      ...deviceStatus(),
+      ...overrides,
+    ],
+  });
+  signIn(container);
+  return container;
+}
+
+/** The container's router shown for real, with the clipboard and the scanner sounds stood in for. */
+export function renderRouter(container: ProviderContainer) {
+  vi.spyOn(clipboard, "setClipboardText").mockImplementation(() => undefined);
+  const sounds: Sound[] = [];
+  vi.spyOn(SoundManager, "normalScanner").mockImplementation(async () => void sounds.push("normal"));
+  vi.spyOn(SoundManager, "errorScanner").mockImplementation(async () => void sounds.push("error"));
+  const view = render(
+    <ProviderScope container={container}>
+      <RouterView router={container.read(goRouterProvider)} />
+    </ProviderScope>,
+  );
+  const navigation = () => container.read(navigationManagerProvider.notifier);
+
+  return {
+    ...view,
+    container,
+    sounds,
+    navigation,
+    go(route: RouteSystem, extra?: unknown) {
+      act(() => navigation().go(route, extra));
+    },
+    /** One scan, delivered as the scanner delivers it: to the destination in front. */
+    scan(text: string) {
+      act(() => container.read(scannerProvider.notifier).updateValue(new ScannerValue(text)));
+    },
+    /** The page in front: covered pages stay mounted, hidden. */
+    page: () =>
+      within([...document.querySelectorAll<HTMLElement>("[data-testid=router-page]")].at(-1) as HTMLElement),
+    current: () => RouteSystem[container.read(navigationManagerProvider)],
+    /** Each test's keyboard source follows the window; the next test's keys are not its own. */
+    dispose() {
+      container.read(scannerKeyboardPhysicalProvider.notifier).dispose();
+      vi.restoreAllMocks();
+    },
+  };
 }

@@ -1,6 +1,5 @@
-import { notifierProvider } from "../../../../platform/provider";
+import { ListHolder, notifierProvider } from "../../../../platform/provider";
 import type { ProductHistory } from "../entities/productHistory";
-import { ListHolder } from "./listHolder";
 
 /** The finished product moves, oldest first. */
 export class ChangeAddressProductHistoryService extends ListHolder<ProductHistory> {}

@@ -1,6 +1,5 @@
-import { notifierProvider, stateProvider } from "../../../../platform/provider";
+import { ListHolder, notifierProvider, stateProvider } from "../../../../platform/provider";
 import type { ChangeAddressProduct } from "../entities/changeAddressProduct";
-import { ListHolder } from "./listHolder";
 
 /** The records of the product being moved, one per location that holds it, with an index by location. */
 export class ProductChangeAddressService extends ListHolder<ChangeAddressProduct> {

@@ -1,30 +1,8 @@
-import { AsyncNotifier, AsyncValue } from "../../../../platform/provider";
+import { ListHolder } from "../../../../platform/provider";
 
-/** An asynchronous list: loading keeps the list readable, and every write replaces it whole. */
-export class InventoryListService<T> extends AsyncNotifier<readonly T[]> {
-  constructor() {
-    super(AsyncValue.data([]));
-  }
-
-  /** The list as it stands now: the data, or the list kept through loading, or an empty list. */
-  get list(): readonly T[] {
-    return this.state.valueOr([]);
-  }
-
-  setLoading(): void {
-    this.state = AsyncValue.loading(this.state);
-  }
-
-  /** Only while loading: the kept list becomes data again, so a list published meanwhile stays. */
-  stopLoading(): void {
-    if (this.state.isLoading) this.state = AsyncValue.data(this.list);
-  }
-
+/** The inventory's lists publish with `setState`. */
+export class InventoryListService<T> extends ListHolder<T> {
   setState(list: readonly T[]): void {
-    this.state = AsyncValue.data(list);
-  }
-
-  clear(): void {
-    this.state = AsyncValue.data([]);
+    this.publish(list);
   }
 }

@@ -1,5 +1,4 @@
-import { notifierProvider } from "../../../../platform/provider";
-import { ListHolder } from "../../../changeAddress/domain/services/listHolder";
+import { ListHolder, notifierProvider } from "../../../../platform/provider";
 import type { ReplacementProduct } from "../entities/replacementProduct";
 
 /** Every loaded task, open and confirmed, in store order. */

@@ -7,9 +7,9 @@ import { Body } from "../../../widgets/body";
 import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { changeAddressStrategyProvider } from "../../../widgets/bottomNavigation/strategies/changeAddressStrategy";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
-import { keyed } from "./keys";
 import "./historyFrame.css";
 
 export function errorText(error: unknown): string {

@@ -8,6 +8,7 @@ import { navigation, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import "./dialogQuantityInfoChangeAddressProduct.css";
+import { NumberInput } from "../../../widgets/numberInput";
 
 function correctionMessage(fault: unknown): string {
   return fault instanceof CustomException && fault.statusCode !== 500
@@ -47,15 +48,11 @@ export function DialogQuantityInfoChangeAddressProduct({
       <label className="ca-dialog__title" htmlFor={id}>
         Informe a quantidade para correção de estoque
       </label>
-      <input
+      <NumberInput
         id={id}
         className="ca-dialog__field"
-        inputMode="numeric"
-        autoComplete="off"
         value={text}
         onChange={(event) => setText(event.target.value)}
-        onFocus={(event) => event.currentTarget.select()}
-        onClick={(event) => event.currentTarget.select()}
       />
       <button
         type="button"

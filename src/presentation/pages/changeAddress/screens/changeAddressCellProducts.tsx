@@ -2,9 +2,9 @@ import { ArrowRight } from "lucide-react";
 import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { ProductInfoCellTab } from "../cards/productInfoCellTab";
-import { keyed } from "../common/keys";
 import "./changeAddressScreens.css";
 
 /** The products of a past cell move; shows a stored entry and changes nothing. */

@@ -11,13 +11,14 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import { keyed } from "../common/keys";
 import "./changeAddressScreens.css";
+import { NumberInput } from "../../../widgets/numberInput";
 
 /** The product move's quantity and destination; "Finalizar" sends the move. */
 export function ChangeAddressProductClose() {
@@ -96,16 +97,12 @@ export function ChangeAddressProductClose() {
             Informe a quantidade para transferência
           </label>
           <div className="ca-quantity__row">
-            <input
+            <NumberInput
               ref={field}
               id="ca-transfer-quantity"
               className="ca-quantity__field"
-              inputMode="numeric"
-              autoComplete="off"
               value={text}
               onChange={(event) => setText(event.target.value)}
-              onFocus={(event) => event.currentTarget.select()}
-              onClick={(event) => event.currentTarget.select()}
               onBlur={() => {
                 takeQuantity();
                 // Forget the typed digits, so they do not start the next scan.

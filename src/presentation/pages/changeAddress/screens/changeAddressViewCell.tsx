@@ -18,12 +18,12 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { FieldsChecked } from "../../../widgets/fields/changeAddressCellFields";
 import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { ProductInfoCellTab } from "../cards/productInfoCellTab";
-import { keyed } from "../common/keys";
 import "./changeAddressScreens.css";
 
 export const statusColor: Record<FieldsStatus, string> = {

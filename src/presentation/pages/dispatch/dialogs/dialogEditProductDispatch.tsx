@@ -1,9 +1,7 @@
 import { X } from "lucide-react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { useScanHandler } from "../../../../config/scanner/useScanHandler";
-import { SoundManager } from "../../../../config/statics/soundManager";
 import {
   editProductDispatchUseCaseProvider,
   fieldsDispatchServiceProvider,
@@ -12,9 +10,9 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { unitProductServiceProvider } from "../../../../features/units/unitsProviders";
 import { useRead } from "../../../../platform/provider";
-import { FieldsBarCodeFocus } from "../../../widgets/fields/productEditFields";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
+import { BarCodeFields, UnitSelect, useBarCodeScans } from "../../../widgets/productEditParts";
+import { useControllerText, useTextController } from "../../../widgets/textController";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { showImagePopup, showTextPopup } from "../common/popups";
 import { useBusy } from "../common/useBusy";
@@ -29,39 +27,10 @@ function editFailure(fault: unknown): string {
   return EDIT_FAILED;
 }
 
-function ScanField({
-  label,
-  controller,
-  target,
-  onTap,
-}: {
-  label: string;
-  controller: TextController;
-  target: boolean;
-  onTap: () => void;
-}) {
-  const text = useControllerText(controller);
-  return (
-    <label className="edit-product__label">
-      {label}
-      <input
-        className={target ? "dispatch-dialog__field edit-product__scan--target" : "dispatch-dialog__field"}
-        data-target={target}
-        readOnly
-        value={text}
-        onClick={onTap}
-      />
-    </label>
-  );
-}
-
 /** Corrects the codes of a line's product: its barcode and box barcode by scan, box quantity and unit. */
 export function DialogEditProductDispatch({ order, line }: { order: Order; line: Product }) {
   const ref = useRead();
   const [unitChoice, setUnitChoice] = useState(-1);
-  const [target, setTarget] = useState(FieldsBarCodeFocus.barCode);
-  // The target as of the last scan, also for a second scan before the next drawing.
-  const targetNow = useRef(target);
   const barCode = useTextController(line.productBarCode ?? "");
   const boxBarCode = useTextController(line.boxBarCode ?? "");
   const boxQuantity = useTextController(line.boxQuantity === null ? "" : String(line.boxQuantity));
@@ -78,24 +47,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
     if (boxBarCode.text === "" && line.boxBarCode !== null) boxBarCode.text = line.boxBarCode;
     if (barCode.text === "" && line.productBarCode !== null) barCode.text = line.productBarCode;
   };
-  const aim = (next: FieldsBarCodeFocus) => {
-    refill();
-    targetNow.current = next;
-    setTarget(next);
-  };
-
-  useScanHandler(RouteSystem.dialogEditProductDispatch, (value) => {
-    const scan = value.scanData;
-    if (scan === null) return;
-    if (targetNow.current === FieldsBarCodeFocus.barCode) {
-      barCode.text = scan;
-      aim(FieldsBarCodeFocus.boxBarCode);
-    } else if (targetNow.current === FieldsBarCodeFocus.boxBarCode) {
-      boxBarCode.text = scan;
-      aim(FieldsBarCodeFocus.none);
-    }
-    void SoundManager.normalScanner();
-  });
+  const [target, aim] = useBarCodeScans(RouteSystem.dialogEditProductDispatch, barCode, boxBarCode, refill);
 
   const confirm = () => {
     const quantity = parseWholeNumber(boxQuantity.text);
@@ -147,17 +99,13 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
         <span className="edit-product__code">{"[" + line.productCode + "] "}</span>
         {line.productName}
       </button>
-      <ScanField
-        label="Código de barra"
-        controller={barCode}
-        target={target === FieldsBarCodeFocus.barCode}
-        onTap={() => aim(FieldsBarCodeFocus.barCode)}
-      />
-      <ScanField
-        label="Código de barra do volume"
-        controller={boxBarCode}
-        target={target === FieldsBarCodeFocus.boxBarCode}
-        onTap={() => aim(FieldsBarCodeFocus.boxBarCode)}
+      <BarCodeFields
+        barCode={barCode}
+        boxBarCode={boxBarCode}
+        target={target}
+        aim={aim}
+        labelClass="edit-product__label"
+        fieldClass="dispatch-dialog__field"
       />
       <div className="edit-product__row">
         <label className="edit-product__label">
@@ -172,24 +120,16 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
             }}
           />
         </label>
-        <label className="edit-product__label">
-          Uni. volume
-          <select
-            className="dispatch-dialog__field"
-            value={shownUnit}
-            onChange={(event) => {
-              refill();
-              setUnitChoice(Number(event.target.value));
-            }}
-          >
-            <option value={0}>Selecionar</option>
-            {units.map((unit) => (
-              <option key={unit.unitId} value={unit.unitId}>
-                {unit.unitName}
-              </option>
-            ))}
-          </select>
-        </label>
+        <UnitSelect
+          units={units}
+          value={shownUnit}
+          onChange={(unitId) => {
+            refill();
+            setUnitChoice(unitId);
+          }}
+          labelClass="edit-product__label"
+          selectClass="dispatch-dialog__field"
+        />
       </div>
       <div className="dispatch-dialog__actions">
         <button type="button" className="dispatch-button" onClick={confirm}>

@@ -10,6 +10,7 @@ import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import "./dialogs.css";
 import "./dialogInfoQuantityBoxDispatch.css";
+import { NumberInput } from "../../../widgets/numberInput";
 
 /** Finishes the order with the number of boxes packed, then shows the finished orders. */
 export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
@@ -50,15 +51,11 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
       <label className="dispatch-dialog__text" htmlFor="box-count-field">
         Informe a quantidade de caixas (se disponível)
       </label>
-      <input
+      <NumberInput
         id="box-count-field"
         className="box-count__field"
-        inputMode="numeric"
-        autoComplete="off"
         value={text}
         onChange={(event) => setText(event.target.value)}
-        onFocus={(event) => event.target.select()}
-        onClick={(event) => event.currentTarget.select()}
       />
       <div className="dispatch-dialog__actions">
         <button type="button" className="dispatch-button" disabled={sent || busy} onClick={send}>

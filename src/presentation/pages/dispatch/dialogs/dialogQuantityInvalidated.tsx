@@ -1,17 +1,18 @@
 import { TriangleAlert } from "lucide-react";
+import type { ReactNode } from "react";
 import { useRead } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../common/navigation";
 import "./dialogs.css";
 
-/** Refuses a quantity above the requested one; "VOLTAR" returns to the quantity dialog as it was. */
-export function DialogQuantityInvalidated() {
+/** A large red warning over `children`; "VOLTAR" resets the scanner and closes this dialog only. */
+export function QuantityWarning({ testId, children }: { testId: string; children: ReactNode }) {
   const ref = useRead();
   return (
-    <div className="dispatch-dialog" data-testid="dialog-quantity-invalidated">
+    <div className="dispatch-dialog" data-testid={testId}>
       <div className="dispatch-dialog__icon">
         <TriangleAlert size={120} color="#EF4444" />
       </div>
-      <p className="dispatch-dialog__text">A quantidade informada é muito maior do que é pedido</p>
+      {children}
       <div className="dispatch-dialog__actions">
         <button
           type="button"
@@ -25,5 +26,14 @@ export function DialogQuantityInvalidated() {
         </button>
       </div>
     </div>
+  );
+}
+
+/** Refuses a quantity above the requested one; "VOLTAR" returns to the quantity dialog as it was. */
+export function DialogQuantityInvalidated() {
+  return (
+    <QuantityWarning testId="dialog-quantity-invalidated">
+      <p className="dispatch-dialog__text">A quantidade informada é muito maior do que é pedido</p>
+    </QuantityWarning>
   );
 }

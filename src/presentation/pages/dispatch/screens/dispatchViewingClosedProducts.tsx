@@ -4,10 +4,10 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import { useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { CentredSpinner } from "../../../widgets/listFrame";
 import { Scaffold } from "../../../widgets/scaffold";
 import { OrderInfoCard } from "../cards/orderInfoCard";
 import { ProductInfoDispatchFinished } from "../cards/productInfoDispatch";
-import { CentredSpinner } from "./dispatchListFrame";
 import "./dispatchScreens.css";
 import { keyedLines } from "../common/keys";
 

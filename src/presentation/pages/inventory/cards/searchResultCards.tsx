@@ -1,4 +1,5 @@
 import { MapPin, Pencil } from "lucide-react";
+import type { ReactNode } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
@@ -8,10 +9,10 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { keyed } from "../../../widgets/keyed";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
-import { keyedBy } from "../common/keys";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
@@ -44,16 +45,40 @@ function EditButton({ product }: { product: InventoryProduct }) {
   );
 }
 
+/** A result's card: the product's title, its image beside `actions`, then `children`. */
+function ResultCard({
+  testId,
+  product,
+  actions,
+  children,
+}: {
+  testId: string;
+  product: InventoryProduct;
+  actions: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="inventory-card" data-testid={testId}>
+      <ProductTitle product={product} />
+      <div className="inventory-card__row">
+        <ProductImage imageName={product.imageName} size={100} />
+        <div className="inventory-card__actions">{actions}</div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
 /** One result among several: "Locais" (when there is an address to offer) and "Editar". */
 export function InventorySearchAProductInfo({ result }: { result: LocationsOfAProductInventory }) {
   const ref = useRead();
   const selected = useWatch(locationSelectedInventoryProvider);
   return (
-    <div className="inventory-card" data-testid="search-result">
-      <ProductTitle product={result.product} />
-      <div className="inventory-card__row">
-        <ProductImage imageName={result.product.imageName} size={100} />
-        <div className="inventory-card__actions">
+    <ResultCard
+      testId="search-result"
+      product={result.product}
+      actions={
+        <>
           {(result.locations.length > 0 || selected !== "") && (
             <button
               type="button"
@@ -71,9 +96,9 @@ export function InventorySearchAProductInfo({ result }: { result: LocationsOfAPr
             </button>
           )}
           <EditButton product={result.product} />
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }
 
@@ -87,14 +112,11 @@ export function InventorySearchAProductListLocationsInfo({
   const selected = useWatch(locationSelectedInventoryProvider);
   const others = result.locations.filter((place) => place.location !== selected);
   return (
-    <div className="inventory-card" data-testid="search-result-single">
-      <ProductTitle product={result.product} />
-      <div className="inventory-card__row">
-        <ProductImage imageName={result.product.imageName} size={100} />
-        <div className="inventory-card__actions">
-          <EditButton product={result.product} />
-        </div>
-      </div>
+    <ResultCard
+      testId="search-result-single"
+      product={result.product}
+      actions={<EditButton product={result.product} />}
+    >
       {(selected !== "" || others.length > 0) && (
         <p className="inventory-card__caption">incluir produto em:</p>
       )}
@@ -118,7 +140,7 @@ export function InventorySearchAProductListLocationsInfo({
         </p>
       ) : (
         <div className="inventory-card__places">
-          {keyedBy(others, (place) => place.location).map(([key, place]) => (
+          {keyed(others, (place) => place.location).map(([key, place]) => (
             <button
               key={key}
               type="button"
@@ -133,7 +155,7 @@ export function InventorySearchAProductListLocationsInfo({
           ))}
         </div>
       )}
-    </div>
+    </ResultCard>
   );
 }
 
@@ -159,18 +181,18 @@ export function InitialInventorySearchAProductInfo({
       navigation(ref).pop();
     });
   return (
-    <div className="inventory-card" data-testid="search-result">
-      <ProductTitle product={result.product} />
-      <div className="inventory-card__row">
-        <ProductImage imageName={result.product.imageName} size={100} />
-        <div className="inventory-card__actions">
+    <ResultCard
+      testId="search-result"
+      product={result.product}
+      actions={
+        <>
           <EditButton product={result.product} />
           <button type="button" className="inventory-card__button" onClick={include}>
             <MapPin size={18} />
             {"Incluir em " + address}
           </button>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }

@@ -1,13 +1,19 @@
 import { Check, MapPin, Search } from "lucide-react";
-import { type ReactNode, useCallback, useRef } from "react";
+import { Fragment, type ReactNode, useCallback, useRef } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
-import type { Ref } from "../../../../platform/provider";
+import type { AsyncValue, Ref } from "../../../../platform/provider";
 import { useRead } from "../../../../platform/provider";
+import { Body } from "../../../widgets/body";
+import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
+import { Scaffold } from "../../../widgets/scaffold";
+import { Spinner } from "../../../widgets/spinner";
 import { ToastPosition, ToastUtils } from "../../../widgets/toastUtils";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./counting.css";
+import "./inventoryCommon.css";
 
 /** The address being counted; a tap goes back to the address screen unless the list is loading. */
 export function AddressHeader({ address, loading }: { address: string; loading: boolean }) {
@@ -69,6 +75,25 @@ export function CardFrame({
   );
 }
 
+/** A round button of the inventory screens. */
+export function Fab({
+  testId,
+  label,
+  icon,
+  onPress,
+}: {
+  testId?: string;
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="inventory-fab" data-testid={testId} aria-label={label} onClick={onPress}>
+      {icon}
+    </button>
+  );
+}
+
 /** The round search and finish buttons. */
 export function CountingButtons({
   searchTag,
@@ -83,25 +108,66 @@ export function CountingButtons({
 }) {
   return (
     <div className="inventory-fabs">
-      <button
-        type="button"
-        className="inventory-fab"
-        data-testid={searchTag}
-        aria-label="Pesquisar produto"
-        onClick={onSearch}
-      >
-        <Search size={26} color="#FFFFFF" />
-      </button>
-      <button
-        type="button"
-        className="inventory-fab"
-        data-testid={finishTag}
-        aria-label="Finalizar inventário"
-        onClick={onFinish}
-      >
-        <Check size={26} color="#FFFFFF" />
-      </button>
+      <Fab
+        testId={searchTag}
+        label="Pesquisar produto"
+        icon={<Search size={26} color="#FFFFFF" />}
+        onPress={onSearch}
+      />
+      <Fab
+        testId={finishTag}
+        label="Finalizar inventário"
+        icon={<Check size={26} color="#FFFFFF" />}
+        onPress={onFinish}
+      />
     </div>
+  );
+}
+
+/**
+ * A counting screen: the address over its products by list state, one `card` each (`empty` when there is
+ * none), with `buttons` floating.
+ */
+export function CountingScreen({
+  testId,
+  buttons,
+  address,
+  products,
+  empty,
+  card,
+}: {
+  testId: string;
+  buttons: ReactNode;
+  address: string;
+  products: AsyncValue<readonly InventoryProduct[]>;
+  empty?: string;
+  card: (product: InventoryProduct) => ReactNode;
+}) {
+  return (
+    <Scaffold appBar={<customAppBar.Bar />} testId={testId} floatingActionButton={buttons}>
+      <Body>
+        <div className="counting">
+          <AddressHeader address={address} loading={products.isLoading} />
+          {products.when<ReactNode>({
+            loading: () => (
+              <div className="inventory-centred">
+                <Spinner />
+              </div>
+            ),
+            error: () => <p className="inventory-centred">Erro ao mostrar produtos</p>,
+            data: (list) =>
+              list.length === 0 && empty !== undefined ? (
+                <p className="inventory-centred">{empty}</p>
+              ) : (
+                keyed(list, (product) => String(product.productId)).map(([key, product]) => (
+                  <Fragment key={key}>{card(product)}</Fragment>
+                ))
+              ),
+          })}
+          <div className="counting-tail" />
+        </div>
+      </Body>
+    </Scaffold>
   );
 }
 

@@ -1,14 +1,12 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { useScanHandler } from "../../../../config/scanner/useScanHandler";
-import { SoundManager } from "../../../../config/statics/soundManager";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
   editProductUseCaseProvider,
   unitProductServiceProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
-import { FieldsBarCodeFocus } from "../../../widgets/fields/productEditFields";
+import { BarCodeFields, UnitSelect, useBarCodeScans } from "../../../widgets/productEditParts";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
@@ -16,37 +14,6 @@ import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 import { ProductHeader } from "./productHeader";
-
-/** A barcode field: filled only by scans; a tap makes it take the next one. */
-function ScanField({
-  label,
-  controller,
-  target,
-  onTap,
-}: {
-  label: string;
-  controller: TextController;
-  target: boolean;
-  onTap: () => void;
-}) {
-  const text = useControllerText(controller);
-  return (
-    <label className="inventory-dialog__scan">
-      {label}
-      <input
-        className={
-          target
-            ? "inventory-dialog__scan-field inventory-dialog__scan-field--target"
-            : "inventory-dialog__scan-field"
-        }
-        data-target={target}
-        readOnly
-        value={text}
-        onClick={onTap}
-      />
-    </label>
-  );
-}
 
 function BoxQuantityField({ controller }: { controller: TextController }) {
   const text = useControllerText(controller);
@@ -72,9 +39,6 @@ function BoxQuantityField({ controller }: { controller: TextController }) {
 export function DialogEditProductInventory({ product }: { product: InventoryProduct }) {
   const ref = useRead();
   const [picked, setPicked] = useState(-1);
-  const [target, setTarget] = useState(FieldsBarCodeFocus.barCode);
-  // The target as of the last scan, also for a second scan before the next drawing.
-  const targetNow = useRef(target);
   const barCode = useTextController();
   const boxBarCode = useTextController();
   const boxQuantity = useTextController();
@@ -92,23 +56,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
       boxQuantity.text = String(product.boxQuantity);
   });
 
-  const aim = (next: FieldsBarCodeFocus) => {
-    targetNow.current = next;
-    setTarget(next);
-  };
-
-  useScanHandler(RouteSystem.dialogEditProductInventory, (value) => {
-    const code = value.scanData;
-    if (code === null) return;
-    if (targetNow.current === FieldsBarCodeFocus.barCode) {
-      barCode.text = code;
-      aim(FieldsBarCodeFocus.boxBarCode);
-    } else if (targetNow.current === FieldsBarCodeFocus.boxBarCode) {
-      boxBarCode.text = code;
-      aim(FieldsBarCodeFocus.none);
-    }
-    void SoundManager.normalScanner();
-  });
+  const [target, aim] = useBarCodeScans(RouteSystem.dialogEditProductInventory, barCode, boxBarCode);
 
   const confirm = () => {
     const quantity = parseWholeNumber(boxQuantity.text);
@@ -136,35 +84,23 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
   return (
     <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory">
       <ProductHeader product={product} lines={3} />
-      <ScanField
-        label="Código de barra"
-        controller={barCode}
-        target={target === FieldsBarCodeFocus.barCode}
-        onTap={() => aim(FieldsBarCodeFocus.barCode)}
-      />
-      <ScanField
-        label="Código de barra do volume"
-        controller={boxBarCode}
-        target={target === FieldsBarCodeFocus.boxBarCode}
-        onTap={() => aim(FieldsBarCodeFocus.boxBarCode)}
+      <BarCodeFields
+        barCode={barCode}
+        boxBarCode={boxBarCode}
+        target={target}
+        aim={aim}
+        labelClass="inventory-dialog__scan"
+        fieldClass="inventory-dialog__scan-field"
       />
       <div className="inventory-dialog__row">
         <BoxQuantityField controller={boxQuantity} />
-        <label className="inventory-dialog__scan">
-          Uni. volume
-          <select
-            className="inventory-dialog__field inventory-dialog__select"
-            value={shown}
-            onChange={(event) => setPicked(Number(event.target.value))}
-          >
-            <option value={0}>Selecionar</option>
-            {units.map((unit) => (
-              <option key={unit.unitId} value={unit.unitId}>
-                {unit.unitName}
-              </option>
-            ))}
-          </select>
-        </label>
+        <UnitSelect
+          units={units}
+          value={shown}
+          onChange={setPicked}
+          labelClass="inventory-dialog__scan"
+          selectClass="inventory-dialog__field inventory-dialog__select"
+        />
       </div>
       <div className="inventory-dialog__actions">
         <DialogAction label="Confirmar" onPress={confirm} />

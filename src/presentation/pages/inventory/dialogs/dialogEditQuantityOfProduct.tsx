@@ -1,6 +1,6 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
-import { useRead } from "../../../../platform/provider";
+import { type Ref, useRead } from "../../../../platform/provider";
 import { useTextController } from "../../../widgets/textController";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
@@ -9,7 +9,28 @@ import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 import { ProductHeader } from "./productHeader";
 
-export const COUNT_FAILED = "Erro ao efetuar requisição";
+const COUNT_FAILED = "Erro ao efetuar requisição";
+
+/** Sets the product's count to `quantity`: then the dialog closes, or the failure is shown over it. */
+export function saveCount(ref: Ref, product: InventoryProduct, quantity: number): void {
+  ref
+    .read(changeQuantityInventoryProductUseCaseProvider)
+    .execute(product, quantity)
+    .then(
+      () => navigation(ref).pop(),
+      (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
+    );
+}
+
+/** The question of the count dialogs, naming the address. */
+export function NewQuantityQuestion({ address }: { address: string }) {
+  return (
+    <p className="inventory-dialog__text">
+      {"Informe a nova quantidade deste produto para o endereço "}
+      <span className="inventory-dialog__accent">{address}</span>
+    </p>
+  );
+}
 
 /** Sets a product's count to the typed number; the rotating count shows the system stock beside it. */
 export function DialogEditQuantityOfProduct({
@@ -26,20 +47,11 @@ export function DialogEditQuantityOfProduct({
   const confirm = () => {
     const quantity = readNumber(field.text);
     if (quantity < 0) return;
-    ref
-      .read(changeQuantityInventoryProductUseCaseProvider)
-      .execute(product, quantity)
-      .then(
-        () => navigation(ref).pop(),
-        (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
-      );
+    saveCount(ref, product, quantity);
   };
   return (
     <DialogFrame testId="dialog-edit-quantity">
-      <p className="inventory-dialog__text">
-        {"Informe a nova quantidade deste produto para o endereço "}
-        <span className="inventory-dialog__accent">{address}</span>
-      </p>
+      <NewQuantityQuestion address={address} />
       <ProductHeader product={product} />
       <div className="inventory-dialog__row">
         <NumberField controller={field} name="Nova quantidade" />

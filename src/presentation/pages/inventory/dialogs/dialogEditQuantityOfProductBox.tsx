@@ -1,11 +1,9 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
-import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
 import { useTextController } from "../../../widgets/textController";
-import { navigation, showError } from "../../dispatch/common/navigation";
+import { navigation } from "../../dispatch/common/navigation";
 import { NumberField, readNumber } from "../common/numberField";
-import { messageUnless500 } from "../common/productParts";
-import { COUNT_FAILED } from "./dialogEditQuantityOfProduct";
+import { NewQuantityQuestion, saveCount } from "./dialogEditQuantityOfProduct";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 import { ProductHeader } from "./productHeader";
 
@@ -34,20 +32,11 @@ export function DialogEditQuantityOfProductBox({
       navigation(ref).pop();
       return;
     }
-    ref
-      .read(changeQuantityInventoryProductUseCaseProvider)
-      .execute(product, total)
-      .then(
-        () => navigation(ref).pop(),
-        (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
-      );
+    saveCount(ref, product, total);
   };
   return (
     <DialogFrame closable={false} testId="dialog-edit-quantity-box">
-      <p className="inventory-dialog__text">
-        {"Informe a nova quantidade deste produto para o endereço "}
-        <span className="inventory-dialog__accent">{address}</span>
-      </p>
+      <NewQuantityQuestion address={address} />
       <ProductHeader product={product} />
       <div className="inventory-dialog__row">
         {product.boxQuantity !== null && (

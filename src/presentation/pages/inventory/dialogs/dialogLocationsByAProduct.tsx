@@ -4,9 +4,9 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { LocationsOfAProductInventory } from "../../../../features/inventory/domain/entities/locationsOfAProductInventory";
 import { locationSelectedInventoryProvider } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { keyed } from "../../../widgets/keyed";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { keyedBy } from "../common/keys";
 import { ProductTitle } from "../common/productParts";
 import { DialogFinishedQuantityInventoryProduct } from "./dialogFinishedQuantityInventoryProduct";
 import { DialogFrame } from "./dialogFrame";
@@ -47,7 +47,7 @@ export function DialogLocationsByAProduct({ result }: { result: LocationsOfAProd
         <p className="inventory-dialog__text">Nenhum local para esse produto encontrado</p>
       ) : (
         <div className="inventory-dialog__places">
-          {keyedBy(result.locations, (place) => place.location).map(([key, place]) => (
+          {keyed(result.locations, (place) => place.location).map(([key, place]) => (
             <button
               key={key}
               type="button"

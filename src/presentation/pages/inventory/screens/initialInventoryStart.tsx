@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -10,25 +10,19 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { Body } from "../../../widgets/body";
-import { customAppBar } from "../../../widgets/customAppBar";
-import { Scaffold } from "../../../widgets/scaffold";
-import { Spinner } from "../../../widgets/spinner";
 import { ToastUtils } from "../../../widgets/toastUtils";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
-  AddressHeader,
   CardFrame,
   CountingButtons,
+  CountingScreen,
   isLastScanned,
   openFinish,
   showStep,
   useCardMap,
 } from "../common/counting";
-import { keyedBy } from "../common/keys";
 import { DialogFinishedInitialInventory } from "../dialogs/dialogFinishedInitialInventory";
-import "./inventoryScreens.css";
 
 /**
  * The initial count of an empty address: each scan counts a listed product one step more, or looks an
@@ -80,37 +74,21 @@ export function InitialInventoryStart() {
     );
 
   return (
-    <Scaffold
-      appBar={<customAppBar.Bar />}
+    <CountingScreen
       testId="initial_inventory_start"
-      floatingActionButton={
+      buttons={
         <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={search} onFinish={finish} />
       }
-    >
-      <Body>
-        <div className="counting">
-          <AddressHeader address={address} loading={products.isLoading} />
-          {products.when<ReactNode>({
-            loading: () => (
-              <div className="inventory-centred">
-                <Spinner />
-              </div>
-            ),
-            error: () => <p className="inventory-centred">Erro ao mostrar produtos</p>,
-            data: (list) =>
-              keyedBy(list, (product) => String(product.productId)).map(([key, product]) => (
-                <CardFrame
-                  key={key}
-                  frameRef={cardRef(product)}
-                  border={isLastScanned(product, lastCode) ? customColors.sky : null}
-                >
-                  <InitialInventoryProductInfo product={product} address={address} />
-                </CardFrame>
-              )),
-          })}
-          <div className="counting-tail" />
-        </div>
-      </Body>
-    </Scaffold>
+      address={address}
+      products={products}
+      card={(product) => (
+        <CardFrame
+          frameRef={cardRef(product)}
+          border={isLastScanned(product, lastCode) ? customColors.sky : null}
+        >
+          <InitialInventoryProductInfo product={product} address={address} />
+        </CardFrame>
+      )}
+    />
   );
 }

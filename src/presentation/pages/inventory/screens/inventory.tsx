@@ -10,11 +10,12 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InventoryHistoryInfo } from "../cards/historyCards";
-import { keyedBy } from "../common/keys";
+import { Fab } from "../common/counting";
 import "./inventoryScreens.css";
 
 /** The inventory menu: the finished operations, newest first, and the ways in (search, new count). */
@@ -41,12 +42,8 @@ export function Inventory() {
       testId="inventory"
       floatingActionButton={
         <div className="inventory-fabs">
-          <button type="button" className="inventory-fab" aria-label="Pesquisar produto" onClick={search}>
-            <Search size={26} color="#FFFFFF" />
-          </button>
-          <button type="button" className="inventory-fab" aria-label="Novo inventário" onClick={add}>
-            <Plus size={26} color="#FFFFFF" />
-          </button>
+          <Fab label="Pesquisar produto" icon={<Search size={26} color="#FFFFFF" />} onPress={search} />
+          <Fab label="Novo inventário" icon={<Plus size={26} color="#FFFFFF" />} onPress={add} />
         </div>
       }
     >
@@ -64,7 +61,7 @@ export function Inventory() {
               entries.length === 0 ? (
                 <p className="inventory-centred">Histórico Vazio</p>
               ) : (
-                keyedBy(entries, (entry) => `${entry.time.getTime()}@${entry.location}`)
+                keyed(entries, (entry) => `${entry.time.getTime()}@${entry.location}`)
                   .reverse()
                   .map(([key, entry]) => <InventoryHistoryInfo key={key} history={entry} />)
               ),

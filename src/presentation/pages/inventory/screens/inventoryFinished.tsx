@@ -2,9 +2,9 @@ import { inventoryHistoryServiceProvider } from "../../../../features/inventory/
 import { useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { dateTimeText, InventoryProductFinished } from "../cards/historyCards";
-import { keyedBy } from "../common/keys";
 import "../cards/inventoryCards.css";
 import "./inventoryScreens.css";
 
@@ -28,7 +28,7 @@ export function InventoryFinished() {
               </p>
             </div>
           </div>
-          {keyedBy(entry.products, (product) => String(product.productId)).map(([key, product]) => (
+          {keyed(entry.products, (product) => String(product.productId)).map(([key, product]) => (
             <InventoryProductFinished key={key} product={product} />
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -11,24 +11,18 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { Body } from "../../../widgets/body";
-import { customAppBar } from "../../../widgets/customAppBar";
-import { Scaffold } from "../../../widgets/scaffold";
-import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { RotativeInventoryProductInfo } from "../cards/countedProductInfo";
 import {
-  AddressHeader,
   CardFrame,
   CountingButtons,
+  CountingScreen,
   isLastScanned,
   openFinish,
   showStep,
   useCardMap,
 } from "../common/counting";
-import { keyedBy } from "../common/keys";
 import { DialogFinishedRotativeInventory } from "../dialogs/dialogFinishedRotativeInventory";
-import "./inventoryScreens.css";
 
 /** The frame colour of a counted product: the last scanned, agreeing with the stock, uncounted, or off. */
 export function rotativeBorder(product: InventoryProduct, lastCode: string): string | null {
@@ -88,37 +82,19 @@ export function RotativeInventoryStart() {
     );
 
   return (
-    <Scaffold
-      appBar={<customAppBar.Bar />}
+    <CountingScreen
       testId="rotative_inventory_start"
-      floatingActionButton={
+      buttons={
         <CountingButtons searchTag="searchRFAB" finishTag="checkRFAB" onSearch={search} onFinish={finish} />
       }
-    >
-      <Body>
-        <div className="counting">
-          <AddressHeader address={address} loading={products.isLoading} />
-          {products.when<ReactNode>({
-            loading: () => (
-              <div className="inventory-centred">
-                <Spinner />
-              </div>
-            ),
-            error: () => <p className="inventory-centred">Erro ao mostrar produtos</p>,
-            data: (list) =>
-              list.length === 0 ? (
-                <p className="inventory-centred">Nenhum produto neste endereço</p>
-              ) : (
-                keyedBy(list, (product) => String(product.productId)).map(([key, product]) => (
-                  <CardFrame key={key} frameRef={cardRef(product)} border={rotativeBorder(product, lastCode)}>
-                    <RotativeInventoryProductInfo product={product} address={address} />
-                  </CardFrame>
-                ))
-              ),
-          })}
-          <div className="counting-tail" />
-        </div>
-      </Body>
-    </Scaffold>
+      address={address}
+      products={products}
+      empty="Nenhum produto neste endereço"
+      card={(product) => (
+        <CardFrame frameRef={cardRef(product)} border={rotativeBorder(product, lastCode)}>
+          <RotativeInventoryProductInfo product={product} address={address} />
+        </CardFrame>
+      )}
+    />
   );
 }

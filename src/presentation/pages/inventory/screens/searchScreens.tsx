@@ -1,12 +1,12 @@
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { locationSelectedInventoryProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { keyed } from "../../../widgets/keyed";
 import {
   InitialInventorySearchAProductInfo,
   InventorySearchAProductInfo,
   InventorySearchAProductListLocationsInfo,
 } from "../cards/searchResultCards";
-import { keyedBy } from "../common/keys";
 import { EmptySearch, ProductSearchScreen, type SearchView } from "../common/productSearch";
 
 /** One result with its addresses on the card, several as compact cards. */
@@ -15,7 +15,7 @@ function Results({ view }: { view: SearchView }) {
   if (view.results.length === 1) return <InventorySearchAProductListLocationsInfo result={view.results[0]} />;
   return (
     <>
-      {keyedBy(view.results, (result) => String(result.product.productId)).map(([key, result]) => (
+      {keyed(view.results, (result) => String(result.product.productId)).map(([key, result]) => (
         <InventorySearchAProductInfo key={key} result={result} />
       ))}
     </>
@@ -63,7 +63,7 @@ export function InitialInventorySearchProducts() {
         view.results.length === 0 ? (
           <EmptySearch view={view} />
         ) : (
-          keyedBy(view.results, (result) => String(result.product.productId)).map(([key, result]) => (
+          keyed(view.results, (result) => String(result.product.productId)).map(([key, result]) => (
             <InitialInventorySearchAProductInfo key={key} result={result} address={address} />
           ))
         )

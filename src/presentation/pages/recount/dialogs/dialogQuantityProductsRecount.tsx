@@ -16,6 +16,7 @@ import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import { showPlainDialog, showPlainError } from "../common/plainDialog";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
 import "./recountDialogs.css";
+import { NumberInput } from "../../../widgets/numberInput";
 
 /** What one scan adds to the count of `line`: null for a code that is not the line's. */
 export function scanStep(line: Product, scan: string): number | null {
@@ -95,18 +96,14 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
           readTyped();
         }}
       >
-        <input
+        <NumberInput
           className="recount-dialog__field"
           aria-label="Quantidade"
-          inputMode="numeric"
-          autoComplete="off"
           value={draft.current ?? String(checkQtd.current)}
           onChange={(event) => {
             draft.current = event.target.value;
             redraw();
           }}
-          onFocus={(event) => event.currentTarget.select()}
-          onClick={(event) => event.currentTarget.select()}
           onBlur={readTyped}
         />
         <span className="recount-dialog__of">{"de " + target}</span>

@@ -2,14 +2,8 @@ import type { ReactNode } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import type { ReplacementProduct } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { replacementServiceProvider } from "../../../../features/replacement/replacementProviders";
-import { useRead, useWatch } from "../../../../platform/provider";
-import { Body } from "../../../widgets/body";
-import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { replacementStrategyProvider } from "../../../widgets/bottomNavigation/strategies/replacementStrategy";
-import { customAppBar } from "../../../widgets/customAppBar";
-import { Scaffold } from "../../../widgets/scaffold";
-import { Spinner } from "../../../widgets/spinner";
-import { keyed } from "../../changeAddress/common/keys";
+import { ListFrame } from "../../../widgets/listFrame";
 import { ReplacementInfo, ReplacementInfoTransmitted } from "../cards/replacementCards";
 import "./replacementScreens.css";
 
@@ -24,45 +18,18 @@ function ReplacementListFrame({
   emptyText: string;
   card: (task: ReplacementProduct) => ReactNode;
 }) {
-  const strategy = useRead().read(replacementStrategyProvider);
-  const list = useWatch(replacementServiceProvider);
-  let content: ReactNode;
-  if (list.isLoading)
-    content = (
-      <div className="rp-centred">
-        <Spinner />
-      </div>
-    );
-  else if (list.hasError)
-    content = (
-      <p className="rp-centred rp-message">
-        {"Erro = " + (list.error instanceof CustomException ? list.error.message : String(list.error))}
-      </p>
-    );
-  else {
-    const tasks = (list.value ?? []).filter((task) => task.transmitted === transmitted);
-    content =
-      tasks.length === 0 ? (
-        <p className="rp-centred rp-message">{emptyText}</p>
-      ) : (
-        <ul className="rp-list">
-          {keyed(tasks, (task) => task.uuid).map(([key, task]) => (
-            <li key={key}>{card(task)}</li>
-          ))}
-        </ul>
-      );
-  }
   return (
-    <Scaffold
-      appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={strategy} />}
+    <ListFrame
       testId={testId}
-    >
-      <Body>
-        <h1 className="rp-screen-title">Reposição</h1>
-        {content}
-      </Body>
-    </Scaffold>
+      title="Reposição"
+      strategy={replacementStrategyProvider}
+      list={replacementServiceProvider}
+      select={(tasks) => tasks.filter((task) => task.transmitted === transmitted)}
+      keyOf={(task) => task.uuid}
+      card={card}
+      empty={emptyText}
+      errorText={(error) => "Erro = " + (error instanceof CustomException ? error.message : String(error))}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue } from "../../../../platform/provider";
+import { AsyncNotifier, AsyncValue } from "./asyncValue";
 
 /** An asynchronous list: loading keeps the list readable, and every write replaces it whole. */
 export class ListHolder<T> extends AsyncNotifier<readonly T[]> {
