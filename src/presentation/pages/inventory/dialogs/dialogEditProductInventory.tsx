@@ -92,7 +92,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
         labelClass="inventory-dialog__scan"
         fieldClass="inventory-dialog__scan-field"
       />
-      <div className="inventory-dialog__row">
+      <div className="inventory-dialog__row inventory-dialog__row--halves">
         <BoxQuantityField controller={boxQuantity} />
         <UnitSelect
           units={units}

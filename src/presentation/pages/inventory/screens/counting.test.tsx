@@ -73,6 +73,21 @@ describe("the initial count's scans", () => {
     ]);
   });
 
+  it("an empty scan looks nothing up and changes nothing", async () => {
+    count(RouteSystem.initialInventoryStart, listed());
+    view.scan("");
+    await settle();
+    expect(view.stock.searchProductLocations).not.toHaveBeenCalled();
+    expect([view.toasts, view.sounds, counts()]).toEqual([
+      [],
+      [],
+      [
+        [1, 0, false],
+        [2, 0, false],
+      ],
+    ]);
+  });
+
   it("the cross takes a product off; the last one leaves nothing", async () => {
     count(RouteSystem.initialInventoryStart, [inventoryProduct(1)]);
     fireEvent.click(view.page().getByLabelText("Retirar produto"));

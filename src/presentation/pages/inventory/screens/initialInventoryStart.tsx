@@ -38,7 +38,8 @@ export function InitialInventoryStart() {
 
   useScanHandler(RouteSystem.initialInventoryStart, (value) => {
     const code = value.scanData;
-    if (code === null) return;
+    // An Enter with nothing typed (or typed keys a reset dropped) carries no code to look up.
+    if (code === null || code === "") return;
     ref
       .read(addProductAtLocationUseCaseProvider)
       .execute(code)
