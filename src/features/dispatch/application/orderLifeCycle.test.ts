@@ -42,6 +42,19 @@ describe("StartExpedition", () => {
     expect(h.list.orders).toEqual([other]);
     expect(h.picking.state.localId).toBe(-1);
   });
+
+  it("refuses an order that the backend cancelled while its preview was open", async () => {
+    const h = dispatchHarness([open.copyWith({ orderStatus: OrderStatus.cancelled })]);
+    h.repository.startExpedition.mockRejectedValueOnce(
+      new Error("Essa expedição não está com status em aberto"),
+    );
+    await expect(h.container.read(startExpeditionUseCaseProvider).execute(open)).rejects.toThrow();
+    expect(h.repository.startExpedition.mock.calls[0][0]).toMatchObject({
+      orderStatus: OrderStatus.cancelled,
+    });
+    expect(h.list.orders[0].orderStatus).toBe(OrderStatus.cancelled);
+    expect(h.picking.state.localId).toBe(-1);
+  });
 });
 
 describe("FinishedExpedition", () => {

@@ -16,10 +16,14 @@ export class StartExpedition {
     list.setLoading();
     try {
       await this.ref.read(dispatchHttpServiceProvider).startAOrder(order.orderNumber);
-      if (!list.orders.some((listed) => listed.id === order.id)) return;
-      // Memory and store get the same start time.
+      const current = list.orders.find((listed) => listed.id === order.id);
+      if (!current) return;
+      // Memory and store get the same start time. The status is the listed one: an order cancelled by the
+      // backend while its preview was open must be refused, not revived.
       const initiatedOrderTime = this.ref.read(dispatchClockProvider)();
-      await this.ref.read(dispatchRepositoryProvider).startExpedition(order.copyWith({ initiatedOrderTime }));
+      await this.ref
+        .read(dispatchRepositoryProvider)
+        .startExpedition(order.copyWith({ orderStatus: current.orderStatus, initiatedOrderTime }));
       const orders = list.orders;
       const index = orders.findIndex((listed) => listed.id === order.id);
       if (index < 0) return;
