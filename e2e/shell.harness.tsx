@@ -1,5 +1,5 @@
 // Fixture of shell.spec.ts: the real router, navigation manager and keyboard scanner over three small
-// screens, served by the spec's own Vite server.
+// screens, served by that test file's own Vite server.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../src/config/global.css";

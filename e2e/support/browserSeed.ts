@@ -7,7 +7,7 @@ import { build } from "esbuild";
 export const DEMO_STORE = "12_Ana Demo";
 
 /**
- * Bundles the seed module `entry` before the spec file's first test. The function it gives opens a blank
+ * Bundles the seed module `entry` before the test file's first test. The function it gives opens a blank
  * page of the app's origin with the bundle loaded; the module's object is then on `window`.
  */
 export function browserSeed(name: string, entry: string): (page: Page) => Promise<void> {
