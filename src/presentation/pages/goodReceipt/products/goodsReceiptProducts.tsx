@@ -12,22 +12,14 @@ import {
   setProductGoodsReceiptUseCaseProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { Body } from "../../../widgets/body";
-import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { goodsReceiptProductsStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptProductsStrategy";
-import { customAppBar } from "../../../widgets/customAppBar";
-import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../dispatch/common/useBusy";
 import {
   EMPTY_GLYPH,
-  FinishButton,
   GoodsReceiptEmptyPurchaseInvoice,
-  InvoiceHeader,
   keyed,
-  navigation,
   showPlainDialog,
-  showPlainError,
 } from "../common/goodReceiptCommon";
+import { InvoicePhaseFrame } from "../common/invoicePhaseFrame";
 import { DialogQuantityProductsGoodsReceipt } from "./dialogQuantityProductsGoodsReceipt";
 import {
   ProductGoodsReceiptClearInfoCard,
@@ -54,7 +46,7 @@ export function checkedProducts(invoice: PurchaseInvoice): ProductGoodsReceipt[]
     .reverse();
 }
 
-/** The frame of both screens: the header, the content, the bottom bar and "FINALIZAR" when `canFinish`. */
+/** The frame of these screens; "FINALIZAR" runs `sendToStock`. */
 function ProductCheckFrame({
   testId,
   invoice,
@@ -67,31 +59,16 @@ function ProductCheckFrame({
   children: ReactNode;
 }) {
   const ref = useRead();
-  const strategy = ref.read(goodsReceiptProductsStrategyProvider);
-  const [finishing, run] = useBusy();
-  const finish = () =>
-    run(async () => {
-      try {
-        await ref.read(sendToStockUseCaseProvider).execute(invoice);
-      } catch {
-        showPlainError(ref, "Erro ao finalizar o procedimento!");
-        return;
-      }
-      navigation(ref).go(RouteSystem.goodReceiptOpen);
-    });
   return (
-    <Scaffold
-      appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={strategy} />}
-      floatingActionButton={canFinish && <FinishButton label="FINALIZAR" busy={finishing} onTap={finish} />}
+    <InvoicePhaseFrame
       testId={testId}
+      codeNFe={invoice.codeNFe}
+      canFinish={canFinish}
+      strategy={ref.read(goodsReceiptProductsStrategyProvider)}
+      finish={() => ref.read(sendToStockUseCaseProvider).execute(invoice)}
     >
-      <Body>
-        <InvoiceHeader codeNFe={invoice.codeNFe} />
-        <div className="gr-list">{children}</div>
-        <div className="gr-tail" />
-      </Body>
-    </Scaffold>
+      {children}
+    </InvoicePhaseFrame>
   );
 }
 

@@ -12,22 +12,14 @@ import {
   setProductGoodsReceiptUseCaseProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { Body } from "../../../widgets/body";
-import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { goodsReceiptStockStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptStockStrategy";
-import { customAppBar } from "../../../widgets/customAppBar";
-import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../dispatch/common/useBusy";
 import {
   EMPTY_GLYPH,
-  FinishButton,
   GoodsReceiptEmptyPurchaseInvoice,
-  InvoiceHeader,
   keyed,
-  navigation,
   showPlainDialog,
-  showPlainError,
 } from "../common/goodReceiptCommon";
+import { InvoicePhaseFrame } from "../common/invoicePhaseFrame";
 import { ProductGoodsReceiptClearInfoCard } from "../products/productCards";
 import {
   ProductConferredGoodsReceiptInfoCard,
@@ -44,6 +36,7 @@ export function stockWaitingProducts(
   return invoice.products.filter((product) => selected === null || product.productId !== selected.productId);
 }
 
+/** The frame of these screens; "FINALIZAR" runs `finishedPurchaseInvoice`. */
 function StockFrame({
   testId,
   invoice,
@@ -56,31 +49,16 @@ function StockFrame({
   children: ReactNode;
 }) {
   const ref = useRead();
-  const strategy = ref.read(goodsReceiptStockStrategyProvider);
-  const [finishing, run] = useBusy();
-  const finish = () =>
-    run(async () => {
-      try {
-        await ref.read(finishedPurchaseInvoiceUseCaseProvider).execute(invoice);
-      } catch {
-        showPlainError(ref, "Erro ao finalizar o procedimento!");
-        return;
-      }
-      navigation(ref).go(RouteSystem.goodReceiptOpen);
-    });
   return (
-    <Scaffold
-      appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={strategy} />}
-      floatingActionButton={canFinish && <FinishButton label="FINALIZAR" busy={finishing} onTap={finish} />}
+    <InvoicePhaseFrame
       testId={testId}
+      codeNFe={invoice.codeNFe}
+      canFinish={canFinish}
+      strategy={ref.read(goodsReceiptStockStrategyProvider)}
+      finish={() => ref.read(finishedPurchaseInvoiceUseCaseProvider).execute(invoice)}
     >
-      <Body>
-        <InvoiceHeader codeNFe={invoice.codeNFe} />
-        <div className="gr-list">{children}</div>
-        <div className="gr-tail" />
-      </Body>
-    </Scaffold>
+      {children}
+    </InvoicePhaseFrame>
   );
 }
 
