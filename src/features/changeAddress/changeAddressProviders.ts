@@ -10,7 +10,6 @@ import { ModifyCellOrigin } from "./application/modifyCellOrigin";
 import { ModifyProduct } from "./application/modifyProduct";
 import { VerifyLocationExists } from "./application/verifyLocationExists";
 
-export { changeAddressClockProvider } from "./domain/clock";
 export { cellOriginToChangeAddressServiceProvider } from "./domain/services/cellOriginToChangeAddressService";
 export { cellHistoryServiceProvider } from "./domain/services/changeAddressCellHistoryService";
 export { productHistoryServiceProvider } from "./domain/services/changeAddressProductHistoryService";

@@ -15,7 +15,6 @@ import { ResumeExpedition } from "./application/resumeExpedition";
 import { SendProductToLastTheQueue } from "./application/sendProductToLastTheQueue";
 import { StartExpedition } from "./application/startExpedition";
 
-export { dispatchClockProvider } from "./domain/clock";
 export { dispatchServiceProvider } from "./domain/services/dispatchService";
 export {
   fieldsDispatchServiceProvider,

@@ -16,7 +16,6 @@ import { SearchProductLocations } from "./application/searchProductLocations";
 import { SearchProductsByLocation } from "./application/searchProductsByLocation";
 
 export { getUnitProductsUseCaseProvider, unitProductServiceProvider } from "../units/unitsProviders";
-export { inventoryClockProvider } from "./domain/clock";
 export {
   inventoriesHistoryServiceProvider,
   inventoryHistoryServiceProvider,

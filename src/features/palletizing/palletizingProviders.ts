@@ -3,7 +3,6 @@ import { CreatePallet } from "./application/createPallet";
 import { GetOrdersPalletizing } from "./application/getOrdersPalletizing";
 import { StartPalletizing, ViewOrderClosed } from "./application/startPalletizing";
 
-export { palletizingClockProvider } from "./domain/clock";
 export { boxSelectedProvider } from "./domain/services/boxSelectedNotifier";
 export { orderToPalletizingServiceProvider } from "./domain/services/orderToPalletizingService";
 export { palletizingServiceProvider } from "./domain/services/palletizingService";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { dispatchClockProvider } from "../../../features/dispatch/domain/clock";
 import { AlternativeProduct } from "../../../features/dispatch/domain/entities/alternativeProduct";
 import { ProductHandling } from "../../../features/dispatch/domain/entities/dispatchEnums";
 import { aLine, anOrder, lineJson } from "../../../features/dispatch/testing/fixtures";
 import { type Answer, refusedBaseURL, startTestServer } from "../../../features/dispatch/testing/testServer";
 import { JsonReal } from "../../../platform/json";
 import { ProviderContainer } from "../../../platform/provider";
+import { nowProvider } from "../../providers/nowProvider";
 import { CustomException } from "../domain/customException";
 import type { IDispatchHttpService } from "../domain/iDispatchHttpService";
 import { httpClientProvider } from "./backendHost";
@@ -29,7 +29,7 @@ let service: IDispatchHttpService;
 
 function serviceAt(baseURL: string): IDispatchHttpService {
   const container = new ProviderContainer({
-    overrides: [dispatchClockProvider.overrideWithValue(() => fixedNow)],
+    overrides: [nowProvider.overrideWithValue(() => fixedNow)],
   });
   container.read(httpClientProvider).rebuild(baseURL);
   return container.read(dispatchHttpServiceProvider);

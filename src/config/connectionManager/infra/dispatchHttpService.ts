@@ -1,11 +1,11 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { format } from "date-fns";
-import { dispatchClockProvider } from "../../../features/dispatch/domain/clock";
 import { AlternativeProduct } from "../../../features/dispatch/domain/entities/alternativeProduct";
 import { asJsonObject } from "../../../features/dispatch/domain/entities/jsonFields";
 import type { Order } from "../../../features/dispatch/domain/entities/order";
 import { Product } from "../../../features/dispatch/domain/entities/product";
 import { provider, type Ref } from "../../../platform/provider";
+import { nowProvider } from "../../providers/nowProvider";
 import { CustomException } from "../domain/customException";
 import type { IDispatchHttpService } from "../domain/iDispatchHttpService";
 import { backendHostServiceProvider } from "./backendHost";
@@ -35,7 +35,7 @@ export class DispatchHttpService implements IDispatchHttpService {
   }
 
   private now(): Date {
-    return this.ref.read(dispatchClockProvider)();
+    return this.ref.read(nowProvider)();
   }
 
   private async call<T>(call: Call<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { SharePreferencesServices } from "../../../config/statics/sharePreferencesServices";
 import { preferences } from "../../../platform/preferences";
 import { provider, type Ref } from "../../../platform/provider";
@@ -26,8 +27,6 @@ export const TOKEN_KEY = "token";
 const DAY_MS = 86_400_000;
 const PURGE_AFTER_DAYS = 30;
 
-export const sessionClockProvider = provider<() => Date>(() => () => new Date(), "sessionClockProvider");
-
 function logUnhandled(error: unknown): void {
   console.error("Unhandled error:", String(error));
 }
@@ -36,7 +35,7 @@ export class SystemRepository implements ISystemRepository {
   constructor(private readonly ref: Ref) {}
 
   private now(): Date {
-    return this.ref.read(sessionClockProvider)();
+    return this.ref.read(nowProvider)();
   }
 
   async clearSession(): Promise<void> {

@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { changeAddressClockProvider } from "../domain/clock";
 import type { Cell } from "../domain/entities/cell";
 import { CellHistory } from "../domain/entities/cellHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -25,7 +25,7 @@ export class ChangeCellAddress {
         origin,
         destination,
         cell.itemsQuantity,
-        this.ref.read(changeAddressClockProvider)(),
+        this.ref.read(nowProvider)(),
       );
       // Appended to the list as it stands after the awaits, so nothing published meanwhile is lost.
       history.publish([...history.list, entry]);

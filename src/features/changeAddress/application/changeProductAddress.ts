@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { changeAddressClockProvider } from "../domain/clock";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
 import { ProductHistory } from "../domain/entities/productHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -32,7 +32,7 @@ export class ChangeProductAddress {
         origin,
         destination,
         quantity,
-        this.ref.read(changeAddressClockProvider)(),
+        this.ref.read(nowProvider)(),
         TransmissionStatus.finalizado,
       );
       this.ref.read(productToChangeAddressServiceProvider.notifier).clear();

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { cellHistory, changeAddressProduct } from "../../../config/isar_db/collections/fixtures";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
-import { changeAddressClockProvider } from "../domain/clock";
 import { Cell } from "../domain/entities/cell";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
 import type { IChangeAddressRepository } from "../domain/repositories/iChangeAddressRepository";
@@ -17,7 +17,7 @@ let repository: IChangeAddressRepository;
 
 beforeEach(async () => {
   container = new ProviderContainer({
-    overrides: [changeAddressClockProvider.overrideWithValue(() => testNow)],
+    overrides: [nowProvider.overrideWithValue(() => testNow)],
   });
   isar = await openTestStore(container);
   repository = container.read(changeAddressRepositoryProvider);

@@ -1,8 +1,8 @@
 import { CellHistoryCollection } from "../../../config/isar_db/collections/cell_history_collection";
 import { ProductHistoryCollection } from "../../../config/isar_db/collections/product_history_collection";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
-import { changeAddressClockProvider } from "../domain/clock";
 import type { Cell } from "../domain/entities/cell";
 import type { CellHistory } from "../domain/entities/cellHistory";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
@@ -19,7 +19,7 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
   constructor(private readonly ref: Ref) {}
 
   private now(): Date {
-    return this.ref.read(changeAddressClockProvider)();
+    return this.ref.read(nowProvider)();
   }
 
   addToCellHistory(cell: Cell, origin: string, destination: string, itemsQuantity: number): Promise<void> {

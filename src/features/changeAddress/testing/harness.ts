@@ -3,8 +3,8 @@ import type { IStockHttpService } from "../../../config/connectionManager/domain
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { AsyncValue, type Override, ProviderContainer } from "../../../platform/provider";
-import { changeAddressClockProvider } from "../domain/clock";
 
 export const testNow = new Date(2024, 4, 6, 15, 30, 0, 250);
 
@@ -35,7 +35,7 @@ export function changeAddressContainer(overrides: Override[] = []) {
   const container = new ProviderContainer({
     overrides: [
       stockHttpServiceProvider.overrideWithValue(stock),
-      changeAddressClockProvider.overrideWithValue(() => testNow),
+      nowProvider.overrideWithValue(() => testNow),
       ...overrides,
     ],
   });

@@ -1,6 +1,6 @@
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { dispatchClockProvider } from "../domain/clock";
 import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -27,7 +27,7 @@ export class DispatchingProduct {
       if (!list.orders.some((listed) => listed.localId === order.localId)) return;
       if (line.productStatus !== ProductStatus.waiting || indexOfPickedLine(order.products, line) < 0) return;
       await this.ref.read(dispatchHttpServiceProvider).dispatchAProduct(line, order, quantity);
-      const now = this.ref.read(dispatchClockProvider)();
+      const now = this.ref.read(nowProvider)();
       const shipped = line.copyWith({
         productStatus: ProductStatus.shipped,
         prodQuantity: quantity,

@@ -1,6 +1,6 @@
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { dispatchClockProvider } from "../domain/clock";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import { applyToListedOrder } from "../domain/orderLines";
@@ -18,7 +18,7 @@ export class FinishedExpedition {
       await this.ref.read(dispatchHttpServiceProvider).completeAOrder(order.orderNumber, boxes);
       if (!list.orders.some((listed) => listed.localId === order.localId)) return;
       // Memory and store get the same closing time.
-      const closedOrderTime = this.ref.read(dispatchClockProvider)();
+      const closedOrderTime = this.ref.read(nowProvider)();
       await this.ref.read(dispatchRepositoryProvider).finishedExpedition(order.copyWith({ closedOrderTime }));
       applyToListedOrder(list, order.localId, (listed) =>
         listed.copyWith({ orderStatus: OrderStatus.finished, closedOrderTime }),

@@ -1,6 +1,6 @@
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { dispatchClockProvider } from "../domain/clock";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
@@ -20,7 +20,7 @@ export class StartExpedition {
       if (!current) return;
       // Memory and store get the same start time. The status is the listed one: an order cancelled by the
       // backend while its preview was open must be refused, not revived.
-      const initiatedOrderTime = this.ref.read(dispatchClockProvider)();
+      const initiatedOrderTime = this.ref.read(nowProvider)();
       await this.ref
         .read(dispatchRepositoryProvider)
         .startExpedition(order.copyWith({ orderStatus: current.orderStatus, initiatedOrderTime }));

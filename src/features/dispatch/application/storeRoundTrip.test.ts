@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
@@ -11,7 +12,6 @@ import {
   resetProductAtLocationUseCaseProvider,
   returnProductToDispatchUseCaseProvider,
 } from "../dispatchProviders";
-import { dispatchClockProvider } from "../domain/clock";
 import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -42,7 +42,7 @@ beforeEach(async () => {
         updateToReadedStatus: vi.fn(),
         deleteAll: vi.fn(),
       }),
-      dispatchClockProvider.overrideWithValue(() => testNow),
+      nowProvider.overrideWithValue(() => testNow),
     ],
   });
   isar = await openTestStore(container);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
-import { dispatchClockProvider } from "../domain/clock";
 import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import { type IDispatchRepository, RemoveTypeProduct } from "../domain/repositories/iDispatchRepository";
@@ -16,7 +16,7 @@ let isar: Isar;
 let repository: IDispatchRepository;
 
 beforeEach(async () => {
-  container = new ProviderContainer({ overrides: [dispatchClockProvider.overrideWithValue(() => testNow)] });
+  container = new ProviderContainer({ overrides: [nowProvider.overrideWithValue(() => testNow)] });
   isar = await openTestStore(container);
   repository = container.read(dispatchRepositoryProvider);
 });

@@ -2,8 +2,8 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import type { OrderIsar } from "../../../config/isar_db/collections/order_isar";
 import type { OrderProduct } from "../../../config/isar_db/collections/order_product";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
-import { dispatchClockProvider } from "../domain/clock";
 import type { AddOrdersOutput } from "../domain/entities/addOrdersOutput";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
@@ -40,7 +40,7 @@ export class DispatchRepository implements IDispatchRepository {
   constructor(private readonly ref: Ref) {}
 
   private now(): Date {
-    return this.ref.read(dispatchClockProvider)();
+    return this.ref.read(nowProvider)();
   }
 
   /**

@@ -3,6 +3,7 @@ import type { IDispatchHttpService } from "../../../config/connectionManager/dom
 import type { IStockHttpService } from "../../../config/connectionManager/domain/iStockHttpService";
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
 import type { INotificationRepository } from "../../notification/domain/repositories/iNotificationRepository";
 import {
@@ -10,7 +11,6 @@ import {
   notificationsRepositoryProvider,
 } from "../../notification/notificationProviders";
 import { recountServiceProvider } from "../../recount/domain/services/recountService";
-import { dispatchClockProvider } from "../domain/clock";
 import type { Order } from "../domain/entities/order";
 import type { IDispatchRepository } from "../domain/repositories/iDispatchRepository";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
@@ -64,7 +64,7 @@ export function dispatchHarness(orders: readonly Order[] = [], current?: Order) 
       dispatchHttpServiceProvider.overrideWithValue(http),
       stockHttpServiceProvider.overrideWithValue(stock),
       notificationsRepositoryProvider.overrideWithValue(notificationRepository),
-      dispatchClockProvider.overrideWithValue(() => testNow),
+      nowProvider.overrideWithValue(() => testNow),
     ],
   });
   const list = container.read(dispatchServiceProvider.notifier);

@@ -1,5 +1,5 @@
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { inventoryClockProvider } from "../domain/clock";
 import { InventoryHistory } from "../domain/entities/inventoryHistory";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import type { TypeInventory } from "../domain/entities/typeInventory";
@@ -13,7 +13,7 @@ export async function recordHistory(
   location: string,
   type: TypeInventory,
 ): Promise<void> {
-  const entry = new InventoryHistory(products, location, ref.read(inventoryClockProvider)(), type);
+  const entry = new InventoryHistory(products, location, ref.read(nowProvider)(), type);
   await ref.read(inventoryRepositoryProvider).addHistory(entry);
   const history = ref.read(inventoriesHistoryServiceProvider.notifier);
   history.setState([...history.list, entry]);

@@ -3,8 +3,8 @@ import type { IStockHttpService } from "../../../config/connectionManager/domain
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { AsyncValue, ProviderContainer } from "../../../platform/provider";
-import { inventoryClockProvider } from "../domain/clock";
 
 export const testNow = new Date(2024, 4, 6, 14, 3, 7, 123);
 
@@ -49,7 +49,7 @@ export async function inventoryHarness({ store = true } = {}) {
   const container = new ProviderContainer({
     overrides: [
       stockHttpServiceProvider.overrideWithValue(stock),
-      inventoryClockProvider.overrideWithValue(() => testNow),
+      nowProvider.overrideWithValue(() => testNow),
     ],
   });
   const isar = store ? await openTestStore(container) : null;

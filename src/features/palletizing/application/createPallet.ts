@@ -1,6 +1,6 @@
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
 import { replaceAt } from "../../dispatch/domain/orderLines";
-import { palletizingClockProvider } from "../domain/clock";
 import type { CreatePalletInput } from "../domain/entities/createPalletInput";
 import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus } from "../domain/entities/palletizingEnums";
@@ -31,7 +31,7 @@ export class CreatePallet {
       let changed = input.order.copyWith({ pallets: [...input.order.pallets, input.pallet], boxes });
       this.follow(changed);
       if (boxes.every((box) => box.boxStatus !== BoxStatus.waiting)) {
-        changed = changed.copyWith({ closedOrderTime: this.ref.read(palletizingClockProvider)() });
+        changed = changed.copyWith({ closedOrderTime: this.ref.read(nowProvider)() });
         await repository.closedPalletizing(changed);
         this.follow(changed);
       }

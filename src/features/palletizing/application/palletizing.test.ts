@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { type Override, ProviderContainer } from "../../../platform/provider";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
@@ -15,7 +16,6 @@ import {
   createPalletUseCaseProvider,
   getOrdersPalletizingUseCaseProvider,
   orderToPalletizingServiceProvider,
-  palletizingClockProvider,
   palletizingRepositoryProvider,
   palletizingServiceProvider,
   palletStatusProvider,
@@ -33,7 +33,7 @@ afterEach(async () => {
 
 function palletizingApp(orders: readonly OrderPalletizing[] = [], overrides: Override[] = []) {
   const container = new ProviderContainer({
-    overrides: [palletizingClockProvider.overrideWithValue(() => now), ...overrides],
+    overrides: [nowProvider.overrideWithValue(() => now), ...overrides],
   });
   const list = container.read(palletizingServiceProvider.notifier);
   list.publish(orders);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
 import { openTestStore } from "../../dispatch/testing/store";
-import { palletizingClockProvider } from "../domain/clock";
 import { BoxStatus } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
 import { anOrderPalletizing, aPallet, palletTime, storedOrder } from "../testing/fixtures";
@@ -15,7 +15,7 @@ let isar: Isar;
 let repository: IPalletizingRepository;
 
 beforeEach(async () => {
-  container = new ProviderContainer({ overrides: [palletizingClockProvider.overrideWithValue(() => now)] });
+  container = new ProviderContainer({ overrides: [nowProvider.overrideWithValue(() => now)] });
   isar = await openTestStore(container);
   repository = container.read(palletizingRepositoryProvider);
 });

@@ -2,8 +2,8 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import type { OrderPalletizingCollection } from "../../../config/isar_db/collections/order_palletizing_collection";
 import { PalletPalletizingCollection } from "../../../config/isar_db/collections/pallet_palletizing_collection";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
-import { palletizingClockProvider } from "../domain/clock";
 import { Box } from "../domain/entities/box";
 import type { CreatePalletInput } from "../domain/entities/createPalletInput";
 import { OrderPalletizing } from "../domain/entities/orderPalletizing";
@@ -54,7 +54,7 @@ export class PalletizingRepository implements IPalletizingRepository {
   }
 
   closedPalletizing(order: OrderPalletizing): Promise<void> {
-    const closedOrderTime = order.closedOrderTime ?? this.ref.read(palletizingClockProvider)();
+    const closedOrderTime = order.closedOrderTime ?? this.ref.read(nowProvider)();
     return this.change("closedPalletizing", order, (record) => {
       record.closedOrderTime = closedOrderTime;
     });

@@ -1,5 +1,5 @@
+import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { dispatchClockProvider } from "../../dispatch/domain/clock";
 import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../dispatch/domain/entities/order";
 import { replaceAt } from "../../dispatch/domain/orderLines";
@@ -18,7 +18,7 @@ export class FinishedRecount {
     list.setLoading();
     try {
       // Memory and store get the same closing time.
-      const closedOrderTime = order.closedOrderTime ?? this.ref.read(dispatchClockProvider)();
+      const closedOrderTime = order.closedOrderTime ?? this.ref.read(nowProvider)();
       const closing = order.copyWith({ closedOrderTime });
       await this.ref.read(dispatchRepositoryProvider).finishedExpedition(closing);
       // The list as it stands after the store write, with whatever was published meanwhile.

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import type { Isar } from "../../../config/isar_db/isar";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { type Override, ProviderContainer } from "../../../platform/provider";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
-import { dispatchClockProvider } from "../../dispatch/domain/clock";
 import { OrderStatus, ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { Order } from "../../dispatch/domain/entities/order";
 import { dispatchRepositoryProvider } from "../../dispatch/infra/dispatchRepository";
@@ -30,7 +30,7 @@ afterEach(async () => {
 
 function recountApp(orders: readonly Order[] = [], overrides: Override[] = []) {
   const container = new ProviderContainer({
-    overrides: [dispatchClockProvider.overrideWithValue(() => testNow), ...overrides],
+    overrides: [nowProvider.overrideWithValue(() => testNow), ...overrides],
   });
   const list = container.read(recountServiceProvider.notifier);
   list.publish(orders);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { nowProvider } from "../../../config/providers/nowProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { OrderPalletizing } from "../../../features/palletizing/domain/entities/orderPalletizing";
 import { StatusPallet } from "../../../features/palletizing/domain/entities/palletizingEnums";
@@ -7,7 +8,6 @@ import {
   boxSelectedProvider,
   createPalletUseCaseProvider,
   orderToPalletizingServiceProvider,
-  palletizingClockProvider,
   palletizingRepositoryProvider,
   palletizingServiceProvider,
   palletStatusProvider,
@@ -36,7 +36,7 @@ function open(overrides: Override[] = []) {
   view = renderFlow({
     overrides: [
       palletizingRepositoryProvider.overrideWithValue(repository),
-      palletizingClockProvider.overrideWithValue(() => now),
+      nowProvider.overrideWithValue(() => now),
       ...overrides,
     ],
   });

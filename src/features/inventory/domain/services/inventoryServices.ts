@@ -1,5 +1,5 @@
+import { nowProvider } from "../../../../config/providers/nowProvider";
 import { notifierProvider, StateNotifier, stateProvider } from "../../../../platform/provider";
-import { inventoryClockProvider } from "../clock";
 import { InventoryHistory } from "../entities/inventoryHistory";
 import type { InventoryProduct } from "../entities/inventoryProduct";
 import type { LocationsOfAProductInventory } from "../entities/locationsOfAProductInventory";
@@ -34,7 +34,7 @@ export const inventorySearchProductServiceProvider = notifierProvider(
   "inventorySearchProductServiceProvider",
 );
 export const inventoryHistoryServiceProvider = notifierProvider(
-  (ref) => new InventoryHistoryService(ref.read(inventoryClockProvider)()),
+  (ref) => new InventoryHistoryService(ref.read(nowProvider)()),
   "inventoryHistoryServiceProvider",
 );
 

@@ -2,10 +2,10 @@
 // shown for real, with a fake stock service and the device status, clipboard and sounds stood in for.
 import { act } from "@testing-library/react";
 import { stockHttpServiceProvider } from "../../../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../../../config/providers/nowProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { ScannerValue } from "../../../../config/scanner/scannerValue";
-import { changeAddressClockProvider } from "../../../../features/changeAddress/domain/clock";
 import { fakeStock, testNow } from "../../../../features/changeAddress/testing/harness";
 import type { Override } from "../../../../platform/provider";
 import { newRouterContainer, renderRouter } from "../../../widgets/testing/screenTestKit";
@@ -21,7 +21,7 @@ export function renderStockFlows({ overrides = [] }: { overrides?: Override[] } 
       [...changeAddressRoutes, ...replacementRoutes],
       [
         stockHttpServiceProvider.overrideWithValue(stock),
-        changeAddressClockProvider.overrideWithValue(() => testNow),
+        nowProvider.overrideWithValue(() => testNow),
         ...overrides,
       ],
     ),

@@ -1,13 +1,14 @@
 // Test support for the inventory screens: the app's router over the inventory routes, shown for real, with
 // a fake stock service and the device status, the clipboard, the sounds and the toasts stood in for.
+
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { stockHttpServiceProvider } from "../../../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../../../config/providers/nowProvider";
 import type { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
-  inventoryClockProvider,
   inventoryProductsServiceProvider,
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
@@ -26,7 +27,7 @@ export function renderInventory({ overrides = [] }: { overrides?: Override[] } =
   const view = renderRouter(
     newRouterContainer(inventoryRoutes, [
       stockHttpServiceProvider.overrideWithValue(stock),
-      inventoryClockProvider.overrideWithValue(() => new Date(2024, 4, 6, 14, 3)),
+      nowProvider.overrideWithValue(() => new Date(2024, 4, 6, 14, 3)),
       ...overrides,
     ]),
   );

@@ -1,11 +1,11 @@
 import { CircleCheck } from "lucide-react";
+import { nowProvider } from "../../../../config/providers/nowProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
 import { Pallet } from "../../../../features/palletizing/domain/entities/pallet";
 import {
   boxSelectedProvider,
   createPalletUseCaseProvider,
-  palletizingClockProvider,
 } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
@@ -35,11 +35,7 @@ function PalletDialog({
   const confirm = () =>
     run(async () => {
       const selection = ref.read(boxSelectedProvider);
-      const pallet = new Pallet(
-        order.pallets.length + 1,
-        [...selection.keys()],
-        ref.read(palletizingClockProvider)(),
-      );
+      const pallet = new Pallet(order.pallets.length + 1, [...selection.keys()], ref.read(nowProvider)());
       try {
         await ref.read(createPalletUseCaseProvider).execute({ order, pallet });
       } catch {
