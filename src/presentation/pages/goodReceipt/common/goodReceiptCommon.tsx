@@ -91,13 +91,4 @@ export function SendButton({
   );
 }
 
-/** Items with React keys: `base` of each, with a running number for an item listed twice. */
-export function keyed<T>(items: readonly T[], base: (item: T) => string | number): [key: string, item: T][] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const key = String(base(item));
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return [`${key}#${count}`, item];
-  });
-}
+export { keyed } from "../../../widgets/keyed";
