@@ -7,7 +7,11 @@ export interface Credentials {
   password: string;
 }
 
-export const DEMO_USER: Credentials = { address: "127.0.0.1", login: "demo", password: "demo123" };
+export const DEMO_USER: Credentials = {
+  address: process.env.E2E_SIM_HOST ?? "127.0.0.1",
+  login: "demo",
+  password: "demo123",
+};
 
 /** Fills a field the way a person does: click, clear, type. */
 async function typeInto(page: Page, label: string, text: string): Promise<void> {

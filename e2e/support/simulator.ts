@@ -4,6 +4,8 @@ import { type ControlClient, controlClient } from "../../tools/backend-simulator
 import { type RunningSimulator, startSimulator } from "../../tools/backend-simulator/simulator";
 
 export const APP_BACKEND_PORT = 5098;
+/** The simulator's loopback address; runs side by side set E2E_SIM_HOST (127.0.0.2, ...) to keep apart. */
+export const SIM_HOST = process.env.E2E_SIM_HOST ?? "127.0.0.1";
 
 export interface TestSimulator {
   running: RunningSimulator;
@@ -14,10 +16,12 @@ export interface TestSimulator {
 export async function startTestSimulator(): Promise<TestSimulator> {
   let running: RunningSimulator;
   try {
-    running = await startSimulator({ port: APP_BACKEND_PORT });
+    running = await startSimulator({ port: APP_BACKEND_PORT, host: SIM_HOST });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(`Port ${APP_BACKEND_PORT} is taken: stop the other backend simulator first`);
+      throw new Error(
+        `Port ${APP_BACKEND_PORT} of ${SIM_HOST} is taken: stop the other backend simulator first`,
+      );
     }
     throw error;
   }

@@ -65,10 +65,9 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   return params;
 }
 
-const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
-
 export function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK.has(address);
+  if (address === undefined) return false;
+  return address === "::1" || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
 }
 
 /** The app is served from a loopback host on any port. */

@@ -26,12 +26,14 @@ export const HOST = "127.0.0.1";
 export interface SimulatorOptions {
   /** 0 picks a free port; default: the settings' port. */
   port?: number;
+  /** A loopback address (127.0.0.0/8), so runs side by side can each have port 5098; default 127.0.0.1. */
+  host?: string;
   settings?: SimulatorSettings;
 }
 
 export interface RunningSimulator {
   port: number;
-  /** "http://127.0.0.1:" + port */
+  /** "http://" + host + ":" + port */
   url: string;
   state: SimulatorState;
   close(): Promise<void>;
@@ -54,11 +56,13 @@ function forcedReply(f: { status?: number; statusText?: string; body?: unknown; 
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const settings = options.settings ?? loadSettings();
+  const host = options.host ?? HOST;
+  if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) throw new Error(`Not a loopback address: ${host}`);
   const state = new SimulatorState(settings.users);
   const sockets = createSocketServer(state);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", `http://${HOST}`);
+    const url = new URL(req.url ?? "/", `http://${host}`);
     const path = url.pathname;
     const method = (req.method ?? "GET").toUpperCase();
     const control = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
@@ -146,7 +150,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const port = options.port ?? settings.port;
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, HOST, () => {
+    server.listen(port, host, () => {
       server.off("error", reject);
       resolve();
     });
@@ -156,7 +160,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   let closing: Promise<void> | undefined;
   return {
     port: actual,
-    url: `http://${HOST}:${actual}`,
+    url: `http://${host}:${actual}`,
     state,
     close() {
       closing ??= new Promise<void>((resolve) => {
