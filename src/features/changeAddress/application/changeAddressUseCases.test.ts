@@ -170,15 +170,6 @@ describe("ChangeCellAddress", () => {
     expect(cellHistory().state.kind).toBe("data");
     expect(cellHistory().list).toEqual([]);
   });
-
-  it("rethrows a store failure after the backend moved, with no entry in the list", async () => {
-    await isar.close();
-    await expect(
-      container.read(changeCellAddressUseCaseProvider).execute(cell, "D.04", "C.03"),
-    ).rejects.toBeDefined();
-    expect(stock.changeAddress).toHaveBeenCalled();
-    expect(cellHistory().list).toEqual([]);
-  });
 });
 
 describe("GetProduct and ModifyProduct", () => {
@@ -276,17 +267,12 @@ describe("ChangeProductAddress", () => {
     for (const location of ["A.01", "B.02"]) expect(records().getProductByLocation(location)).toBeNull();
   });
 
-  it.each([
-    ["backend", "stock"],
-    ["store", "store"],
-  ])("leaves records and history as they were when the %s fails", async (_, where) => {
+  it("leaves records and history as they were when the backend fails", async () => {
     records().setState([origin]);
     const before = new ProductHistory(origin, "X", "Y", 1, testNow, TransmissionStatus.finalizado);
     productHistory().publish([before]);
     const failure = backendDown();
-    if (where === "stock") stock.changeAddress.mockRejectedValue(failure);
-    const repository: IChangeAddressRepository = container.read(changeAddressRepositoryProvider);
-    if (where === "store") vi.spyOn(repository, "addToProductHistory").mockRejectedValue(failure);
+    stock.changeAddress.mockRejectedValue(failure);
 
     await expect(
       container.read(changeProductAddressUseCaseProvider).execute(origin, 4, "C.03", "A.01"),
@@ -294,5 +280,6 @@ describe("ChangeProductAddress", () => {
     expect(records().list).toEqual([origin]);
     expect(productHistory().list).toEqual([before]);
     expect(productHistory().state.kind).toBe("data");
+    expect(await isar.productHistoryCollections.findAll()).toEqual([]);
   });
 });

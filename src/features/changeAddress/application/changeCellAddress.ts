@@ -1,3 +1,4 @@
+import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
@@ -7,7 +8,10 @@ import { TransmissionStatus } from "../domain/entities/transmissionStatus";
 import { cellHistoryServiceProvider } from "../domain/services/changeAddressCellHistoryService";
 import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
 
-/** Moves every product of the cell to the destination, then records the move. */
+/**
+ * Moves every product of the cell to the destination, then records the move. Once the backend has moved
+ * the cell the move is done: a refused history write is warned about, not raised, so it is not sent again.
+ */
 export class ChangeCellAddress {
   constructor(private readonly ref: Ref) {}
 
@@ -16,9 +20,11 @@ export class ChangeCellAddress {
     history.setLoading();
     try {
       await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
-      await this.ref
-        .read(changeAddressRepositoryProvider)
-        .addToCellHistory(cell, origin, destination, cell.itemsQuantity);
+      await storeAccepted("ChangeCellAddress.execute", () =>
+        this.ref
+          .read(changeAddressRepositoryProvider)
+          .addToCellHistory(cell, origin, destination, cell.itemsQuantity),
+      );
       const entry = new CellHistory(
         cell,
         TransmissionStatus.finalizado,

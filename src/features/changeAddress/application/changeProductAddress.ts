@@ -1,3 +1,4 @@
+import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
@@ -8,7 +9,10 @@ import { productHistoryServiceProvider } from "../domain/services/changeAddressP
 import { productToChangeAddressServiceProvider } from "../domain/services/productChangeAddressService";
 import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
 
-/** Moves a quantity of the product from origin to destination, then records the move. */
+/**
+ * Moves a quantity of the product from origin to destination, then records the move. Once the backend has
+ * moved it the move is done: a refused history write is warned about, not raised, so it is not sent again.
+ */
 export class ChangeProductAddress {
   constructor(private readonly ref: Ref) {}
 
@@ -24,9 +28,11 @@ export class ChangeProductAddress {
       const moved = product.copyWith({ quantity });
       await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
       // The history keeps the record as it was at the origin, with its full quantity there.
-      await this.ref
-        .read(changeAddressRepositoryProvider)
-        .addToProductHistory(product, origin, destination, quantity);
+      await storeAccepted("ChangeProductAddress.execute", () =>
+        this.ref
+          .read(changeAddressRepositoryProvider)
+          .addToProductHistory(product, origin, destination, quantity),
+      );
       const entry = new ProductHistory(
         product,
         origin,

@@ -1,5 +1,6 @@
 import { CellHistoryCollection } from "../../../config/isar_db/collections/cell_history_collection";
 import { ProductHistoryCollection } from "../../../config/isar_db/collections/product_history_collection";
+import { OwedRecords } from "../../../config/isar_db/owedRecords";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
@@ -16,6 +17,9 @@ const DELETE_ORIGIN = "ChangeAddressHttpService.deleteAll";
 
 /** Both change-of-address histories; store failures other than a missing store reach the caller as they are. */
 export class ChangeAddressRepository implements IChangeAddressRepository {
+  private readonly owedCells = new OwedRecords<CellHistoryCollection>();
+  private readonly owedProducts = new OwedRecords<ProductHistoryCollection>();
+
   constructor(private readonly ref: Ref) {}
 
   private now(): Date {
@@ -27,7 +31,7 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
     return withIsar(
       this.ref,
       ORIGIN,
-      async (isar) => {
+      (isar) => {
         const record = new CellHistoryCollection({
           cell: toCellCollection(cell),
           origins: origin,
@@ -35,7 +39,9 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
           itemsQuantity,
           time,
         });
-        await isar.writeTxn((txn) => txn.cellHistoryCollections.put(record));
+        return this.owedCells.append(isar, record, (records) =>
+          isar.writeTxn((txn) => txn.cellHistoryCollections.putAll(records)),
+        );
       },
       "unconverted",
     );
@@ -51,7 +57,7 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
     return withIsar(
       this.ref,
       ORIGIN,
-      async (isar) => {
+      (isar) => {
         const record = new ProductHistoryCollection({
           product: toProductCollection(product),
           origin,
@@ -59,7 +65,9 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
           quantity,
           time,
         });
-        await isar.writeTxn((txn) => txn.productHistoryCollections.put(record));
+        return this.owedProducts.append(isar, record, (records) =>
+          isar.writeTxn((txn) => txn.productHistoryCollections.putAll(records)),
+        );
       },
       "unconverted",
     );

@@ -23,7 +23,7 @@ export class EditAProduct {
       await this.ref
         .read(stockHttpServiceProvider)
         .editAProduct(product.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await recordHistory(this.ref, [product], "--", TypeInventory.rotative);
+      await recordHistory(this.ref, "EditAProduct.execute", [product], "--", TypeInventory.rotative);
     } finally {
       history.stopLoading();
     }

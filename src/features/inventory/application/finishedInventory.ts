@@ -19,7 +19,7 @@ export class FinishedInventory {
     history.setLoading();
     try {
       await this.ref.read(stockHttpServiceProvider).inventoryOfProducts(products, location);
-      await recordHistory(this.ref, products, location, TypeInventory.rotative);
+      await recordHistory(this.ref, "FinishedInventory.execute", products, location, TypeInventory.rotative);
       list.clear();
     } finally {
       list.stopLoading();

@@ -20,7 +20,7 @@ export class IncrementProductsStockAtLocation {
     history.setLoading();
     try {
       await this.ref.read(stockHttpServiceProvider).incrementProductsStockAtLocation(products, location);
-      await recordHistory(this.ref, products, location, type);
+      await recordHistory(this.ref, "IncrementProductsStockAtLocation.execute", products, location, type);
       if (type === TypeInventory.initial) this.ref.read(inventoryProductsServiceProvider.notifier).clear();
     } finally {
       history.stopLoading();

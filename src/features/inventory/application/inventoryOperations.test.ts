@@ -245,20 +245,16 @@ describe("operations that record a history entry", () => {
     expect(historyList(container).value?.map((h) => [h.location, h.products[0]])).toEqual([["--", product]]);
   });
 
-  it.each<[string, "backend" | "store"]>([
-    ["the backend refuses", "backend"],
-    ["the store fails", "store"],
-  ])("when %s, nothing is listed and the count stays", async (_, where) => {
-    const { container, stock } = await inventoryHarness({ store: where === "backend" });
-    if (where === "backend") stock.inventoryOfProducts.mockRejectedValueOnce(notFound());
+  it("when the backend refuses, nothing is stored or listed and the count stays", async () => {
+    const { container, stock } = await inventoryHarness();
+    stock.inventoryOfProducts.mockRejectedValueOnce(notFound());
     const counted = [inventoryProduct(1, { newQuantity: 5 })];
     container.read(inventoryProductsServiceProvider.notifier).setState(counted);
     const e = await failureOf(container.read(finishedInventoryUseCaseProvider).execute(counted, "A"));
-    expect((e as CustomException).id).toBe(
-      where === "backend" ? "PRODUCT_NOT_FOUND" : "ISAR_SERVICE_NOT_AVAILABLE",
-    );
+    expect((e as CustomException).id).toBe("PRODUCT_NOT_FOUND");
     expect([historyList(container).value, listOf(container).length]).toEqual([[], 1]);
     expect([historyList(container).isLoading, products(container).isLoading]).toEqual([false, false]);
+    expect(await container.read(inventoryRepositoryProvider).getHistory()).toEqual([]);
   });
 
   it("overlapping operations keep each other's entries", async () => {

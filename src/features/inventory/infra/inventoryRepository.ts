@@ -1,5 +1,6 @@
 import { InventoryHistoryCollection } from "../../../config/isar_db/collections/inventory_history_collection";
 import { InventoryProductCollection } from "../../../config/isar_db/collections/inventory_product_collection";
+import { OwedRecords } from "../../../config/isar_db/owedRecords";
 import { enumAtPosition } from "../../../config/isar_db/storedEnum";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { parseJson } from "../../../platform/json";
@@ -52,20 +53,24 @@ function toProduct(record: InventoryProductCollection): InventoryProduct {
 }
 
 export class InventoryRepository implements IInventoryRepository {
+  private readonly owed = new OwedRecords<InventoryHistoryCollection>();
+
   constructor(private readonly ref: Ref) {}
 
   addHistory(history: InventoryHistory): Promise<void> {
     return withIsar(
       this.ref,
       ORIGIN + "addHistory",
-      async (isar) => {
+      (isar) => {
         const record = new InventoryHistoryCollection({
           type: history.type,
           location: history.location,
           time: history.time,
           product: history.products.map(toRecord),
         });
-        await isar.writeTxn((txn) => txn.inventoryHistoryCollections.put(record));
+        return this.owed.append(isar, record, (records) =>
+          isar.writeTxn((txn) => txn.inventoryHistoryCollections.putAll(records)),
+        );
       },
       "serviceNotAvailable",
     );

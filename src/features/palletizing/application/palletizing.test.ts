@@ -8,6 +8,7 @@ import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { gate } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
+import { failNextStoreWrite } from "../../../platform/objectDb/testing/storeFault";
 import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus, StatusPallet } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
@@ -210,18 +211,35 @@ describe("creating a pallet", () => {
     expect(app.container.read(palletizingServiceProvider)).toMatchObject({ kind: "data" });
   });
 
-  it("keeps the stored pallet in memory, the order open, when closing it then fails", async () => {
-    const fault = new CustomException("UNKNOWN_ERROR_OCCURRED", "x", "T.t", 400);
-    const order = anOrderPalletizing({ boxes: [waitingBox("A")] });
-    const app = palletizingApp(
-      [order],
-      [palletizingRepositoryProvider.overrideWithValue(fakeRepository({ closedPalletizing: fault }))],
-    );
-    await expect(app.create(order, ["A"])).rejects.toBe(fault);
-    const kept = app.list.orders[0];
-    expect([statuses(kept), kept.pallets.length, kept.closedOrderTime]).toEqual([["palletized"], 1, null]);
-    expect(app.current()).toBe(kept);
+  it("a refused write stores and shows nothing of the closing pallet; the retry stores one pallet", async () => {
+    const app = palletizingApp();
+    isar = await openTestStore(app.container);
+    const [id] = (
+      await isar.writeTxn((txn) => txn.orderPalletizingCollections.putAll([storedOrder(["A"])]))
+    ).map(Number);
+    const order = anOrderPalletizing({ id, boxes: [waitingBox("A")] });
+    app.list.publish([order]);
+    const before = app.current();
+
+    failNextStoreWrite();
+    await expect(app.create(order, ["A"])).rejects.toBeDefined();
+    const stored = async () => {
+      const record = await isar?.orderPalletizingCollections.get(BigInt(id));
+      return [record?.pallets.length, record?.closedOrderTime];
+    };
+    expect(await stored()).toEqual([0, null]);
+    expect([app.list.orders, app.current()]).toEqual([[order], before]);
     expect(app.container.read(palletizingServiceProvider).isLoading).toBe(false);
+
+    await app.create(order, ["A"]);
+    expect(await stored()).toEqual([1, now]);
+    expect([app.list.orders[0].pallets.length, app.list.orders[0].closedOrderTime]).toEqual([1, now]);
+    const [reloaded] = await app.container.read(palletizingRepositoryProvider).getOrders();
+    expect([reloaded.pallets.length, statuses(reloaded), reloaded.closedOrderTime]).toEqual([
+      1,
+      ["palletized"],
+      now,
+    ]);
   });
 
   it("replaces the order in the list as it stands after the store write", async () => {

@@ -60,7 +60,7 @@ export class PalletizingRepository implements IPalletizingRepository {
     });
   }
 
-  createPallet(input: CreatePalletInput): Promise<void> {
+  createPallet(input: CreatePalletInput, closedOrderTime: Date | null = null): Promise<void> {
     const stored = new PalletPalletizingCollection({
       idPallet: input.pallet.id,
       boxesBarCodes: [...input.pallet.boxBarCode],
@@ -68,6 +68,7 @@ export class PalletizingRepository implements IPalletizingRepository {
     });
     return this.change("createPallet", input.order, (record) => {
       record.pallets = [...record.pallets, stored];
+      if (closedOrderTime !== null) record.closedOrderTime = closedOrderTime;
     });
   }
 

@@ -215,7 +215,7 @@ describe("building a pallet", () => {
     fireEvent.click(view.page().getByText(/- CX3\//));
     fireEvent.click(button());
     await act(async () => fireEvent.click(view.dialog().getByText("Confirmar")));
-    expect(repository.closedPalletizing).toHaveBeenCalledTimes(1);
+    expect(repository.createPallet).toHaveBeenCalledWith(expect.anything(), now);
     expect([view.dialogCount(), view.current(), current().closedOrderTime]).toEqual([
       0,
       "palletizingClosed",

@@ -3,7 +3,10 @@ import type { CellHistory } from "../entities/cellHistory";
 import type { ChangeAddressProduct } from "../entities/changeAddressProduct";
 import type { ProductHistory } from "../entities/productHistory";
 
-/** Both change-of-address histories in the signed-in user's store; each write is one transaction. */
+/**
+ * Both change-of-address histories in the signed-in user's store; each write is one transaction, and an
+ * add stores first any move of its history that this store refused earlier (those are listed already).
+ */
 export interface IChangeAddressRepository {
   addToCellHistory(cell: Cell, origin: string, destination: string, itemsQuantity: number): Promise<void>;
   addToProductHistory(

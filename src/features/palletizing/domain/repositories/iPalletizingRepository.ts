@@ -7,6 +7,9 @@ export interface IPalletizingRepository {
   getOrders(): Promise<OrderPalletizing[]>;
   /** Stores the order's `closedOrderTime` (the current time when it has none) as its closing time. */
   closedPalletizing(order: OrderPalletizing): Promise<void>;
-  /** Appends the pallet to the stored order. */
-  createPallet(input: CreatePalletInput): Promise<void>;
+  /**
+   * Appends the pallet to the stored order and, when `closedOrderTime` is given, closes the order with it,
+   * in the same write: a pallet is never stored without the closing it brings.
+   */
+  createPallet(input: CreatePalletInput, closedOrderTime?: Date | null): Promise<void>;
 }
