@@ -141,6 +141,16 @@ describe("a missing box", () => {
     expect(slots()[0][1]).toBe("placeholder");
   });
 
+  it("ignores CANCELAR while the box is stored: the dialog closes once and the box check stays", async () => {
+    await openBoxCheck();
+    fireEvent.click(view.page().getAllByTestId("box-slot")[0]);
+    fireEvent.click(view.dialog().getByRole("button", { name: "CONFIRMAR" }));
+    fireEvent.click(view.dialog().getByRole("button", { name: "CANCELAR" }));
+    await waitFor(() => expect(view.dialogCount()).toBe(0));
+    expect(view.current()).toBe("goodReceiptCheckingBoxes");
+    expect(slots()[0][1]).toBe("lacking");
+  });
+
   it("records one box for two quick taps", async () => {
     await openBoxCheck();
     fireEvent.click(view.page().getAllByTestId("box-slot")[0]);

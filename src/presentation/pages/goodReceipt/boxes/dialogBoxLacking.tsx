@@ -52,7 +52,13 @@ export function DialogBoxLacking() {
       />
       <div className="gr-dialog__actions gr-dialog__actions--column">
         <SendButton label="CONFIRMAR" busy={busy} onTap={confirm} />
-        <button type="button" className="gr-button gr-button--plain" onClick={() => navigation(ref).pop()}>
+        {/* Off while the box is stored: the store's success closes the dialog itself. */}
+        <button
+          type="button"
+          className="gr-button gr-button--plain"
+          disabled={busy}
+          onClick={() => navigation(ref).pop()}
+        >
           CANCELAR
         </button>
       </div>

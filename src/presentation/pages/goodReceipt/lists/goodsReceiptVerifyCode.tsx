@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
@@ -15,21 +16,25 @@ import "./invoiceLists.css";
 export function GoodsReceiptVerifyCode() {
   const ref = useRead();
   const scan = useWatch(scannerProvider);
+  // One search at a time: a scan while one runs would list a second invoice and return twice.
+  const searching = useRef(false);
 
   useScanHandler(RouteSystem.goodReceiptVerifyCode, async (value) => {
     const code = value.scanData;
-    if (code === null) return;
+    if (code === null || searching.current) return;
+    searching.current = true;
     try {
       await ref.read(searchPurchaseInvoiceUseCaseProvider).execute(code);
     } catch {
       showPlainError(ref, "NF-e não encontrada");
       void SoundManager.errorScanner();
       return;
+    } finally {
+      searching.current = false;
     }
     void SoundManager.normalScanner();
     resetScanner(ref);
-    // A second scan's search can end after the first one has already returned to the open list: that
-    // list is not popped as well.
+    // The operator may have left the screen while the search ran: the screen beneath stays.
     if (ref.read(navigationManagerProvider) === RouteSystem.goodReceiptVerifyCode) navigation(ref).pop();
   });
 

@@ -144,7 +144,7 @@ describe("reading an invoice code", () => {
     expect(within(cards()[1]).getByText(/\[5000000\]/)).toBeTruthy();
   });
 
-  it("returns once when a second scan's search ends after the first one has returned", async () => {
+  it("a second scan while the search runs starts no second search: one invoice listed, one return", async () => {
     await openReading();
     let call = 0;
     view.http.searchPurchaseInvoice.mockImplementation(async () => {
@@ -156,9 +156,10 @@ describe("reading an invoice code", () => {
       scanner.updateValue(new ScannerValue("111"));
       scanner.updateValue(new ScannerValue("222"));
     });
-    await waitFor(() => expect(view.sounds).toEqual(["normal", "normal"]));
+    await waitFor(() => expect(view.sounds).toEqual(["normal"]));
+    expect(view.http.searchPurchaseInvoice.mock.calls).toEqual([["111"]]);
     expect(view.current()).toBe("goodReceiptOpen");
-    expect(cards()).toHaveLength(3);
+    expect(cards()).toHaveLength(2);
   });
 
   it("keeps the code on screen and says the invoice was not found when the search fails", async () => {

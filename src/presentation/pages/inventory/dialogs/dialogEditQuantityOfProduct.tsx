@@ -12,8 +12,8 @@ import { ProductHeader } from "./productHeader";
 const COUNT_FAILED = "Erro ao efetuar requisição";
 
 /** Sets the product's count to `quantity`: then the dialog closes, or the failure is shown over it. */
-export function saveCount(ref: Ref, product: InventoryProduct, quantity: number): void {
-  ref
+export function saveCount(ref: Ref, product: InventoryProduct, quantity: number): Promise<void> {
+  return ref
     .read(changeQuantityInventoryProductUseCaseProvider)
     .execute(product, quantity)
     .then(

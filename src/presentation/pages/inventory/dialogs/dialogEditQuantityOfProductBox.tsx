@@ -2,6 +2,7 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import { useRead } from "../../../../platform/provider";
 import { useTextController } from "../../../widgets/textController";
 import { navigation } from "../../dispatch/common/navigation";
+import { useBusy } from "../../dispatch/common/useBusy";
 import { NumberField, readNumber } from "../common/numberField";
 import { NewQuantityQuestion, saveCount } from "./dialogEditQuantityOfProduct";
 import { DialogAction, DialogFrame } from "./dialogFrame";
@@ -26,13 +27,15 @@ export function DialogEditQuantityOfProductBox({
   const ref = useRead();
   const boxes = useTextController("0");
   const units = useTextController("0");
+  // While the count is saved "CANCELAR" is off: closing then would let the save close what lies beneath.
+  const [busy, run] = useBusy();
   const confirm = () => {
     const total = boxTotal(product, readNumber(units.text), readNumber(boxes.text));
     if (total < 1) {
       navigation(ref).pop();
       return;
     }
-    saveCount(ref, product, total);
+    run(() => saveCount(ref, product, total));
   };
   return (
     <DialogFrame closable={false} testId="dialog-edit-quantity-box">
@@ -48,8 +51,8 @@ export function DialogEditQuantityOfProductBox({
         <NumberField controller={units} label="UN" />
       </div>
       <div className="inventory-dialog__actions inventory-dialog__actions--row">
-        <DialogAction label="CANCELAR" light onPress={() => navigation(ref).pop()} />
-        <DialogAction label="CONFIRMAR" onPress={confirm} />
+        <DialogAction label="CANCELAR" light disabled={busy} onPress={() => navigation(ref).pop()} />
+        <DialogAction label="CONFIRMAR" busy={busy} onPress={confirm} />
       </div>
     </DialogFrame>
   );

@@ -46,19 +46,27 @@ export function DialogAction({
   busy = false,
   wide = false,
   light = false,
+  disabled = false,
   onPress,
 }: {
   label: string;
   busy?: boolean;
   wide?: boolean;
   light?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const classes = ["inventory-dialog__action"];
   if (wide) classes.push("inventory-dialog__action--wide");
   if (light) classes.push("inventory-dialog__action--light");
   return (
-    <button type="button" className={classes.join(" ")} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={classes.join(" ")}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onPress}
+    >
       {busy ? <Spinner size={24} color="#FFFFFF" /> : label}
     </button>
   );

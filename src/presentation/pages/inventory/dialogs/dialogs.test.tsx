@@ -102,6 +102,15 @@ describe("the box dialog", () => {
     expect([count(), view.current()]).toEqual([[32, true], "rotativeInventoryStart"]);
   });
 
+  it("'CANCELAR' tapped while the count is saved does nothing: the dialog closes once, the count stays", async () => {
+    countingWith(inventoryProduct(1, { newQuantity: 5 }), "box");
+    fill("UN", "3");
+    confirm();
+    fireEvent.click(screen.getByLabelText("CANCELAR"));
+    await settle();
+    expect([count(), view.current()]).toEqual([[8, true], "rotativeInventoryStart"]);
+  });
+
   it("a product without box size has only the units field", () => {
     countingWith(inventoryProduct(1, { boxQuantity: null }), "box");
     expect(screen.getAllByRole("textbox")).toHaveLength(1);
