@@ -1,12 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
+import { armStoreFault, installStoreFault, storeFaultArmed } from "./support/storeFault";
 
 // Inventory as an operator works it, against the simulator's demo stock: a rotating count of "A.01.01"
 // (screws 501, 40 in stock, boxes of 20; hammers 502, 7 in stock) and an initial count of the empty
 // "A.09.01" with insulating tape 506 (boxes of 10), which is stocked nowhere.
 const sim = specSimulator();
 
+const ACCEPTED_NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
 const SCREW = { barCode: "7891000100011", boxBarCode: "17891000100018" };
 const HAMMER = { barCode: "7891000100028" };
 const TAPE = { barCode: "7891000100066", boxBarCode: "17891000100063" };
@@ -101,4 +103,57 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
       "POST /stock/increment-products-stock-at-location 200",
     ]),
   );
+});
+
+test("a count the backend took while the device refused to store it is sent once; the next count stores both", async ({
+  page,
+}) => {
+  await installStoreFault(page);
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+
+  // An initial count of "A.09.01", finished while IndexedDB refuses the history write.
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.09.01");
+  await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
+  await scan(page, TAPE.barCode);
+  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
+  await topPage(page).getByTestId("checkFAB").click();
+  await armStoreFault(page);
+  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
+
+  // The count is done all the same: the menu lists it, and a warning says it is not on the device.
+  await expect(page.getByTestId("inventory")).toBeVisible();
+  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  expect(await storeFaultArmed(page)).toBe(false);
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
+
+  // The next count stores itself and the one refused before it.
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.01.01");
+  await expect(page.getByTestId("rotative_inventory_start")).toBeVisible();
+  await scan(page, HAMMER.barCode);
+  await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("01 UN");
+  await topPage(page).getByTestId("checkRFAB").click();
+  await dialog(page).getByRole("button", { name: "Somente produtos alterados" }).click();
+  await expect(page.getByTestId("inventory")).toBeVisible();
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(2);
+
+  const sent = (await sim.control.state()).requests
+    .filter((r) => r.method === "POST")
+    .map((r) => `${r.path} ${r.status}`);
+  expect(sent.filter((call) => call.startsWith("/stock/"))).toEqual([
+    "/stock/increment-products-stock-at-location 200",
+    "/stock/inventory 200",
+  ]);
+
+  // What a reload shows is what memory showed.
+  await page.reload();
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  const history = topPage(page).getByTestId("history-card");
+  await expect(history).toHaveCount(2);
+  await expect(history.first()).toContainText("A.01.01");
+  await expect(history.last()).toContainText("A.09.01");
 });
