@@ -101,7 +101,8 @@ const FLOWS: [string, Flow][] = [
           .read(changeCellAddressUseCaseProvider)
           .execute(new Cell(`A.0${n}`, 1, [aProduct({ productId: n })]), "Z.01", `A.0${n}`),
       listed: (c) => c.read(cellHistoryServiceProvider.notifier).list.map((h) => h.origin),
-      stored: async (c) => (await c.read(changeAddressRepositoryProvider).getCellHistory()).map((h) => h.origin),
+      stored: async (c) =>
+        (await c.read(changeAddressRepositoryProvider).getCellHistory()).map((h) => h.origin),
     },
   ],
   [

@@ -29,7 +29,11 @@ describe("records a store refused", () => {
   it("keep their order when a write refused meanwhile came later", async () => {
     const owed = new OwedRecords<string>();
     let fail!: () => void;
-    const first = owed.append(storeA, "1", () => new Promise((_, reject) => (fail = () => reject(new Error()))));
+    const first = owed.append(
+      storeA,
+      "1",
+      () => new Promise((_, reject) => (fail = () => reject(new Error()))),
+    );
     await expect(owed.append(storeA, "2", refused)).rejects.toThrow();
     fail();
     await expect(first).rejects.toThrow();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import type { Isar } from "../../../config/isar_db/isar";
 import type { ProviderContainer } from "../../../platform/provider";
@@ -23,7 +23,6 @@ import { Cell } from "../domain/entities/cell";
 import { CellHistory } from "../domain/entities/cellHistory";
 import { ProductHistory } from "../domain/entities/productHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
-import type { IChangeAddressRepository } from "../domain/repositories/iChangeAddressRepository";
 import { aProduct } from "../testing/fixtures";
 import { changeAddressContainer, type FakeStock, openTestStore, testNow } from "../testing/harness";
 

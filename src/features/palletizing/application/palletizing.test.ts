@@ -3,12 +3,12 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { failNextStoreWrite } from "../../../platform/objectDb/testing/storeFault";
 import { type Override, ProviderContainer } from "../../../platform/provider";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { gate } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
-import { failNextStoreWrite } from "../../../platform/objectDb/testing/storeFault";
 import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus, StatusPallet } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
