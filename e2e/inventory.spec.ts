@@ -28,16 +28,28 @@ const frameOf = (page: Page, productId: number) =>
     .getByTestId("counting-frame")
     .filter({ has: page.locator(`[data-product-id="${productId}"]`) });
 
+/** "Novo inventário" on the menu, then the address scanned: the count of its kind opens. */
+async function newCount(page: Page, address: string, kind: "rotative" | "initial") {
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await expect(topPage(page).getByText("Informe o endereço")).toBeVisible();
+  await scan(page, address);
+  await expect(page.getByTestId(`${kind}_inventory_start`)).toBeVisible();
+}
+
+/** Ends a rotating count with the changed products and waits for the menu. */
+async function finishChangedOnly(page: Page) {
+  await topPage(page).getByTestId("checkRFAB").click();
+  await dialog(page).getByRole("button", { name: "Somente produtos alterados" }).click();
+  await expect(page.getByTestId("inventory")).toBeVisible();
+}
+
 test("a rotating and an initial count are sent and listed on the menu", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Inventário" }).click();
   await expect(topPage(page).getByText("Histórico Vazio")).toBeVisible();
 
   // An address that holds products: a rotating count.
-  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
-  await expect(topPage(page).getByText("Informe o endereço")).toBeVisible();
-  await scan(page, "A.01.01");
-  await expect(page.getByTestId("rotative_inventory_start")).toBeVisible();
+  await newCount(page, "A.01.01", "rotative");
   await expect(topPage(page).getByTestId("counting-address")).toHaveText("A.01.01");
   await expect(card(page, 501).getByTestId("current-quantity")).toHaveText("40 UN");
 
@@ -65,15 +77,11 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
   await scan(page, TAPE.barCode);
   await expect(topPage(page).getByTestId("counted-product")).toHaveCount(2);
 
-  await topPage(page).getByTestId("checkRFAB").click();
-  await dialog(page).getByRole("button", { name: "Somente produtos alterados" }).click();
-  await expect(page.getByTestId("inventory")).toBeVisible();
+  await finishChangedOnly(page);
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 
   // An empty address: an initial count of a product found by its barcode.
-  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
-  await scan(page, "A.09.01");
-  await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
+  await newCount(page, "A.09.01", "initial");
   await scan(page, TAPE.barCode);
   await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
   await scan(page, TAPE.boxBarCode);
@@ -113,9 +121,7 @@ test("a count the backend took while the device refused to store it is sent once
   await page.getByRole("button", { name: "Inventário" }).click();
 
   // An initial count of "A.09.01", finished while IndexedDB refuses the history write.
-  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
-  await scan(page, "A.09.01");
-  await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
+  await newCount(page, "A.09.01", "initial");
   await scan(page, TAPE.barCode);
   await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
   await topPage(page).getByTestId("checkFAB").click();
@@ -129,14 +135,10 @@ test("a count the backend took while the device refused to store it is sent once
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 
   // The next count stores itself and the one refused before it.
-  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
-  await scan(page, "A.01.01");
-  await expect(page.getByTestId("rotative_inventory_start")).toBeVisible();
+  await newCount(page, "A.01.01", "rotative");
   await scan(page, HAMMER.barCode);
   await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("01 UN");
-  await topPage(page).getByTestId("checkRFAB").click();
-  await dialog(page).getByRole("button", { name: "Somente produtos alterados" }).click();
-  await expect(page.getByTestId("inventory")).toBeVisible();
+  await finishChangedOnly(page);
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(2);
 
   const sent = (await sim.control.state()).requests

@@ -8,7 +8,8 @@ import {
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
 import { useBusy } from "../../dispatch/common/useBusy";
-import { navigation, SendButton } from "../common/goodReceiptCommon";
+import { navigation } from "../common/goodReceiptCommon";
+import { BoxDialogActions } from "./boxDialogActions";
 import { inTurn } from "./boxTurn";
 
 /** Records the next free box as missing, with the operator's note. */
@@ -50,18 +51,7 @@ export function DialogBoxLacking() {
         value={note}
         onChange={(event) => setNote(event.target.value)}
       />
-      <div className="gr-dialog__actions gr-dialog__actions--column">
-        <SendButton label="CONFIRMAR" busy={busy} onTap={confirm} />
-        {/* Off while the box is stored: the store's success closes the dialog itself. */}
-        <button
-          type="button"
-          className="gr-button gr-button--plain"
-          disabled={busy}
-          onClick={() => navigation(ref).pop()}
-        >
-          CANCELAR
-        </button>
-      </div>
+      <BoxDialogActions busy={busy} onConfirm={confirm} />
     </div>
   );
 }

@@ -6,7 +6,8 @@ import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/e
 import { addBoxUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
 import { useBusy } from "../../dispatch/common/useBusy";
-import { navigation, SendButton } from "../common/goodReceiptCommon";
+import { navigation } from "../common/goodReceiptCommon";
+import { BoxDialogActions } from "./boxDialogActions";
 
 const CHOICES = [
   { status: StatusBoxGoodsReceipt.normal, text: "Caixa está OK" },
@@ -62,18 +63,7 @@ export function DialogBoxObservation({ box, invoice }: { box: BoxGoodsReceipt; i
         value={note}
         onChange={(event) => setNote(event.target.value)}
       />
-      <div className="gr-dialog__actions gr-dialog__actions--column">
-        <SendButton label="CONFIRMAR" busy={busy} onTap={confirm} />
-        {/* Off while the box is stored: the store's success closes the dialog itself. */}
-        <button
-          type="button"
-          className="gr-button gr-button--plain"
-          disabled={busy}
-          onClick={() => navigation(ref).pop()}
-        >
-          CANCELAR
-        </button>
-      </div>
+      <BoxDialogActions busy={busy} onConfirm={confirm} />
     </div>
   );
 }
