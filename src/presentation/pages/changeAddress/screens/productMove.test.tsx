@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ACCEPTED_NOT_STORED } from "../../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
@@ -14,10 +15,15 @@ import { ProductHistory } from "../../../../features/changeAddress/domain/entiti
 import { TransmissionStatus } from "../../../../features/changeAddress/domain/entities/transmissionStatus";
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
+import { failNextStoreWrite } from "../../../../platform/objectDb/testing/storeFault";
+import { ToastUtils } from "../../../widgets/toastUtils";
 import { renderStockFlows, type Sound, type StockFlowsView } from "../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;
-afterEach(() => view.dispose());
+afterEach(() => {
+  view.dispose();
+  vi.restoreAllMocks();
+});
 
 const HERE = aProduct({ location: "A.01.01", quantity: 40, productBarCode: "7891000100011" });
 const THERE = aProduct({ location: "B.02.01", quantity: 120 });
@@ -301,6 +307,26 @@ describe("the closing screen", () => {
     const card = view.page().getByTestId("product-history-card");
     expect(within(card).getByTestId("moved-quantity").textContent).toBe("Quantidade: 04");
     expect(view.container.read(productToChangeAddressServiceProvider).value).toEqual([]);
+    await isar.close();
+  });
+
+  it("a move the device cannot store is done all the same: sent once, listed, with the warning", async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, "show").mockImplementation((message) => void toasts.push(message));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { field } = openClose();
+    const isar = await openTestStore(view.container);
+    fireEvent.change(field, { target: { value: "4" } });
+    fireEvent.blur(field);
+    await view.scan("C.03");
+    failNextStoreWrite();
+    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "Finalizar" })));
+    await waitFor(() => expect(view.current()).toBe("changeAddressProduct"));
+    expect(view.page().queryByRole("button", { name: "Finalizar" })).toBeNull();
+    expect(view.stock.changeAddress).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([ACCEPTED_NOT_STORED]);
+    expect(view.page().getAllByTestId("product-history-card")).toHaveLength(1);
+    expect(await isar.productHistoryCollections.findAll()).toEqual([]);
     await isar.close();
   });
 
