@@ -66,7 +66,9 @@ test("the next operator on the terminal sees nothing of the last one, whose work
   await expect(page.getByTestId("rotative_inventory_start")).toBeVisible();
   await scan(HAMMER);
   await expect(
-    topPage(page).locator('[data-testid="counted-product"][data-product-id="502"]').getByTestId("new-quantity"),
+    topPage(page)
+      .locator('[data-testid="counted-product"][data-product-id="502"]')
+      .getByTestId("new-quantity"),
   ).toHaveText("01 UN");
   await topPage(page).getByTestId("checkRFAB").click();
   await page.getByRole("dialog").last().getByRole("button", { name: "Somente produtos alterados" }).click();

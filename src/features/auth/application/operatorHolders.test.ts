@@ -24,7 +24,8 @@ function declaredHolders(): Map<object, string> {
   const found = new Map<object, string>();
   for (const [file, exports] of Object.entries(featureModules)) {
     for (const [name, value] of Object.entries(exports)) {
-      if (value instanceof NotifierProvider || value instanceof StateProvider) found.set(value, `${file} ${name}`);
+      if (value instanceof NotifierProvider || value instanceof StateProvider)
+        found.set(value, `${file} ${name}`);
     }
   }
   return found;

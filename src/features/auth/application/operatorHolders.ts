@@ -1,13 +1,8 @@
 import { nowProvider } from "../../../config/providers/nowProvider";
-import type {
-  NotifierProvider,
-  Ref,
-  StateNotifier,
-  StateProvider,
-} from "../../../platform/provider";
+import type { NotifierProvider, Ref, StateNotifier, StateProvider } from "../../../platform/provider";
+import { cellOriginToChangeAddressServiceProvider } from "../../changeAddress/domain/services/cellOriginToChangeAddressService";
 import { cellHistoryServiceProvider } from "../../changeAddress/domain/services/changeAddressCellHistoryService";
 import { productHistoryServiceProvider } from "../../changeAddress/domain/services/changeAddressProductHistoryService";
-import { cellOriginToChangeAddressServiceProvider } from "../../changeAddress/domain/services/cellOriginToChangeAddressService";
 import { fieldsChangeAddressCellServiceProvider } from "../../changeAddress/domain/services/fieldsChangeAddressCellNotifier";
 import {
   locationProductProvider,

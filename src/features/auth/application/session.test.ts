@@ -185,7 +185,10 @@ describe("sign-in", () => {
       const error = (await failureOf(signIn("wrong"))) as CustomException;
       expect([error.id, error.message]).toEqual(["INVALID_CREDENTIALS", "Login ou senha inválidos"]);
       await expectNothingLeft();
-      expect([preferences.getString("login"), sim.state.requests.map((r) => r.path)]).toEqual([null, ["/login"]]);
+      expect([preferences.getString("login"), sim.state.requests.map((r) => r.path)]).toEqual([
+        null,
+        ["/login"],
+      ]);
     });
 
     it("the start of the services (an unreadable purge period)", async () => {
