@@ -7,8 +7,9 @@ import { systemRepositoryProvider } from "../infra/systemRepository";
 import { clearOperatorHolders } from "./operatorHolders";
 
 /**
- * Sign-out. The steps run in order and the first failure ends it silently; in practice only closing the
- * socket can fail, and the operator then stays signed in.
+ * Sign-out: the socket, the settings, the connection flag, every holder of the operator's data (memory only;
+ * the store keeps the work), the store, the user. The steps run in order and the first failure ends it
+ * silently; in practice only closing the socket can fail, and the operator then stays signed in.
  */
 export class Logoff {
   constructor(private readonly ref: Ref) {}
