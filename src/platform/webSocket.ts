@@ -1,6 +1,14 @@
 // The browser's WebSocket behind a small promise-based channel. A browser cannot set request headers on a
 // WebSocket, so the bearer token travels as the subprotocol pair ["bearer", token], never in the URL.
 
+// A subprotocol must be an HTTP token: a value with any other character cannot open a socket at all.
+const HTTP_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+/** Whether `token` can travel as a subprotocol, and so open the socket. */
+export function canTravelAsSubprotocol(token: string): boolean {
+  return HTTP_TOKEN.test(token);
+}
+
 export interface SocketClose {
   code: number;
   reason: string;

@@ -3,6 +3,7 @@
 import {
   BackendHostService,
   backendHostServiceProvider,
+  backendUrl,
   type HttpClient,
   httpClientProvider,
 } from "../../src/config/connectionManager/infra/backendHost";
@@ -18,7 +19,7 @@ class SimulatorBackendHost extends BackendHostService {
 
   override setState(address: string): void {
     this.state = address + ":" + this.port;
-    this.client.rebuild("http://" + address + ":" + this.port);
+    this.client.rebuild(backendUrl("http", this.state));
   }
 }
 

@@ -5,6 +5,8 @@ import { notifierProvider, StateNotifier } from "../../platform/provider";
 export class BatteryLevelNotifier extends StateNotifier<string> {
   constructor(private readonly battery: BatteryReader = batteryReader()) {
     super("--");
+    // Read at once, so the level shows as soon as the platform answers instead of a second later.
+    void this.tick();
     setInterval(() => void this.tick(), 1000);
   }
 

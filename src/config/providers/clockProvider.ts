@@ -5,6 +5,8 @@ import { notifierProvider, StateNotifier } from "../../platform/provider";
 export class ClockNotifier extends StateNotifier<string> {
   constructor() {
     super("--:--");
+    // The time is known at once: a new top bar (after a reload too) shows it without waiting for a tick.
+    this.tick();
     setInterval(() => this.tick(), 1000);
   }
 

@@ -14,14 +14,14 @@ afterEach(() => {
 });
 
 describe("clock and battery", () => {
-  it("shows --:-- until the first tick, then the time, telling watchers once a minute", async () => {
+  it("shows the time at once, then tells watchers once a minute", async () => {
     vi.setSystemTime(new Date(2024, 0, 2, 9, 5, 58));
     const container = new ProviderContainer();
     const seen: string[] = [];
-    expect(container.read(clockProvider)).toBe("--:--");
+    expect(container.read(clockProvider)).toBe("09:05");
     container.listen(clockProvider, (_, text) => seen.push(text));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(seen).toEqual(["09:05", "09:06"]);
+    expect(seen).toEqual(["09:06"]);
   });
 
   it.each([
@@ -33,9 +33,19 @@ describe("clock and battery", () => {
     const reader = { batteryLevel: vi.fn() };
     for (const level of levels) reader.batteryLevel.mockResolvedValueOnce(level);
     const battery = new BatteryLevelNotifier(reader);
-    expect(battery.state).toBe("--");
-    await vi.advanceTimersByTimeAsync(1000 * levels.length);
+    // The first reading needs no tick: only the platform's answer.
+    await vi.advanceTimersByTimeAsync(1000 * (levels.length - 1));
     expect(battery.state).toBe(text);
+  });
+
+  it("shows -- only until the platform has answered the first reading", async () => {
+    let answer: (level: number) => void = () => {};
+    const reader = { batteryLevel: vi.fn(() => new Promise<number>((resolve) => (answer = resolve))) };
+    const battery = new BatteryLevelNotifier(reader);
+    expect(battery.state).toBe("--");
+    answer(64);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(battery.state).toBe("64");
   });
 
   it("keeps the last battery text when a reading fails", async () => {

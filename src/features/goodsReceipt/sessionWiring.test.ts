@@ -1,5 +1,5 @@
-// Goods receipt in the session: the stored invoices are listed at sign-in, kept through sign-out and
-// deleted by the 30-day purge.
+// Goods receipt in the session: the stored invoices are listed at sign-in, emptied from memory at
+// sign-out (they stay stored) and deleted by the 30-day purge.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { controlClient } from "../../../tools/backend-simulator/controlClient";
 import { loadSettings } from "../../../tools/backend-simulator/settings";
@@ -49,12 +49,14 @@ async function storedBeforeSignIn(...ids: number[]) {
   await app.container.read(logoffUseCaseProvider).execute();
 }
 
-it("lists the stored invoices at sign-in and keeps the list through sign-out", async () => {
+it("lists the stored invoices at sign-in, empties the list at sign-out and lists them again at the next", async () => {
   await storedBeforeSignIn(9, 4);
   expect(await listed()).toEqual([]);
   await signIn();
   expect(await listed()).toEqual([4, 9]);
   await app.container.read(logoffUseCaseProvider).execute();
+  expect(await listed()).toEqual([]);
+  await signIn();
   expect(await listed()).toEqual([4, 9]);
 });
 

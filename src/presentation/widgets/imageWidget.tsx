@@ -1,4 +1,4 @@
-import { backendHostServiceProvider } from "../../config/connectionManager/infra/backendHost";
+import { backendHostServiceProvider, backendUrl } from "../../config/connectionManager/infra/backendHost";
 import { pathSegment } from "../../config/connectionManager/infra/pathSegment";
 import { imageProviderProvider, PLACEHOLDER_IMAGE } from "../../config/providers/imageProvider";
 import { useRead, useWatch } from "../../platform/provider";
@@ -13,7 +13,7 @@ class NotAnImageName extends Error {}
  */
 export function productImageUrl(host: string, imageName: string): string | null {
   try {
-    return "http://" + host + "/img/" + pathSegment(imageName, () => new NotAnImageName());
+    return backendUrl("http", host) + "/img/" + pathSegment(imageName, () => new NotAnImageName());
   } catch {
     return null;
   }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { startTestServer } from "../../../features/dispatch/testing/testServer";
 import { JsonReal } from "../../../platform/json";
 import { ProviderContainer } from "../../../platform/provider";
-import { backendHostServiceProvider, decodeAnswer, httpClientProvider } from "./backendHost";
+import { backendHostServiceProvider, backendUrl, decodeAnswer, httpClientProvider } from "./backendHost";
 
 let close: (() => Promise<void>) | undefined;
 afterEach(() => close?.());
@@ -37,6 +37,20 @@ describe("BackendHostService", () => {
     expect(server.received.map((r) => r.headers.authorization)).toEqual(["Bearer secret", undefined]);
     expect(data.a).toBe(5);
     expect(data.b).toBeInstanceOf(JsonReal);
+  });
+});
+
+describe("backendUrl", () => {
+  // A page served over https may call only https and wss backends.
+  it.each([
+    ["https:", "https://10.0.0.5:5098", "wss://10.0.0.5:5098"],
+    ["http:", "http://10.0.0.5:5098", "ws://10.0.0.5:5098"],
+    ["file:", "http://10.0.0.5:5098", "ws://10.0.0.5:5098"],
+  ])("a page served over %s reaches the backend at %s and %s", (page, http, ws) => {
+    expect([backendUrl("http", "10.0.0.5:5098", page), backendUrl("ws", "10.0.0.5:5098", page)]).toEqual([
+      http,
+      ws,
+    ]);
   });
 });
 

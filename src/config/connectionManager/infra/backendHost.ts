@@ -5,6 +5,20 @@ import { notifierProvider, provider, StateNotifier } from "../../../platform/pro
 export const backendPort = "5098";
 
 /**
+ * The backend's address for a host text ("address:5098"): a page served over https may call only https and
+ * wss, so the backend's scheme follows the page's own.
+ */
+export function backendUrl(
+  kind: "http" | "ws",
+  host: string,
+  pageProtocol: string | undefined = globalThis.location?.protocol,
+): string {
+  const secure = pageProtocol === "https:";
+  const scheme = kind === "http" ? (secure ? "https" : "http") : secure ? "wss" : "ws";
+  return scheme + "://" + host;
+}
+
+/**
  * Answers are read as text and decoded by parseJson, so that 5 and 5.0 stay apart. An empty answer reads as
  * no body; a text that is no JSON stays the text, which every caller then refuses as an answer of the
  * wrong shape (throwing here would replace an error answer's status with a parse error).
@@ -68,7 +82,7 @@ export class BackendHostService extends StateNotifier<string> {
 
   setState(address: string): void {
     this.state = address + ":" + backendPort;
-    this.http.rebuild("http://" + address + ":" + backendPort);
+    this.http.rebuild(backendUrl("http", this.state));
   }
 
   clear(): void {

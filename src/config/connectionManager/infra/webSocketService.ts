@@ -13,6 +13,7 @@ import { isJsonObject, parseJson } from "../../../platform/json";
 import { provider, type Ref } from "../../../platform/provider";
 import {
   CONNECT_TIMEOUT_MS,
+  canTravelAsSubprotocol,
   connectSocket,
   type SocketChannel,
   SocketConnectError,
@@ -23,7 +24,7 @@ import { RouteSystem } from "../../router/routeSystem";
 import { SoundManager } from "../../statics/soundManager";
 import { CustomException } from "../domain/customException";
 import { type IWebSocketService, MessageWebSocket } from "../domain/iWebSocketService";
-import { backendHostServiceProvider } from "./backendHost";
+import { backendHostServiceProvider, backendUrl } from "./backendHost";
 
 const CLOSE_REASON_TEXT: Record<string, string> = {
   DEVICE_SWITCHED_DISCONNECT: "Um novo dispositivo conectou na sua conta!",
@@ -77,9 +78,17 @@ export class WebSocketService implements IWebSocketService {
       previous.closedByApp = true;
       await previous.channel.close().catch(logUnhandled);
     }
+    if (!canTravelAsSubprotocol(user.token)) {
+      throw new CustomException(
+        "INVALID_TOKEN",
+        "O token de acesso enviado pelo servidor contém caracteres inválidos",
+        "WebSocketService.connect",
+        400,
+      );
+    }
     let channel: SocketChannel;
     try {
-      channel = await connectSocket("ws://" + this._baseUrl + "/ws", user.token, {
+      channel = await connectSocket(backendUrl("ws", this._baseUrl) + "/ws", user.token, {
         timeoutMs: this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       });
     } catch (error) {

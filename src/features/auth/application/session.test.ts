@@ -19,14 +19,16 @@ import {
 } from "../../../config/connectionManager/infra/backendHost";
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import { OrderPalletizingCollection } from "../../../config/isar_db/collections/order_palletizing_collection";
-import type { Isar } from "../../../config/isar_db/isar";
+import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { SoundManager } from "../../../config/statics/soundManager";
 import { preferences } from "../../../platform/preferences";
 import type { AsyncValue, ProviderBase } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
 import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { Order } from "../../dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
+import { orderToDispatchServiceProvider } from "../../dispatch/domain/services/orderToDispatchService";
 import { notificationServiceProvider } from "../../notification/notificationProviders";
 import { recountServiceProvider } from "../../recount/domain/services/recountService";
 import { getUnitProductsUseCaseProvider, unitProductServiceProvider } from "../../units/unitsProviders";
@@ -47,6 +49,7 @@ let sim: RunningSimulator;
 let control: ReturnType<typeof controlClient>;
 let app: SessionApp;
 let toasts: MockInstance<typeof ToastUtils.show>;
+let sounds: MockInstance<typeof SoundManager.notification>;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
@@ -58,7 +61,7 @@ beforeEach(async () => {
   freshDevice();
   await control.reset();
   toasts = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
-  vi.spyOn(SoundManager, "notification").mockResolvedValue();
+  sounds = vi.spyOn(SoundManager, "notification").mockResolvedValue();
   app = sessionApp(sim);
 });
 afterEach(async () => {
@@ -72,8 +75,8 @@ const host = () => read().read(backendHostServiceProvider);
 const isar = () => read().read(isarInstanceService).value ?? null;
 const bearer = () => read().read(httpClientProvider).connection.defaults.headers.common["Authorization"];
 
-function signIn(password = demo.password) {
-  return read().read(loginUseCaseProvider).execute(demo.login, password, "127.0.0.1");
+function signIn(password = demo.password, login = demo.login) {
+  return read().read(loginUseCaseProvider).execute(login, password, "127.0.0.1");
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -137,27 +140,79 @@ describe("sign-in", () => {
     expect(stored).not.toContain(user()?.token);
   });
 
-  describe("a failure at each step clears the user and the host and reaches the caller unchanged", () => {
-    function expectSignedOut() {
-      expect([user(), host(), read().read(userConnectedProvider)]).toEqual([null, "", false]);
+  describe("a failure at any step undoes every step before it and reaches the caller unchanged", () => {
+    /** A stored order and notice of the demo operator, from an earlier session that signed out. */
+    async function earlierWork() {
+      await signIn();
+      await control.pushOrder();
+      await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
+      await read().read(logoffUseCaseProvider).execute();
+      await vi.waitFor(() => expect(sim.state.sockets.size).toBe(0));
+      preferences.setString("login", demo.login);
+      sounds.mockClear();
+    }
+
+    /** Nothing of the session is left: no socket, store, user, host, bearer, token or operator settings. */
+    async function expectNothingLeft() {
+      expect([user(), host(), read().read(userConnectedProvider), isar(), bearer()]).toEqual([
+        null,
+        "",
+        false,
+        null,
+        undefined,
+      ]);
+      await vi.waitFor(() => expect(sim.state.sockets.size).toBe(0));
+      expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+      // Only the form's prefill and the purge period stay.
+      const left = Object.keys(storedPreferences()).filter(
+        (key) => !["pref.ipAddress", "pref.login", "pref.initialDate"].includes(key),
+      );
+      expect(left).toEqual([]);
+      expect([
+        read().read(dispatchServiceProvider).value,
+        read().read(notificationServiceProvider).value,
+      ]).toEqual([[], []]);
+    }
+
+    /** The stored work is untouched: the next sign-in lists it again. */
+    async function expectWorkBack() {
+      await signIn();
+      await vi.waitFor(() => expect(read().read(dispatchServiceProvider).value).toHaveLength(1));
+      expect(read().read(notificationServiceProvider).value).toHaveLength(1);
     }
 
     it("the sign-in call: the server's message, nothing else done", async () => {
       const error = (await failureOf(signIn("wrong"))) as CustomException;
       expect([error.id, error.message]).toEqual(["INVALID_CREDENTIALS", "Login ou senha inválidos"]);
-      expectSignedOut();
-      expect([isar(), preferences.getString("login"), sim.state.sockets.size]).toEqual([null, null, 0]);
+      await expectNothingLeft();
+      expect([preferences.getString("login"), sim.state.requests.map((r) => r.path)]).toEqual([
+        null,
+        ["/login"],
+      ]);
     });
 
     it("the start of the services (an unreadable purge period)", async () => {
       preferences.setString("initialDate", "not a date");
       const error = await failureOf(signIn());
       expect(error).toBeInstanceOf(RangeError);
-      expectSignedOut();
-      expect([sim.state.sockets.size, preferences.getString("login")]).toEqual([0, null]);
+      await expectNothingLeft();
+      expect(preferences.getString("login")).toBeNull();
     });
 
-    it("the WebSocket: CONNECTION_FAILED, the store stays open, no settings written", async () => {
+    it("a store that cannot be opened: ISAR_CONNECTION_FAILURE, and the socket is never opened", async () => {
+      vi.spyOn(Isar, "open").mockRejectedValue(new Error("QuotaExceededError"));
+      const error = (await failureOf(signIn())) as CustomException;
+      expect([error.id, error.message, error.statusCode]).toEqual([
+        "ISAR_CONNECTION_FAILURE",
+        "Falha ao conectar com o banco interno",
+        400,
+      ]);
+      await expectNothingLeft();
+      expect(sim.state.requests.map((r) => r.path)).toEqual(["/login"]);
+    });
+
+    it("the WebSocket: CONNECTION_FAILED; the store is closed and the lists it filled are emptied", async () => {
+      await earlierWork();
       await control.next({ path: "/ws", status: 500 });
       const error = (await failureOf(signIn())) as CustomException;
       expect([error.id, error.message, error.statusCode]).toEqual([
@@ -165,29 +220,47 @@ describe("sign-in", () => {
         "Falha ao conectar com o servidor",
         400,
       ]);
-      expectSignedOut();
-      expect(isar()).not.toBeNull();
-      expect([preferences.getInt("userId"), preferences.getString("login")]).toEqual([null, null]);
+      await expectNothingLeft();
+      await expectWorkBack();
     });
 
-    it("writing the settings: the keys before the failure stay, the socket stays open", async () => {
+    it("a token that cannot travel as a subprotocol fails with its own message", async () => {
+      const { body } = await fetch(`${sim.url}/login`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ login: demo.login, password: demo.password }),
+      }).then(async (r) => ({ body: await r.json() }));
+      await control.next({ path: "/login", status: 200, body: { ...body, token: "abc/def==" } });
+      const error = (await failureOf(signIn())) as CustomException;
+      expect([error.id, error.message]).toEqual([
+        "INVALID_TOKEN",
+        "O token de acesso enviado pelo servidor contém caracteres inválidos",
+      ]);
+      await expectNothingLeft();
+      expect(sim.state.requests.map((r) => r.path)).not.toContain("/ws");
+    });
+
+    it("writing the settings, after the socket opened: an order pushed then is neither stored nor heard", async () => {
+      await earlierWork();
       const fault = new Error("credential storage unavailable");
       vi.spyOn(secureStorage, "write").mockRejectedValue(fault);
       expect(await failureOf(signIn())).toBe(fault);
-      expectSignedOut();
-      expect([preferences.getString("companyName"), preferences.getString("loginTime")]).toEqual([
-        demo.companyName,
-        null,
-      ]);
-      expect(sim.state.sockets.size).toBe(1);
+      await expectNothingLeft();
+
+      expect((await control.pushOrder()).sent).toBe(0);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(sounds).not.toHaveBeenCalled();
+      vi.mocked(secureStorage.write).mockRestore();
+      await expectWorkBack();
     });
   });
 });
 
 describe("sign-out", () => {
-  it("runs its steps in order and leaves only the server address, the configuration and the units", async () => {
+  it("runs its steps in order and leaves only the server address and the configuration", async () => {
     await signIn();
     await read().read(getUnitProductsUseCaseProvider).execute();
+    expect(read().read(unitProductServiceProvider).value).toHaveLength(4);
     await control.pushOrder();
     await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
     expect(read().read(dispatchServiceProvider).value).toHaveLength(1);
@@ -221,11 +294,35 @@ describe("sign-out", () => {
     expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
     expect(bearer()).toBeUndefined();
     expect(host()).toBe(`127.0.0.1:${sim.port}`);
-    expect(read().read(unitProductServiceProvider).value).toHaveLength(4);
+    expect(read().read(unitProductServiceProvider).value).toEqual([]);
     expect(read().read(systemConfigServiceProvider).quarantine).toBe(demo.quarantine);
     // The app closed the socket itself: no toast and no second sign-out.
     expect(toasts).not.toHaveBeenCalled();
     expect(app.navigation.moves).toEqual([]);
+  });
+
+  it("the next operator sees nothing of the last one, whose stored work comes back at their next sign-in", async () => {
+    const other = loadSettings({}).users[1];
+    await signIn();
+    await control.pushOrder();
+    await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
+    const [order] = read().read(dispatchServiceProvider).value ?? [];
+    read().read(orderToDispatchServiceProvider.notifier).state = order;
+    await read().read(logoffUseCaseProvider).execute();
+
+    await signIn(other.password, other.login);
+    await vi.waitFor(() => expect(read().read(dispatchServiceProvider).isLoading).toBe(false));
+    expect([
+      read().read(dispatchServiceProvider).value,
+      read().read(notificationServiceProvider).value,
+      read().read(orderToDispatchServiceProvider).id,
+    ]).toEqual([[], [], Order.blank().id]);
+    await read().read(logoffUseCaseProvider).execute();
+
+    await signIn();
+    await vi.waitFor(() => expect(read().read(dispatchServiceProvider).value).toHaveLength(1));
+    expect(read().read(dispatchServiceProvider).value?.[0].id).toBe(order.id);
+    expect(read().read(notificationServiceProvider).value).toHaveLength(1);
   });
 
   it("stops at a socket that cannot be closed: the operator stays signed in", async () => {
@@ -241,7 +338,8 @@ describe("sign-out", () => {
 });
 
 describe("the 30-day purge at sign-in", () => {
-  async function storeOfEverything(): Promise<Isar> {
+  /** Work of every kind in the demo operator's store, left by a run of the app that ended without sign-out. */
+  async function storeOfEverything(): Promise<void> {
     await signIn();
     await control.pushOrder();
     await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
@@ -261,7 +359,8 @@ describe("the 30-day purge at sign-in", () => {
         }),
       ),
     );
-    return store;
+    await app.dispose();
+    app = sessionApp(sim);
   }
 
   async function counts(store: Isar) {
@@ -288,14 +387,14 @@ describe("the 30-day purge at sign-in", () => {
     ["exactly 30 days ago", -30 * DAY, true],
     ["in the future", DAY, false],
   ])("a period that began %s", async (_case, offset, purges) => {
-    const store = await storeOfEverything();
+    await storeOfEverything();
     const began = toLocalIso(new Date(Date.now() + offset));
     preferences.setString("initialDate", began);
 
     await signIn();
 
     const kept = purges ? 0 : 1;
-    expect(await counts(store)).toEqual({ orders: kept, notices: kept, palletizing: 1 });
+    expect(await counts(isar() as Isar)).toEqual({ orders: kept, notices: kept, palletizing: 1 });
     // The loaders run after a purge too, so the lists show what the store holds.
     expect(await listsAfterLoad()).toEqual({ orders: kept, notices: kept });
     if (purges) expect(preferences.getString("initialDate")).not.toBe(began);

@@ -1,3 +1,4 @@
+import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { SharePreferencesServices } from "../../../config/statics/sharePreferencesServices";
@@ -24,6 +25,22 @@ import { fromLocalIso, toLocalIso } from "./localDateTime";
 /** The key of the bearer token in the protected storage. */
 export const TOKEN_KEY = "token";
 
+/**
+ * The settings that name the operator, which a failed sign-in removes again. The server address and the
+ * login stay as the form's prefill, and "initialDate" stays as the device's purge period.
+ */
+const OPERATOR_KEYS = [
+  "userId",
+  "name",
+  "companyId",
+  "companyName",
+  "loginTime",
+  "userMeta",
+  "typeScanner",
+  "quarantine",
+  "quantityDispatchIsManual",
+] as const;
+
 const DAY_MS = 86_400_000;
 const PURGE_AFTER_DAYS = 30;
 
@@ -43,6 +60,15 @@ export class SystemRepository implements ISystemRepository {
     try {
       preferences.clear();
       if (address !== null) preferences.setString("ipAddress", address);
+    } catch {
+      // Nothing more to do.
+    }
+    await secureStorage.delete(TOKEN_KEY).catch(() => undefined);
+  }
+
+  async discardSession(): Promise<void> {
+    try {
+      for (const key of OPERATOR_KEYS) preferences.remove(key);
     } catch {
       // Nothing more to do.
     }
@@ -91,9 +117,19 @@ export class SystemRepository implements ISystemRepository {
     }
   }
 
+  /** Opens the signed-in user's store; a store that cannot be opened fails the sign-in. */
   async initializeLocalDatabase(): Promise<void> {
     const user = this.ref.read(userSessionServiceProvider);
-    if (user) await this.ref.read(isarInstanceService.notifier).createInstance(user);
+    if (!user) return;
+    // Without a store every pushed order and every change of the session would be lost unseen.
+    if (!(await this.ref.read(isarInstanceService.notifier).createInstance(user))) {
+      throw new CustomException(
+        "ISAR_CONNECTION_FAILURE",
+        "Falha ao conectar com o banco interno",
+        "SystemRepository.initializeLocalDatabase",
+        400,
+      );
+    }
   }
 
   /** Purges the stored data once 30 whole days of the period have passed; tells whether it did. */

@@ -9,7 +9,7 @@ import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { gate } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
-import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
+import { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus, StatusPallet } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
 import {
@@ -108,7 +108,7 @@ describe("loading and choosing orders", () => {
 });
 
 describe("sign-out", () => {
-  it("empties the order list and keeps the current order, the selection and the pallet status", async () => {
+  it("empties the order list, the current order, the selection and the pallet status", async () => {
     const order = anOrderPalletizing();
     const app = palletizingApp(
       [order],
@@ -125,9 +125,9 @@ describe("sign-out", () => {
     await app.container.read(logoffUseCaseProvider).execute();
 
     expect(app.container.read(palletizingServiceProvider)).toMatchObject({ kind: "data", value: [] });
-    expect(app.current()).toBe(order);
-    expect([...app.container.read(boxSelectedProvider).keys()]).toEqual(["CX2"]);
-    expect(app.container.read(palletStatusProvider)).toBe(StatusPallet.start);
+    expect(app.current()).toEqual(OrderPalletizing.blank());
+    expect([...app.container.read(boxSelectedProvider).keys()]).toEqual([]);
+    expect(app.container.read(palletStatusProvider)).toBe(StatusPallet.closed);
   });
 });
 

@@ -70,7 +70,7 @@ describe("starting a recount", () => {
 });
 
 describe("sign-out", () => {
-  it("empties the recount list and keeps the order under recount", async () => {
+  it("empties the recount list and the order under recount", async () => {
     const app = recountApp(
       [inConference],
       [
@@ -85,7 +85,7 @@ describe("sign-out", () => {
     await app.container.read(logoffUseCaseProvider).execute();
 
     expect(app.container.read(recountServiceProvider)).toMatchObject({ kind: "data", value: [] });
-    expect(app.current()).toBe(underRecount);
+    expect(app.current()).toEqual(Order.blank());
     expect(conferenceOf(underRecount)).toEqual([
       [1, notConferred],
       [2, conferred],

@@ -60,19 +60,29 @@ describe("the notification list", () => {
     expect(cards()[0].textContent).toContain("D");
   });
 
-  it("shows a spinner while loading and the text error on a failure", () => {
+  it("follows its holder while open: a spinner while loading, the notices once loaded, error on a failure", () => {
     const { container } = renderAlert([]);
+    const holder = container.read(notificationServiceProvider.notifier);
+    act(() => holder.setLoading());
+    expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
+    act(() => holder.publish([notice("A"), notice("B")]));
+    expect(cards()).toHaveLength(2);
     act(() => {
-      container.read(notificationServiceProvider.notifier).state = AsyncValue.error(new Error("x"));
+      holder.state = AsyncValue.error(new Error("x"));
     });
-    // Rebuilt only when the count changes; a new dialog reads the state as it is.
-    const other = renderScreen(<NotificationAlert />, { container });
-    expect(other.getByText("error")).toBeTruthy();
-    act(() => {
-      container.read(notificationServiceProvider.notifier).state = AsyncValue.loading();
-    });
-    const third = renderScreen(<NotificationAlert />, { container });
-    expect(third.getAllByRole("progressbar").length).toBeGreaterThan(0);
+    expect(screen.getByText("error")).toBeTruthy();
+  });
+
+  it("a notice marked read while the list is open loses its dot at once", () => {
+    const { container } = renderAlert([notice("A"), notice("B")]);
+    expect(screen.getAllByTestId("notification_unread_dot")).toHaveLength(2);
+    act(() =>
+      container
+        .read(notificationServiceProvider.notifier)
+        .publish([notice("A", NotificationType.dispatch, NotificationStatus.read), notice("B")]),
+    );
+    expect(screen.getAllByTestId("notification_unread_dot")).toHaveLength(1);
+    expect(cards()[1].querySelector('[data-testid="notification_unread_dot"]')).toBeNull();
   });
 
   it("shows the backend's texts as text", () => {

@@ -49,9 +49,8 @@ function compact(): boolean {
 /** The content of the notification list dialog, newest notice first. */
 export function NotificationAlert() {
   const ref = useRead();
-  // Rebuilt when the number of notices changes; the list itself is read as it stands then.
-  useWatch(notificationServiceProvider, (state) => state.value?.length ?? 0);
-  const state = ref.read(notificationServiceProvider);
+  // Follows the holder while open: a list opened while loading fills in, a notice marked read loses its dot.
+  const state = useWatch(notificationServiceProvider);
 
   if (state.isLoading) {
     return <Spinner />;

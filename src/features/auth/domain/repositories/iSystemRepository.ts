@@ -4,6 +4,11 @@ import type { User } from "../entities/user";
 export interface ISystemRepository {
   /** Removes the session settings and the stored token, keeping only the server address; never fails. */
   clearSession(): Promise<void>;
+  /**
+   * Removes what a sign-in wrote of the operator (the stored token included), keeping the server address, the
+   * login and the purge period; never fails.
+   */
+  discardSession(): Promise<void>;
   /** Writes the session settings (the token to the protected storage; never the password). */
   setCurrentSession(
     user: User,

@@ -22,6 +22,10 @@ export class CellOriginToChangeAddressService extends AsyncNotifier<Cell | null>
   publish(cell: Cell | null): void {
     this.state = AsyncValue.data(cell);
   }
+
+  clear(): void {
+    this.publish(null);
+  }
 }
 
 export const cellOriginToChangeAddressServiceProvider = notifierProvider(

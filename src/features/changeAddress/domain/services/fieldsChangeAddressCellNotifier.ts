@@ -26,6 +26,10 @@ export class FieldsChangeAddressCellNotifier extends StateNotifier<FieldsChangeA
     super(FieldsChangeAddressCellNotifier.initial);
   }
 
+  clear(): void {
+    this.state = FieldsChangeAddressCellNotifier.initial;
+  }
+
   finalizeAndValidateFields(): void {
     this.state = fieldsChangeAddressCell(FieldsChecked.finished, FieldsStatus.correct, FieldsStatus.correct);
   }

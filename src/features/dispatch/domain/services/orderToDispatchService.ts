@@ -6,6 +6,10 @@ export class OrderToDispatchService extends StateNotifier<Order> {
   constructor() {
     super(Order.blank());
   }
+
+  clear(): void {
+    this.state = Order.blank();
+  }
 }
 
 export const orderToDispatchServiceProvider = notifierProvider(

@@ -2,8 +2,8 @@ import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../platfor
 import type { PurchaseInvoice } from "../entities/purchaseInvoice";
 
 /**
- * The invoices under receipt. Loading keeps the list readable; sign-out leaves it as it is, and the load
- * after the next sign-in replaces it.
+ * The invoices under receipt. Loading keeps the list readable; sign-out empties it, and the load after
+ * the next sign-in fills it from the operator's store.
  */
 export class GoodsReceiptService extends AsyncNotifier<readonly PurchaseInvoice[]> {
   constructor() {
@@ -26,6 +26,10 @@ export class GoodsReceiptService extends AsyncNotifier<readonly PurchaseInvoice[
 
   publish(invoices: readonly PurchaseInvoice[]): void {
     this.state = AsyncValue.data(invoices);
+  }
+
+  clear(): void {
+    this.publish([]);
   }
 }
 

@@ -6,6 +6,10 @@ export class ProductGoodsReceiptService extends StateNotifier<ProductGoodsReceip
   constructor() {
     super(null);
   }
+
+  clear(): void {
+    this.state = null;
+  }
 }
 
 export const productGoodsReceiptServiceProvider = notifierProvider(

@@ -6,6 +6,10 @@ export class PurchaseInvoiceService extends StateNotifier<PurchaseInvoice> {
   constructor() {
     super(PurchaseInvoice.placeholder());
   }
+
+  clear(): void {
+    this.state = PurchaseInvoice.placeholder();
+  }
 }
 
 export const purchaseInvoiceServiceProvider = notifierProvider(

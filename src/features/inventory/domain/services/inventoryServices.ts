@@ -19,6 +19,10 @@ export class InventoryHistoryService extends StateNotifier<InventoryHistory> {
   constructor(createdAt: Date) {
     super(InventoryHistory.empty(createdAt));
   }
+
+  clear(now: Date): void {
+    this.state = InventoryHistory.empty(now);
+  }
 }
 
 export const inventoryProductsServiceProvider = notifierProvider(

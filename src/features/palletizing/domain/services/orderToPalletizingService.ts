@@ -6,6 +6,10 @@ export class OrderToPalletizingService extends StateNotifier<OrderPalletizing> {
   constructor() {
     super(OrderPalletizing.blank());
   }
+
+  clear(): void {
+    this.state = OrderPalletizing.blank();
+  }
 }
 
 export const orderToPalletizingServiceProvider = notifierProvider(

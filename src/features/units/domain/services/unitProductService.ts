@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue } from "../../../../platform/provider";
 import type { UnitProduct } from "../entities/unitProduct";
 
-/** The units of measure loaded after sign-in; sign-out keeps them. */
+/** The units of measure loaded after sign-in; sign-out empties them. */
 export class UnitProductService extends AsyncNotifier<readonly UnitProduct[]> {
   constructor() {
     super(AsyncValue.data([]));
@@ -22,5 +22,9 @@ export class UnitProductService extends AsyncNotifier<readonly UnitProduct[]> {
 
   publish(units: readonly UnitProduct[]): void {
     this.state = AsyncValue.data(units);
+  }
+
+  clear(): void {
+    this.publish([]);
   }
 }
