@@ -187,6 +187,34 @@ describe("FINALIZAR", () => {
     expect(view.current()).toBe("changeAddressView");
   });
 
+  it.each([
+    ["after the origin alone", ["C.03"], false],
+    ["after a destination the backend does not know", ["C.03", "Z.99"], true],
+    ["after the origin scanned again as destination", ["C.03", "C.03"], false],
+  ])("%s says 'Leia o endereço de destino' and sends nothing", async (_, scans, destinationFails) => {
+    view = renderStockFlows();
+    view.stock.getProductsByCell.mockResolvedValueOnce([aProduct()]);
+    if (destinationFails) view.stock.getProductsByCell.mockRejectedValueOnce(notFound());
+    view.go(RouteSystem.changeAddressView);
+    for (const scan of scans) await view.scan(scan);
+    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "FINALIZAR" })));
+    expect(within(view.dialog() as HTMLElement).getByText("Leia o endereço de destino")).toBeTruthy();
+    expect(view.stock.changeAddress).not.toHaveBeenCalled();
+    expect(view.current()).toBe("changeAddressView");
+  });
+
+  it("sends nothing when the screen comes back at the finished step with no destination read", async () => {
+    view = renderStockFlows();
+    act(() => {
+      view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
+      view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
+    });
+    view.go(RouteSystem.changeAddressView);
+    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "FINALIZAR" })));
+    expect(within(view.dialog() as HTMLElement).getByText("Leia o endereço de destino")).toBeTruthy();
+    expect(view.stock.changeAddress).not.toHaveBeenCalled();
+  });
+
   it("moves the cell and shows the new entry first in the history", async () => {
     view = renderStockFlows();
     const isar = await openTestStore(view.container);
@@ -221,13 +249,15 @@ describe("FINALIZAR", () => {
     view.stock.getProductsByCell.mockResolvedValue([aProduct()]);
     view.go(RouteSystem.changeAddressView);
     await view.scan("C.03");
+    await view.scan("D.04");
     const button = view.page().getByRole("button", { name: "FINALIZAR" });
     fireEvent.click(button);
     fireEvent.click(button);
     await act(async () => fail(notFound()));
     expect(screen.getAllByText("Falha ao buscar produtos desta célula")).toHaveLength(1);
-    expect(view.sounds).toEqual(["normal"]);
+    expect(view.sounds).toEqual(["normal", "normal"]);
     expect(view.page().getByTestId("origin-box").textContent).toBe("C.03");
+    expect(view.page().getByTestId("destination-box").textContent).toBe("D.04");
     expect(view.current()).toBe("changeAddressView");
   });
 });
