@@ -18,7 +18,8 @@ export function GoodsReceiptVerifyCode() {
 
   useScanHandler(RouteSystem.goodReceiptVerifyCode, async (value) => {
     const code = value.scanData;
-    if (code === null) return;
+    // An Enter alone carries no code: no invoice is drawn for it.
+    if (!code) return;
     try {
       await ref.read(searchPurchaseInvoiceUseCaseProvider).execute(code);
     } catch {

@@ -176,9 +176,15 @@ describe("reading an invoice code", () => {
     expect(view.current()).toBe("goodReceiptVerifyCode");
   });
 
-  it("ignores an empty scan", async () => {
+  it.each([
+    ["no scan", null],
+    ["an Enter alone", ""],
+  ])("ignores %s: no invoice is drawn", async (_, scan) => {
     await openReading();
-    await view.scan(null);
+    await view.scan(scan);
     expect(view.http.searchPurchaseInvoice).not.toHaveBeenCalled();
+    expect(view.listed().map((invoice) => invoice.id)).toEqual([3]);
+    expect(view.sounds).toEqual([]);
+    expect(view.current()).toBe("goodReceiptVerifyCode");
   });
 });

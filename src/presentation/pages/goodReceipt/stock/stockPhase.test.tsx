@@ -84,6 +84,18 @@ describe("the products to put away", () => {
     expect(view.product()?.location ?? null).toBe(location);
   });
 
+  it.each([
+    ["none selected", null],
+    ["a product selected", A],
+  ])("an Enter alone does nothing with %s", async (_, selected) => {
+    await openStock([A, B], selected);
+    await view.scan("");
+    await view.scan("7890000000002");
+    await waitFor(() => expect(view.product()?.productId).toBe(2));
+    expect(view.sounds).toEqual(["normal"]);
+    expect((await view.stored(7))?.products.map((p) => p.location)).toEqual([null, null]);
+  });
+
   it("sends a product selected before back to the list with the location it was given", async () => {
     await openStock([A, B], A);
     await soundsAfterScan("D.07.1");
