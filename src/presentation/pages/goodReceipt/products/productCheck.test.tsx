@@ -354,7 +354,41 @@ describe("counting a product", () => {
       setRow(0, "Itens faltantes", "5");
       expect(itemsLeft()).toBe("-2 ");
       fireEvent.click(confirm());
-      expect(view.dialogCount()).toBe(1);
+      expect(view.dialog().getByText("Informe uma quantidade de 0 a 3")).toBeTruthy();
+    });
+
+    const nothingStored = async () => {
+      expect(view.dialogCount()).toBe(2);
+      expect((await view.stored(7))?.products[0]).toMatchObject({
+        quantity: null,
+        missingItems: 0,
+        defectiveItems: 0,
+        wrongItems: 0,
+        status: StatusProductsGoodsReceipt.waiting,
+      });
+    };
+
+    it("refuses a negative count that balances a larger one", async () => {
+      await report(10, "7");
+      setRow(0, "Itens faltantes", "1");
+      fireEvent.click(add() as HTMLElement);
+      setRow(1, "Itens defeituosos ", "5");
+      setRow(0, "Itens faltantes", "-2");
+      expect(itemsLeft()).toBe("00 ");
+      fireEvent.click(confirm());
+      expect(view.dialog().getByText("Informe uma quantidade de 0 a 3")).toBeTruthy();
+      await nothingStored();
+    });
+
+    it("refuses a row that has a count but no type", async () => {
+      await report(10, "7");
+      setRow(0, "Itens faltantes", "2");
+      fireEvent.click(add() as HTMLElement);
+      setRow(1, "Selecione uma Opção", "1");
+      expect(itemsLeft()).toBe("00 ");
+      fireEvent.click(confirm());
+      expect(view.dialog().getByText("Selecione uma Opção para cada quantidade informada")).toBeTruthy();
+      await nothingStored();
     });
 
     it("changes the shared counter at every edit of a count", async () => {

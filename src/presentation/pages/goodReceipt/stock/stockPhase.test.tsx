@@ -217,6 +217,17 @@ describe("putting a product away", () => {
     expect(view.page().getByTestId("conferred-product-card").textContent).toContain("Qtde10 uni");
   });
 
+  it.each([
+    ["a negative quantity", "-1"],
+    ["more than is left", "11"],
+  ])("refuses %s with its message and stores nothing", async (_, typed) => {
+    await putAway(typed);
+    expect(view.dialog().getByText("Informe uma quantidade de 0 a 10")).toBeTruthy();
+    expect(view.dialogCount()).toBe(2);
+    expect(view.invoice().productsConferred).toEqual([]);
+    expect((await view.stored(7))?.productsConferred).toEqual([]);
+  });
+
   it("does nothing with a text that is no whole number", async () => {
     await putAway("4,5");
     expect(view.dialogCount()).toBe(1);
