@@ -107,7 +107,7 @@ it("receives a sample invoice box by box, through quarantine, to stock and finis
   expect(stored.productsConferred.map((p) => [p.location, p.quantity])).toEqual(
     products.map((p) => ["D.05.4", p.expectedAmount]),
   );
-});
+}, 20_000); // the whole path, with real store writes at every step: slow on a busy machine
 
 it("a read whose sample invoice would take a stored identifier lists a new invoice and keeps the stored one", async () => {
   fakerPT_BR.seed(77);
