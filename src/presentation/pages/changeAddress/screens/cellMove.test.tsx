@@ -33,6 +33,15 @@ const entry = (origin: string, at: Date, products = [aProduct()]) =>
     at,
   );
 
+/** A move left at the finished step, as leaving the screen without finishing leaves it. */
+function renderWithAMoveLeftFinished() {
+  view = renderStockFlows();
+  act(() => {
+    view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
+    view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
+  });
+}
+
 describe("the cell-move history", () => {
   it("shows 'Histórico Vazio' when empty and the entries newest first", () => {
     view = renderStockFlows();
@@ -63,11 +72,7 @@ describe("the cell-move history", () => {
   });
 
   it("starts a new move at the origin step with no cell", async () => {
-    view = renderStockFlows();
-    act(() => {
-      view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
-      view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
-    });
+    renderWithAMoveLeftFinished();
     view.go(RouteSystem.changeAddressCell);
     await act(async () => fireEvent.click(view.page().getByTestId("add-button")));
     expect(view.current()).toBe("changeAddressView");
@@ -187,32 +192,34 @@ describe("FINALIZAR", () => {
     expect(view.current()).toBe("changeAddressView");
   });
 
-  it.each([
-    ["after the origin alone", ["C.03"], false],
-    ["after a destination the backend does not know", ["C.03", "Z.99"], true],
-    ["after the origin scanned again as destination", ["C.03", "C.03"], false],
-  ])("%s says 'Leia o endereço de destino' and sends nothing", async (_, scans, destinationFails) => {
-    view = renderStockFlows();
-    view.stock.getProductsByCell.mockResolvedValueOnce([aProduct()]);
-    if (destinationFails) view.stock.getProductsByCell.mockRejectedValueOnce(notFound());
-    view.go(RouteSystem.changeAddressView);
-    for (const scan of scans) await view.scan(scan);
+  /** Opens the move screen and scans, the first lookup answering with a product and `destination` after. */
+  const scanned =
+    (scans: string[], destination: "ok" | "fails" = "ok") =>
+    async () => {
+      view = renderStockFlows();
+      view.stock.getProductsByCell.mockResolvedValueOnce([aProduct()]);
+      if (destination === "fails") view.stock.getProductsByCell.mockRejectedValueOnce(notFound());
+      view.go(RouteSystem.changeAddressView);
+      for (const scan of scans) await view.scan(scan);
+    };
+
+  it.each<[string, () => Promise<void>]>([
+    ["after the origin alone", scanned(["C.03"])],
+    ["after a destination the backend does not know", scanned(["C.03", "Z.99"], "fails")],
+    ["after the origin scanned again as destination", scanned(["C.03", "C.03"])],
+    [
+      "back on the screen at the finished step with no destination read",
+      async () => {
+        renderWithAMoveLeftFinished();
+        view.go(RouteSystem.changeAddressView);
+      },
+    ],
+  ])("%s says 'Leia o endereço de destino' and sends nothing", async (_, open) => {
+    await open();
     await act(async () => fireEvent.click(view.page().getByRole("button", { name: "FINALIZAR" })));
     expect(within(view.dialog() as HTMLElement).getByText("Leia o endereço de destino")).toBeTruthy();
     expect(view.stock.changeAddress).not.toHaveBeenCalled();
     expect(view.current()).toBe("changeAddressView");
-  });
-
-  it("sends nothing when the screen comes back at the finished step with no destination read", async () => {
-    view = renderStockFlows();
-    act(() => {
-      view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
-      view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
-    });
-    view.go(RouteSystem.changeAddressView);
-    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "FINALIZAR" })));
-    expect(within(view.dialog() as HTMLElement).getByText("Leia o endereço de destino")).toBeTruthy();
-    expect(view.stock.changeAddress).not.toHaveBeenCalled();
   });
 
   it("moves the cell and shows the new entry first in the history", async () => {

@@ -347,7 +347,7 @@ describe("counting a product", () => {
       expect(view.dialogCount()).toBe(1);
     });
 
-    it("counts text that is no number as 0, and goes negative with too many items", async () => {
+    it("counts text that is no number as 0, and refuses a count above the items left", async () => {
       await report(10, "7");
       setRow(0, "Itens faltantes", "x");
       expect(itemsLeft()).toBe("03 ");
@@ -357,7 +357,27 @@ describe("counting a product", () => {
       expect(view.dialog().getByText("Informe uma quantidade de 0 a 3")).toBeTruthy();
     });
 
-    const nothingStored = async () => {
+    // Each edit sets a row's type and count; "add" taps "Adicionar nova opção". Every case ends with 0 left.
+    it.each<[string, ([number, string, string] | "add")[], string]>([
+      [
+        "a negative count that balances a larger one",
+        [[0, "Itens faltantes", "1"], "add", [1, "Itens defeituosos ", "5"], [0, "Itens faltantes", "-2"]],
+        "Informe uma quantidade de 0 a 3",
+      ],
+      [
+        "a row that has a count but no type",
+        [[0, "Itens faltantes", "2"], "add", [1, "Selecione uma Opção", "1"]],
+        "Selecione uma Opção para cada quantidade informada",
+      ],
+    ])("refuses %s with its message and stores nothing", async (_, edits, message) => {
+      await report(10, "7");
+      for (const edit of edits) {
+        if (edit === "add") fireEvent.click(add() as HTMLElement);
+        else setRow(...edit);
+      }
+      expect(itemsLeft()).toBe("00 ");
+      fireEvent.click(confirm());
+      expect(view.dialog().getByText(message)).toBeTruthy();
       expect(view.dialogCount()).toBe(2);
       expect((await view.stored(7))?.products[0]).toMatchObject({
         quantity: null,
@@ -366,29 +386,6 @@ describe("counting a product", () => {
         wrongItems: 0,
         status: StatusProductsGoodsReceipt.waiting,
       });
-    };
-
-    it("refuses a negative count that balances a larger one", async () => {
-      await report(10, "7");
-      setRow(0, "Itens faltantes", "1");
-      fireEvent.click(add() as HTMLElement);
-      setRow(1, "Itens defeituosos ", "5");
-      setRow(0, "Itens faltantes", "-2");
-      expect(itemsLeft()).toBe("00 ");
-      fireEvent.click(confirm());
-      expect(view.dialog().getByText("Informe uma quantidade de 0 a 3")).toBeTruthy();
-      await nothingStored();
-    });
-
-    it("refuses a row that has a count but no type", async () => {
-      await report(10, "7");
-      setRow(0, "Itens faltantes", "2");
-      fireEvent.click(add() as HTMLElement);
-      setRow(1, "Selecione uma Opção", "1");
-      expect(itemsLeft()).toBe("00 ");
-      fireEvent.click(confirm());
-      expect(view.dialog().getByText("Selecione uma Opção para cada quantidade informada")).toBeTruthy();
-      await nothingStored();
     });
 
     it("changes the shared counter at every edit of a count", async () => {
