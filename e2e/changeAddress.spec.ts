@@ -4,7 +4,7 @@ import { specSimulator } from "./support/simulator";
 
 // Change of address as an operator works it against the simulator's demo stock: a product move (with a
 // stock correction at the origin) and a whole-cell move, each ending first in its history.
-specSimulator();
+const sim = specSimulator();
 
 const SCREW_BARCODE = "7891000100011";
 
@@ -72,4 +72,31 @@ test("a product and then a whole cell change address", async ({ page }) => {
   await expect(page.getByTestId("change_address_cell_products")).toBeVisible();
   await expect(topPage(page).getByTestId("cell-destination")).toHaveText("A.09.02");
   await expect(topPage(page).getByTestId("product-info-cell-tab")).toHaveCount(3);
+});
+
+test("a cell move is not sent before its destination is read", async ({ page }) => {
+  await signIn(page);
+  await page.getByText("Trocar endereço").click();
+  await page.getByRole("button", { name: "Célula" }).click();
+  await topPage(page).getByTestId("add-button").click();
+  await expect(page.getByTestId("change_address_view")).toBeVisible();
+  await scan(page, "B.02.01");
+  await expect(topPage(page).getByTestId("origin-box")).toHaveAttribute("data-status", "correct");
+
+  // "FINALIZAR" after the origin alone says what is missing and sends nothing.
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  await expect(dialog(page).getByText("Leia o endereço de destino")).toBeVisible();
+  await dialog(page).getByRole("button", { name: "Voltar" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const moves = async () =>
+    (await sim.control.state()).requests.filter((r) => r.path === "/change-address/").length;
+  expect(await moves()).toBe(0);
+
+  // Once the destination is read and verified, the move goes out once.
+  await scan(page, "A.09.02");
+  await expect(topPage(page).getByTestId("destination-box")).toHaveAttribute("data-status", "correct");
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  await expect(page.getByTestId("change_address_cell_historic")).toBeVisible();
+  await expect(topPage(page).getByTestId("cell-history-card").first()).toContainText("Items: 03");
+  expect(await moves()).toBe(1);
 });

@@ -103,26 +103,39 @@ describe("confirming a task", () => {
     expect(tasks().state.kind).toBe("data");
   });
 
-  it("stores nothing and changes nothing for a task that is not listed", async () => {
-    await put(replacement({ uuid: "u-1" }));
-    await confirm(aTask({ uuid: "u-1", idProduct: "55" }));
-    expect((await isar.replacementProductCollections.getByUuid("u-1"))?.transmitted).toBe(false);
-    expect(tasks().list).toEqual([]);
-  });
+  it.each([
+    ["with an empty list", []],
+    ["listed under another uuid of the same product", [aTask({ uuid: "u-9", idProduct: "55" })]],
+  ])(
+    "of a task not listed %s fails 'Tarefa não encontrada', storing and changing nothing",
+    async (_, listed) => {
+      await put(replacement({ uuid: "u-1", prodId: "55" }), replacement({ uuid: "u-9", prodId: "55" }));
+      tasks().publish(listed);
+      const failure = await failureOf(confirm(aTask({ uuid: "u-1", idProduct: "55" })));
+      expect([failure.id, failure.message, failure.origin]).toEqual([
+        "PRODUCT_NOT_FOUND",
+        "Tarefa não encontrada",
+        "TransmittedReplacement.execute",
+      ]);
+      const stored = await isar.replacementProductCollections.findAll();
+      expect(stored.map((r) => r.transmitted)).toEqual([false, false]);
+      expect(tasks().list).toEqual(listed);
+      expect(tasks().state.kind).toBe("data");
+    },
+  );
 
-  it("marks the first listed task of the product, while the store marks the confirmed uuid", async () => {
+  it("marks the confirmed uuid in the list as in the store when two tasks share a product", async () => {
     await put(replacement({ uuid: "u-1", prodId: "55" }), replacement({ uuid: "u-2", prodId: "55" }));
     await load();
     await confirm(tasks().list[1]);
-    expect(tasks().list.map((t) => [t.uuid, t.transmitted])).toEqual([
-      ["u-1", true],
-      ["u-2", false],
-    ]);
-    await load();
-    expect(tasks().list.map((t) => [t.uuid, t.transmitted])).toEqual([
+    const marked = () => tasks().list.map((t) => [t.uuid, t.transmitted]);
+    const after = marked();
+    expect(after).toEqual([
       ["u-1", false],
       ["u-2", true],
     ]);
+    await load();
+    expect(marked()).toEqual(after);
   });
 
   it("fails with PRODUCT_NOT_FOUND for a task removed from the store, leaving it open", async () => {

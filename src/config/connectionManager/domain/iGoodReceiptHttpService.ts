@@ -4,6 +4,6 @@ import type { PurchaseInvoice } from "../../../features/goodsReceipt/domain/enti
 export interface IGoodReceiptHttpService {
   finishedPurchaseInvoice(): Promise<void>;
   finishedCheckingBoxes(): Promise<void>;
-  /** The invoice with the scanned code. */
-  searchPurchaseInvoice(code: string): Promise<PurchaseInvoice>;
+  /** The invoice with the scanned code; a sample invoice takes none of the `taken` identifiers. */
+  searchPurchaseInvoice(code: string, taken?: ReadonlySet<number>): Promise<PurchaseInvoice>;
 }

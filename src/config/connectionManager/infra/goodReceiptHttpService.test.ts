@@ -69,6 +69,27 @@ describe("the purchase-invoice sample source", () => {
     expect(draws[products.length]).toBeLessThanOrEqual(products.length);
   });
 
+  it("draws the identifier again while it is taken", async () => {
+    const drawn = [7, 7, 3, 9];
+    const faker = Object.create(fakerPT_BR, {
+      number: {
+        value: {
+          int: (range: { min: number; max: number }) =>
+            range.max === 999 ? (drawn.shift() as number) : fakerPT_BR.number.int(range),
+        },
+      },
+    });
+    const service = new GoodReceiptHttpService(async () => faker);
+    expect((await service.searchPurchaseInvoice("1", new Set([7, 3]))).id).toBe(9);
+  });
+
+  it("fails when every identifier is taken", async () => {
+    const all = new Set(Array.from({ length: 999 }, (_, i) => i + 1));
+    await expect(new GoodReceiptHttpService().searchPurchaseInvoice("1", all)).rejects.toMatchObject({
+      id: "INTERNAL_LOCAL_ERROR",
+    });
+  });
+
   it("reports any failure as INTERNAL_LOCAL_ERROR, the reader's included", async () => {
     const broken = new GoodReceiptHttpService(async () => {
       throw new Error("no generator");

@@ -31,15 +31,33 @@ function sampleProduct(faker: Faker, position: number) {
   };
 }
 
-/** A sample invoice record in the backend's invoice JSON. */
-export function sampleInvoiceRecord(faker: Faker): Record<string, unknown> {
+const SAMPLE_IDS = { min: 1, max: 999 } as const;
+
+/** An invoice identifier none of `taken` holds, drawn again as often as it takes. */
+function freeInvoiceId(faker: Faker, taken: ReadonlySet<number>): number {
+  let free = SAMPLE_IDS.max - SAMPLE_IDS.min + 1;
+  for (const id of taken) if (id >= SAMPLE_IDS.min && id <= SAMPLE_IDS.max) free--;
+  if (free <= 0) throw new RangeError("every sample invoice identifier is in use");
+  let id = faker.number.int(SAMPLE_IDS);
+  while (taken.has(id)) id = faker.number.int(SAMPLE_IDS);
+  return id;
+}
+
+/**
+ * A sample invoice record in the backend's invoice JSON. Its identifier is none of `taken`: storing it
+ * must never replace an invoice under receipt.
+ */
+export function sampleInvoiceRecord(
+  faker: Faker,
+  taken: ReadonlySet<number> = new Set(),
+): Record<string, unknown> {
   const products = [];
   // The first product is always made, at most four.
   for (let position = 0; position < faker.number.int({ min: 1, max: 4 }); position++) {
     products.push(sampleProduct(faker, position));
   }
   return {
-    purchaseInvoiceId: faker.number.int({ min: 1, max: 999 }),
+    purchaseInvoiceId: freeInvoiceId(faker, taken),
     codeNFe: String(faker.number.int({ min: 1_000_000, max: 8_999_999 })),
     companyName: `${faker.company.name()} ${faker.company.name()}`,
     shippingCompany: faker.company.name(),
@@ -63,9 +81,9 @@ export class GoodReceiptHttpService implements IGoodReceiptHttpService {
 
   async finishedCheckingBoxes(): Promise<void> {}
 
-  async searchPurchaseInvoice(_code: string): Promise<PurchaseInvoice> {
+  async searchPurchaseInvoice(_code: string, taken?: ReadonlySet<number>): Promise<PurchaseInvoice> {
     try {
-      return PurchaseInvoice.fromJson(sampleInvoiceRecord(await this.sampleSource()));
+      return PurchaseInvoice.fromJson(sampleInvoiceRecord(await this.sampleSource(), taken));
     } catch (fault) {
       throw new CustomException(
         "INTERNAL_LOCAL_ERROR",

@@ -3,17 +3,23 @@ import type { Ref } from "../../../platform/provider";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
 import { findListed, whileLoading } from "./listedInvoice";
 
-/** The invoice code read on the reading screen: the invoice found is stored and listed last. */
+/**
+ * The invoice code read on the reading screen: the invoice found is stored and listed last. It is asked
+ * for with every identifier stored or listed, so it replaces no invoice under receipt.
+ */
 export class SearchPurchaseInvoice {
   constructor(private readonly ref: Ref) {}
 
   execute(code: string): Promise<void> {
     return whileLoading(this.ref, async (list) => {
-      const invoice = await this.ref.read(goodReceiptHttpServiceProvider).searchPurchaseInvoice(code);
+      const repository = this.ref.read(goodsReceiptRepositoryProvider);
+      const taken = new Set((await repository.getPurchaseInvoices()).map((invoice) => invoice.id));
+      for (const invoice of list.invoices) taken.add(invoice.id);
+      const invoice = await this.ref.read(goodReceiptHttpServiceProvider).searchPurchaseInvoice(code, taken);
       // An invoice already under receipt keeps its place and its checked boxes and products: storing it
       // again would replace its record, and the list would hold it twice.
-      if (findListed(list.invoices, invoice.id)) return;
-      await this.ref.read(goodsReceiptRepositoryProvider).addPurchaseInvoice(invoice);
+      if (taken.has(invoice.id) || findListed(list.invoices, invoice.id)) return;
+      await repository.addPurchaseInvoice(invoice);
       if (findListed(list.invoices, invoice.id)) return;
       list.publish([...list.invoices, invoice]);
     });

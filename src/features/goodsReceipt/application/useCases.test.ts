@@ -42,7 +42,7 @@ describe("the search of an invoice", () => {
   it("stores the invoice found and lists it last", async () => {
     await app.given(anInvoice({ id: 3 }));
     await search("789");
-    expect(app.http.searchPurchaseInvoice).toHaveBeenCalledWith("789");
+    expect(app.http.searchPurchaseInvoice).toHaveBeenCalledWith("789", new Set([3]));
     expect(app.list.state.isLoading).toBe(false);
     expect(app.list.invoices.map((invoice) => invoice.id)).toEqual([3, 50]);
     expect((await app.stored(50))?.codeNFe).toBe("5000000");
@@ -64,13 +64,27 @@ describe("the search of an invoice", () => {
     expect(app.list.invoices).toEqual([]);
   });
 
-  it("keeps an invoice already under receipt as it is, with its checked boxes", async () => {
-    await app.given(anInvoice({ id: 50 }));
+  it("asks for an invoice with none of the identifiers stored or listed", async () => {
+    await app.given(anInvoice({ id: 3 }));
+    await app.repository.addPurchaseInvoice(anInvoice({ id: 8 }));
+    app.list.publish([...app.list.invoices, anInvoice({ id: 12 })]);
+    await search("789");
+    expect(app.http.searchPurchaseInvoice).toHaveBeenCalledWith("789", new Set([3, 8, 12]));
+  });
+
+  it.each([
+    ["listed", true],
+    ["stored but not listed", false],
+  ])("keeps an invoice %s as it is, with its checked boxes, when given its identifier", async (_, listed) => {
+    if (listed) await app.given(anInvoice({ id: 50 }));
+    else await app.repository.addPurchaseInvoice(anInvoice({ id: 50 }));
     await app.repository.addBox(anInvoice({ id: 50 }), aBox());
     app.http.next = anInvoice({ id: 50, codeNFe: "outra" });
     await search();
-    expect(app.list.invoices.map((invoice) => [invoice.id, invoice.codeNFe])).toEqual([[50, "4321987"]]);
-    expect((await app.stored(50))?.boxes).toHaveLength(1);
+    expect(app.list.invoices.map((invoice) => [invoice.id, invoice.codeNFe])).toEqual(
+      listed ? [[50, "4321987"]] : [],
+    );
+    expect(await app.stored(50)).toMatchObject({ codeNFe: "4321987", boxes: [aBox()] });
   });
 });
 

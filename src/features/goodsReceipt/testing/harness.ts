@@ -18,7 +18,7 @@ export class FakeGoodReceiptHttpService implements IGoodReceiptHttpService {
   next: PurchaseInvoice | Error = anInvoice({ id: 50, codeNFe: "5000000" });
   readonly finishedPurchaseInvoice = vi.fn(async () => {});
   readonly finishedCheckingBoxes = vi.fn(async () => {});
-  readonly searchPurchaseInvoice = vi.fn(async (_code: string) => {
+  readonly searchPurchaseInvoice = vi.fn(async (_code: string, _taken?: ReadonlySet<number>) => {
     if (this.next instanceof Error) throw this.next;
     return this.next;
   });

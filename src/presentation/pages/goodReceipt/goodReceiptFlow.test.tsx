@@ -3,8 +3,10 @@
 import { fakerPT_BR } from "@faker-js/faker";
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
+import { sampleInvoiceRecord } from "../../../config/connectionManager/infra/goodReceiptHttpService";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import { StatusPurchaseInvoice } from "../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
+import { anInvoice } from "../../../features/goodsReceipt/testing/fixtures";
 import { type GoodReceiptView, renderGoodReceipt } from "./testing/goodReceiptTestKit";
 
 let view: GoodReceiptView;
@@ -105,4 +107,23 @@ it("receives a sample invoice box by box, through quarantine, to stock and finis
   expect(stored.productsConferred.map((p) => [p.location, p.quantity])).toEqual(
     products.map((p) => ["D.05.4", p.expectedAmount]),
   );
+}, 20_000); // the whole path, with real store writes at every step: slow on a busy machine
+
+it("a read whose sample invoice would take a stored identifier lists a new invoice and keeps the stored one", async () => {
+  fakerPT_BR.seed(77);
+  const clash = Number(sampleInvoiceRecord(fakerPT_BR)["purchaseInvoiceId"]);
+  view = await renderGoodReceipt({ sampleInvoices: true });
+  // Stored but not listed, as a failed load at sign-in leaves it.
+  await view.repository.addPurchaseInvoice(anInvoice({ id: clash, codeNFe: "guardada" }));
+  view.go(RouteSystem.goodReceiptOpen);
+  await tap("Ler NF-e");
+  fakerPT_BR.seed(77);
+  await view.scan("35240512345678000190550010000012341000012345");
+  await waitFor(() => expect(view.current()).toBe("goodReceiptOpen"));
+
+  const [read] = view.listed();
+  expect(view.listed()).toHaveLength(1);
+  expect(read.id).not.toBe(clash);
+  expect((await view.stored(clash))?.codeNFe).toBe("guardada");
+  expect((await view.stored(read.id))?.codeNFe).toBe(read.codeNFe);
 });

@@ -65,6 +65,15 @@ export class ProductGoodsReceipt implements ProductGoodsReceiptFields {
     this.meta = fields.meta;
   }
 
+  /**
+   * The units still to put away: the expected amount less the reported problems, or the counted quantity
+   * when more arrived than invoiced.
+   */
+  get leftToPutAway(): number {
+    const expected = this.expectedAmount - this.missingItems - this.defectiveItems - this.wrongItems;
+    return Math.max(expected, this.quantity ?? 0);
+  }
+
   copyWith(changes: Partial<ProductGoodsReceiptFields>): ProductGoodsReceipt {
     return new ProductGoodsReceipt({ ...this, ...changes });
   }

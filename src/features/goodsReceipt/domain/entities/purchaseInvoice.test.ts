@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { type JsonObject, parseJson } from "../../../../platform/json";
-import { invoiceJson, productJson } from "../../testing/fixtures";
+import { aProduct, invoiceJson, productJson } from "../../testing/fixtures";
 import { memberText, StatusProductsGoodsReceipt, StatusPurchaseInvoice } from "./goodsReceiptEnums";
 import { parseIsoDateTime } from "./isoDateTime";
+import type { ProductGoodsReceiptFields } from "./productGoodsReceipt";
 import { PurchaseInvoice } from "./purchaseInvoice";
 
 vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -258,5 +259,16 @@ describe("the placeholder invoice", () => {
       placeholder.arrivalTime.getDate(),
       placeholder.arrivalTime.getHours(),
     ]).toEqual([0, 0, 1, 0]);
+  });
+});
+
+describe("what is left of a product to put away", () => {
+  it.each<[string, Partial<ProductGoodsReceiptFields>, number]>([
+    ["never counted", {}, 10],
+    ["counted short, the rest reported", { quantity: 7, missingItems: 2, defectiveItems: 1 }, 7],
+    ["counted over the invoice", { quantity: 12 }, 12],
+    ["a remainder split off", { expectedAmount: 6 }, 6],
+  ])("%s", (_, over, left) => {
+    expect(aProduct(over).leftToPutAway).toBe(left);
   });
 });

@@ -33,6 +33,15 @@ const entry = (origin: string, at: Date, products = [aProduct()]) =>
     at,
   );
 
+/** A move left at the finished step, as leaving the screen without finishing leaves it. */
+function renderWithAMoveLeftFinished() {
+  view = renderStockFlows();
+  act(() => {
+    view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
+    view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
+  });
+}
+
 describe("the cell-move history", () => {
   it("shows 'Histórico Vazio' when empty and the entries newest first", () => {
     view = renderStockFlows();
@@ -63,11 +72,7 @@ describe("the cell-move history", () => {
   });
 
   it("starts a new move at the origin step with no cell", async () => {
-    view = renderStockFlows();
-    act(() => {
-      view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
-      view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
-    });
+    renderWithAMoveLeftFinished();
     view.go(RouteSystem.changeAddressCell);
     await act(async () => fireEvent.click(view.page().getByTestId("add-button")));
     expect(view.current()).toBe("changeAddressView");
@@ -187,6 +192,36 @@ describe("FINALIZAR", () => {
     expect(view.current()).toBe("changeAddressView");
   });
 
+  /** Opens the move screen and scans, the first lookup answering with a product and `destination` after. */
+  const scanned =
+    (scans: string[], destination: "ok" | "fails" = "ok") =>
+    async () => {
+      view = renderStockFlows();
+      view.stock.getProductsByCell.mockResolvedValueOnce([aProduct()]);
+      if (destination === "fails") view.stock.getProductsByCell.mockRejectedValueOnce(notFound());
+      view.go(RouteSystem.changeAddressView);
+      for (const scan of scans) await view.scan(scan);
+    };
+
+  it.each<[string, () => Promise<void>]>([
+    ["after the origin alone", scanned(["C.03"])],
+    ["after a destination the backend does not know", scanned(["C.03", "Z.99"], "fails")],
+    ["after the origin scanned again as destination", scanned(["C.03", "C.03"])],
+    [
+      "back on the screen at the finished step with no destination read",
+      async () => {
+        renderWithAMoveLeftFinished();
+        view.go(RouteSystem.changeAddressView);
+      },
+    ],
+  ])("%s says 'Leia o endereço de destino' and sends nothing", async (_, open) => {
+    await open();
+    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "FINALIZAR" })));
+    expect(within(view.dialog() as HTMLElement).getByText("Leia o endereço de destino")).toBeTruthy();
+    expect(view.stock.changeAddress).not.toHaveBeenCalled();
+    expect(view.current()).toBe("changeAddressView");
+  });
+
   it("moves the cell and shows the new entry first in the history", async () => {
     view = renderStockFlows();
     const isar = await openTestStore(view.container);
@@ -221,13 +256,15 @@ describe("FINALIZAR", () => {
     view.stock.getProductsByCell.mockResolvedValue([aProduct()]);
     view.go(RouteSystem.changeAddressView);
     await view.scan("C.03");
+    await view.scan("D.04");
     const button = view.page().getByRole("button", { name: "FINALIZAR" });
     fireEvent.click(button);
     fireEvent.click(button);
     await act(async () => fail(notFound()));
     expect(screen.getAllByText("Falha ao buscar produtos desta célula")).toHaveLength(1);
-    expect(view.sounds).toEqual(["normal"]);
+    expect(view.sounds).toEqual(["normal", "normal"]);
     expect(view.page().getByTestId("origin-box").textContent).toBe("C.03");
+    expect(view.page().getByTestId("destination-box").textContent).toBe("D.04");
     expect(view.current()).toBe("changeAddressView");
   });
 });

@@ -143,6 +143,14 @@ export function ChangeAddressViewCell() {
       showErrorDialog(ref, "Célula está vazia ou nao existe");
       return;
     }
+    // Only a destination the backend confirmed exists is sent: an unread or rejected one would move the
+    // whole cell to nowhere.
+    const { origin, destination } = texts.current;
+    const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier).state;
+    if (steps.checked !== FieldsChecked.finished || !destination) {
+      showErrorDialog(ref, "Leia o endereço de destino");
+      return;
+    }
     run(async () => {
       try {
         await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin);

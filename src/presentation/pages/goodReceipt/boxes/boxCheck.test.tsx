@@ -64,6 +64,19 @@ describe("the box check", () => {
     ]);
   });
 
+  it("records no box for an Enter alone", async () => {
+    await openBoxCheck();
+    await view.scan("");
+    await view.scan("CX-A");
+    await waitFor(() => expect(view.sounds).toEqual(["normal"]));
+    expect(slots()).toEqual([
+      ["Caixa 01 - CX-A", "normal"],
+      ["Caixa 02 - ", "placeholder"],
+      ["Caixa 03 - ", "placeholder"],
+    ]);
+    expect(await stored()).toEqual([[0, "CX-A", StatusBoxGoodsReceipt.normal, null]]);
+  });
+
   it("gives two boxes scanned before the first is stored two numbers", async () => {
     await openBoxCheck();
     await act(async () => {

@@ -32,7 +32,8 @@ export function GoodsReceiptCheckingBoxes() {
 
   useScanHandler(RouteSystem.goodReceiptCheckingBoxes, async (value) => {
     const code = value.scanData;
-    if (code === null) return;
+    // An Enter alone carries no code: it records no box without a barcode.
+    if (!code) return;
     let recorded: boolean;
     try {
       recorded = await inTurn(async () => {

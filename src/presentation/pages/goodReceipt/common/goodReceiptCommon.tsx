@@ -23,6 +23,10 @@ export function showPlainError(ref: Ref, message: string): void {
   showPlainDialog(ref, <DialogMessageError message={message} />);
 }
 
+/** A typed count is a whole number from 0 up to what is left; anything else is refused with this. */
+export const outOfRange = (count: number, left: number) => count < 0 || count > left;
+export const rangeMessage = (left: number) => `Informe uma quantidade de 0 a ${left}`;
+
 /**
  * Pops `count` dialogs through the navigation manager. A dialog the operator already closed by a tap
  * outside is not made up for by popping the screen beneath.

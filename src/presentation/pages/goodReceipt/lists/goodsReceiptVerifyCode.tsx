@@ -21,7 +21,8 @@ export function GoodsReceiptVerifyCode() {
 
   useScanHandler(RouteSystem.goodReceiptVerifyCode, async (value) => {
     const code = value.scanData;
-    if (code === null || searching.current) return;
+    // An Enter alone carries no code: no invoice is drawn for it.
+    if (!code || searching.current) return;
     searching.current = true;
     try {
       await ref.read(searchPurchaseInvoiceUseCaseProvider).execute(code);

@@ -135,10 +135,11 @@ describe("reading an invoice code", () => {
   it("lists the invoice found and returns to the open list", async () => {
     await openReading();
     await view.scan("35240512345678000190550010000012341000012345");
+    await waitFor(() => expect(view.sounds).toEqual(["normal"]));
     expect(view.http.searchPurchaseInvoice).toHaveBeenCalledWith(
       "35240512345678000190550010000012341000012345",
+      new Set([3]),
     );
-    await waitFor(() => expect(view.sounds).toEqual(["normal"]));
     expect(view.current()).toBe("goodReceiptOpen");
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText(/\[5000000\]/)).toBeTruthy();
@@ -177,9 +178,17 @@ describe("reading an invoice code", () => {
     expect(view.current()).toBe("goodReceiptVerifyCode");
   });
 
-  it("ignores an empty scan", async () => {
+  it.each([
+    ["no scan", null],
+    ["an Enter alone", ""],
+  ])("ignores %s: no invoice is drawn", async (_, scan) => {
     await openReading();
-    await view.scan(null);
-    expect(view.http.searchPurchaseInvoice).not.toHaveBeenCalled();
+    await view.scan(scan);
+    expect(view.current()).toBe("goodReceiptVerifyCode");
+    // A real code after it is the only one searched.
+    await view.scan("111");
+    await waitFor(() => expect(view.sounds).toEqual(["normal"]));
+    expect(view.http.searchPurchaseInvoice.mock.calls.map(([code]) => code)).toEqual(["111"]);
+    expect(view.listed().map((invoice) => invoice.id)).toEqual([3, 50]);
   });
 });

@@ -9,7 +9,13 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { TextController } from "../../../widgets/textController";
 import { twoDigits } from "../../dispatch/common/format";
 import { useBusy } from "../../dispatch/common/useBusy";
-import { popDialogs, SendButton, showPlainError } from "../common/goodReceiptCommon";
+import {
+  outOfRange,
+  popDialogs,
+  rangeMessage,
+  SendButton,
+  showPlainError,
+} from "../common/goodReceiptCommon";
 import {
   type ProblemRow,
   ReportProblemsComponent,
@@ -56,7 +62,19 @@ export function DialogReportProblemsProduct({
     rows.filter((row) => row.type === type).reduce((total, row) => total + rowCount(row), 0);
 
   const confirm = () => {
+    // Each count is checked on its own: a negative one could otherwise balance a larger one.
+    const left = product.expectedAmount - quantity;
+    if (rows.some((row) => outOfRange(rowCount(row), left))) {
+      showPlainError(ref, rangeMessage(left));
+      return;
+    }
     if (!complete || !typed) return;
+    // A count without its type would be stored under none, and the stock phase would later split off
+    // units that do not exist.
+    if (rows.some((row) => row.type === StatusProblemProduct.waiting && rowCount(row) !== 0)) {
+      showPlainError(ref, "Selecione uma Opção para cada quantidade informada");
+      return;
+    }
     run(async () => {
       const reported = product.copyWith({
         missingItems: totalOf(StatusProblemProduct.missing),

@@ -347,14 +347,45 @@ describe("counting a product", () => {
       expect(view.dialogCount()).toBe(1);
     });
 
-    it("counts text that is no number as 0, and goes negative with too many items", async () => {
+    it("counts text that is no number as 0, and refuses a count above the items left", async () => {
       await report(10, "7");
       setRow(0, "Itens faltantes", "x");
       expect(itemsLeft()).toBe("03 ");
       setRow(0, "Itens faltantes", "5");
       expect(itemsLeft()).toBe("-2 ");
       fireEvent.click(confirm());
-      expect(view.dialogCount()).toBe(1);
+      expect(view.dialog().getByText("Informe uma quantidade de 0 a 3")).toBeTruthy();
+    });
+
+    // Each edit sets a row's type and count; "add" taps "Adicionar nova opção". Every case ends with 0 left.
+    it.each<[string, ([number, string, string] | "add")[], string]>([
+      [
+        "a negative count that balances a larger one",
+        [[0, "Itens faltantes", "1"], "add", [1, "Itens defeituosos ", "5"], [0, "Itens faltantes", "-2"]],
+        "Informe uma quantidade de 0 a 3",
+      ],
+      [
+        "a row that has a count but no type",
+        [[0, "Itens faltantes", "2"], "add", [1, "Selecione uma Opção", "1"]],
+        "Selecione uma Opção para cada quantidade informada",
+      ],
+    ])("refuses %s with its message and stores nothing", async (_, edits, message) => {
+      await report(10, "7");
+      for (const edit of edits) {
+        if (edit === "add") fireEvent.click(add() as HTMLElement);
+        else setRow(...edit);
+      }
+      expect(itemsLeft()).toBe("00 ");
+      fireEvent.click(confirm());
+      expect(view.dialog().getByText(message)).toBeTruthy();
+      expect(view.dialogCount()).toBe(2);
+      expect((await view.stored(7))?.products[0]).toMatchObject({
+        quantity: null,
+        missingItems: 0,
+        defectiveItems: 0,
+        wrongItems: 0,
+        status: StatusProductsGoodsReceipt.waiting,
+      });
     });
 
     it("changes the shared counter at every edit of a count", async () => {

@@ -77,7 +77,8 @@ export function GoodsReceiptStockProductsWaiting() {
 
   useScanHandler(RouteSystem.goodReceiptStockWaiting, async (value) => {
     const code = value.scanData;
-    if (code === null) return;
+    // An Enter alone carries no code: it neither selects a product nor becomes an empty location.
+    if (!code) return;
     const product = waiting.find((item) => item.barCode === code);
     if (!product && selected === null) {
       void SoundManager.errorScanner();

@@ -9,7 +9,14 @@ import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../dispatch/common/format";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import { keyed, navigation, SendButton } from "../common/goodReceiptCommon";
+import {
+  keyed,
+  navigation,
+  outOfRange,
+  rangeMessage,
+  SendButton,
+  showPlainError,
+} from "../common/goodReceiptCommon";
 import "../products/productDialogs.css";
 import "./stock.css";
 
@@ -65,6 +72,11 @@ export function DialogQuantityToLocalStock({
     const quantity = parseWholeNumber(text);
     const location = product.location;
     if (quantity === null || location === null) return;
+    const left = product.leftToPutAway;
+    if (outOfRange(quantity, left)) {
+      showPlainError(ref, rangeMessage(left));
+      return;
+    }
     run(async () => {
       try {
         await ref.read(finishedProductUseCaseProvider).execute(quantity, location, invoice, product);

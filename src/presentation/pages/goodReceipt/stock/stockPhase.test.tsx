@@ -84,6 +84,18 @@ describe("the products to put away", () => {
     expect(view.product()?.location ?? null).toBe(location);
   });
 
+  it.each([
+    ["none selected", null],
+    ["a product selected", A],
+  ])("an Enter alone does nothing with %s", async (_, selected) => {
+    await openStock([A, B], selected);
+    await view.scan("");
+    await view.scan("7890000000002");
+    await waitFor(() => expect(view.product()?.productId).toBe(2));
+    expect(view.sounds).toEqual(["normal"]);
+    expect((await view.stored(7))?.products.map((p) => p.location)).toEqual([null, null]);
+  });
+
   it("sends a product selected before back to the list with the location it was given", async () => {
     await openStock([A, B], A);
     await soundsAfterScan("D.07.1");
@@ -203,6 +215,17 @@ describe("putting a product away", () => {
     expect(listCards()).toEqual(["[P2] Produto 2"]);
     view.go(RouteSystem.goodReceiptStockFinished);
     expect(view.page().getByTestId("conferred-product-card").textContent).toContain("Qtde10 uni");
+  });
+
+  it.each([
+    ["a negative quantity", "-1"],
+    ["more than is left", "11"],
+  ])("refuses %s with its message and stores nothing", async (_, typed) => {
+    await putAway(typed);
+    expect(view.dialog().getByText("Informe uma quantidade de 0 a 10")).toBeTruthy();
+    expect(view.dialogCount()).toBe(2);
+    expect(view.invoice().productsConferred).toEqual([]);
+    expect((await view.stored(7))?.productsConferred).toEqual([]);
   });
 
   it("does nothing with a text that is no whole number", async () => {

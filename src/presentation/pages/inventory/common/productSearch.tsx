@@ -19,9 +19,9 @@ import { resetScanner, showError } from "../../dispatch/common/navigation";
 import "./productSearch.css";
 
 /**
- * How a scan searches: "menu" ignores a scan without text; "initial" fills the field with an empty scan
- * but searches nothing, and resets the scanner after a search as the button does; "rotative" searches
- * whatever was scanned.
+ * How a scan searches: "menu" and "rotative" ignore a scan without text (an empty code is no product to
+ * look up); "initial" fills the field with an empty scan but searches nothing, and resets the scanner
+ * after a search as the button does.
  */
 export type SearchScanRule = "menu" | "initial" | "rotative";
 
@@ -74,7 +74,7 @@ export function ProductSearchScreen({
 
   useScanHandler(route, (value) => {
     const code = value.scanData;
-    if (code === null || running.current || (rule === "menu" && code === "")) return;
+    if (code === null || running.current || (rule !== "initial" && code === "")) return;
     field.text = code;
     void SoundManager.normalScanner();
     if (rule === "initial" && code === "") return;

@@ -145,7 +145,7 @@ describe("the product search screens", () => {
       ["normal"],
       false,
     ],
-    ["rotating: an empty scan", RouteSystem.rotativeInventorySearchProducts, "", "", [""], ["normal"], false],
+    ["rotating: an empty scan", RouteSystem.rotativeInventorySearchProducts, "", "old", [], [], false],
   ])("%s", async (_, route, code, field, searched, sounds, reset) => {
     searchAt(route, "A.01");
     type("old");
@@ -154,6 +154,7 @@ describe("the product search screens", () => {
     expect((view.page().getByLabelText("Código do produto") as HTMLInputElement).value).toBe(field);
     expect(view.stock.searchProductLocations.mock.calls.map(([c]) => c)).toEqual(searched);
     expect(view.sounds).toEqual(sounds);
+    expect(screen.queryByTestId("dialog-message-error")).toBeNull();
     if (searched.length > 0) {
       expect(view.container.read(scannerProvider).scanData).toBe(reset ? null : code);
     }

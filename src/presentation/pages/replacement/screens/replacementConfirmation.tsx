@@ -1,5 +1,6 @@
 import { Check, X } from "lucide-react";
 import { useRef, useState } from "react";
+import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -117,10 +118,10 @@ export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) 
       resetScanner(ref);
       try {
         await sending;
-      } catch {
-        void ref
-          .read(goRouterProvider)
-          .showDialog(<DialogMessageError message="Não foi possível confirmar a reposição" />);
+      } catch (e) {
+        const notFound = e instanceof CustomException && e.id === "PRODUCT_NOT_FOUND";
+        const message = notFound ? "Tarefa não encontrada" : "Não foi possível confirmar a reposição";
+        void ref.read(goRouterProvider).showDialog(<DialogMessageError message={message} />);
         return;
       }
       navigation(ref).go(RouteSystem.replacementTransmitted);

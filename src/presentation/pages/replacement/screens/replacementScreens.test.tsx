@@ -161,6 +161,15 @@ describe("CONFIRMAR", () => {
     expect(view.page().getAllByTestId("replacement-info-transmitted")).toHaveLength(2);
   });
 
+  it("of a task no longer listed says 'Tarefa não encontrada' and stays unconfirmed", async () => {
+    await finished();
+    act(() => view.container.read(replacementServiceProvider.notifier).publish([DONE]));
+    await act(async () => fireEvent.click(view.page().getByRole("button", { name: "CONFIRMAR" })));
+    expect(view.dialog()?.textContent).toContain("Tarefa não encontrada");
+    expect(view.current()).toBe("replacementConfirmation");
+    expect(view.container.read(replacementServiceProvider.notifier).list).toEqual([DONE]);
+  });
+
   it("on failure shows its own text, stays finished and sends once per tap run", async () => {
     let fail!: (e: unknown) => void;
     let calls = 0;
