@@ -158,7 +158,7 @@ describe("reading an invoice code", () => {
       scanner.updateValue(new ScannerValue("222"));
     });
     await waitFor(() => expect(view.sounds).toEqual(["normal"]));
-    expect(view.http.searchPurchaseInvoice.mock.calls).toEqual([["111"]]);
+    expect(view.http.searchPurchaseInvoice.mock.calls.map(([code]) => code)).toEqual(["111"]);
     expect(view.current()).toBe("goodReceiptOpen");
     expect(cards()).toHaveLength(2);
   });
