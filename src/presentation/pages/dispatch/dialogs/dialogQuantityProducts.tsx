@@ -14,7 +14,7 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { useListen, useRead, useWatch } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../common/format";
-import { navigation, resetScanner, showError } from "../common/navigation";
+import { navigation, notStartedOr, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
@@ -99,6 +99,8 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
   };
 
   const send = () => {
+    // A second tap that lands while the confirmation it opened is in front must not open another one.
+    if (navigation(ref).state !== RouteSystem.dialogQuantityProducts) return;
     resetScanner(ref);
     const { counted } = cells.current;
     const quantity = counted !== -1 ? counted : parseWholeNumber(fieldText());
@@ -124,10 +126,10 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
         await ref
           .read(dispatchingProductUseCaseProvider)
           .execute(line, ref.read(orderToDispatchServiceProvider), quantity);
-      } catch {
+      } catch (fault) {
         resetScanner(ref);
         navigation(ref).pop();
-        showError(ref, "Falha em expedir este produto!");
+        showError(ref, notStartedOr(fault, "Falha em expedir este produto!"));
         return;
       }
       resetScanner(ref);
