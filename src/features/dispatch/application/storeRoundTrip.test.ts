@@ -109,6 +109,23 @@ describe("a reloaded order equals the order in memory", () => {
     expect(reloaded.products.map((l) => l.productStatus)).toEqual([0, 0, 0]);
   });
 
+  it("after a remainder without address is removed and restored: lacking again", async () => {
+    await storeOrder([a, b]);
+    await container.read(dispatchingProductUseCaseProvider).execute(a, inMemory(), 4);
+    const remainder = inMemory().products[0];
+    await container.read(deleteProductFromOrderUseCaseProvider).execute(inMemory(), remainder);
+    const removed = inMemory().products.find((l) => l.productStatus === ProductStatus.notFound);
+    if (!removed) throw new Error("the remainder was not removed");
+    await container.read(returnProductToDispatchUseCaseProvider).execute(inMemory(), removed);
+    const reloaded = await expectReloadEqualsMemory();
+    expect(
+      byLine(reloaded.products).map((l) => [l.productId, ProductStatus[l.productStatus], l.location]),
+    ).toEqual([
+      [1, "lacking", null],
+      [2, "waiting", "B-01"],
+    ]);
+  });
+
   it("after a reset at the address and after shipments in full and in part", async () => {
     const order = await storeOrder([a, b, c]);
     await container.read(resetProductAtLocationUseCaseProvider).execute(order, c);
