@@ -3,7 +3,6 @@ import { CustomException } from "../../../../config/connectionManager/domain/cus
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
-import { NOT_STARTED } from "../../../../features/dispatch/dispatchProviders";
 import type { Ref } from "../../../../platform/provider";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 
@@ -16,13 +15,6 @@ export function resetScanner(ref: Ref): void {
 /** The common error dialog, as a destination of its own. */
 export function showError(ref: Ref, message: string): void {
   navigation(ref).goDialog(RouteSystem.dialogMessageError, createElement(DialogMessageError, { message }));
-}
-
-/**
- * The refusal of an order that is no longer being picked, told as it is; any other failure as `fallback`.
- */
-export function notStartedOr(fault: unknown, fallback: string): string {
-  return fault instanceof CustomException && fault.message === NOT_STARTED ? NOT_STARTED : fallback;
 }
 
 /** The failure's own message when it is one of the app's exceptions, else the operation's text. */
