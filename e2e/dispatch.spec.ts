@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { localIso } from "../tools/backend-simulator/demoOrders";
 import { signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
+import { armStoreFault, installStoreFault, storeFaultsSpent } from "./support/storeFault";
 
 // Dispatch as an operator works it: the simulator pushes the orders, the operator taps, scans and types.
 const sim = specSimulator();
@@ -13,6 +14,7 @@ interface Line {
   barCode: string;
   location: string;
   quantity: number;
+  unit?: string;
 }
 
 // Addresses without dashes: the keyboard scanner reads letters, digits and full stops only.
@@ -61,7 +63,7 @@ function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
       productBarCode: line.barCode,
       location: line.location,
       productQuantity: line.quantity,
-      unitName1: "UN",
+      unitName1: line.unit ?? "UN",
       unitName2: null,
       unitName3: null,
       imageName: null,
@@ -220,4 +222,115 @@ test("after a reload and a new sign-in the started order is where it was", async
   await expect(activeCard(page)).toContainText(DRILL.productName);
   await page.getByRole("button", { name: "Expedido" }).click();
   await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toContainText(HAMMER.productName);
+});
+
+const dispatchCalls = async () =>
+  (await sim.control.state()).requests.filter((r) => r.path.startsWith("/dispatch-a-product"));
+const NOT_STARTED = "Essa expedição não está com status iniciado";
+const NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
+
+test("an order cancelled while its quantity dialog is open ships nothing and says why", async ({ page }) => {
+  const order = orderJson(7004, [DRILL]);
+  await signInAndReceive(page, order);
+  await startPicking(page);
+  await scan(page, DRILL.location);
+  await scan(page, DRILL.barCode);
+  await expect(quantityField(page)).toHaveValue("1");
+
+  await sim.control.cancelOrder(7004);
+  await expect(topPage(page).getByTestId("picking-panel")).toContainText("Esse pedido foi cancelado");
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+
+  await expect(page.getByTestId("dialog-message-error")).toContainText(NOT_STARTED);
+  await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
+  expect(await dispatchCalls()).toEqual([]);
+});
+
+test("two lines of one product at two addresses are each picked once", async ({ page }) => {
+  const atA = { ...SCREW, location: "A.01.1", quantity: 3 };
+  const atB = { ...SCREW, location: "B.02.1", quantity: 2 };
+  await signInAndReceive(page, orderJson(7005, [atA, atB]));
+  await startPicking(page);
+
+  // 2 of 3 at A.01.1: the remainder waits without an address, the line at B.02.1 comes to the front.
+  await pickLine(page, atA, 2);
+  await page.getByRole("button", { name: "CONFIRMAR" }).click();
+  await expect(topPage(page).getByTestId("lacking-lines")).toContainText("Produtos sem endereço 01");
+  await expect(activeCard(page).getByTestId("field-local")).toContainText("B.02.1");
+
+  // "Separar produto depois" moves the line at B.02.1 and keeps the remainder.
+  await activeCard(page).getByTestId("line-options").click();
+  await dialog(page).getByRole("button", { name: "Separar produto depois" }).click();
+  await expect(topPage(page).getByTestId("product-info-lacking")).toHaveCount(1);
+  await expect(activeCard(page)).toHaveCount(1);
+  await expect(topPage(page).getByTestId("product-info-dispatch")).toHaveCount(0);
+
+  // The scan steps start again at the address: the barcode first is refused.
+  await scan(page, atB.barCode);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "wrong");
+  await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
+  await pickLine(page, atB, 2);
+  await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
+
+  await page.getByRole("button", { name: "Expedido" }).click();
+  const shipped = topPage(page).getByTestId("product-info-dispatch-finished");
+  await expect(shipped).toHaveCount(2);
+  await expect(shipped.nth(0)).toContainText("A.01.1");
+  await expect(shipped.nth(1)).toContainText("B.02.1");
+  expect(await dispatchCalls()).toHaveLength(2);
+});
+
+test("a shipment and a finish the store refuses to keep are sent once and shown done", async ({ page }) => {
+  await installStoreFault(page);
+  await signInAndReceive(page, orderJson(7006, [DRILL]));
+  await startPicking(page);
+  await scan(page, DRILL.location);
+  await scan(page, DRILL.barCode);
+  await expect(quantityField(page)).toHaveValue("1");
+  await armStoreFault(page);
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(page.getByTestId("toast")).toContainText(NOT_STORED);
+  await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
+  await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
+
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  await armStoreFault(page);
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
+  await expect(page.getByTestId("toast")).toContainText(NOT_STORED);
+
+  expect(await storeFaultsSpent(page)).toBe(2);
+  const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path}`);
+  expect(paths.filter((p) => p.startsWith("POST /dispatch-a-product"))).toHaveLength(1);
+  expect(paths.filter((p) => p === "GET /complete-a-order/7006/0")).toHaveLength(1);
+});
+
+test("at 360 px a six-digit quantity stays clear of the handling icon and 'Programado' shows whole", async ({
+  page,
+}) => {
+  const bulk = { ...SCREW, quantity: 123456, unit: "UNIDADES" };
+  await signInAndReceive(
+    page,
+    orderJson(7007, [bulk, { ...DRILL, quantity: 654321, unit: "UNIDADES" }], 8 * 60),
+  );
+  const priority = topPage(page).getByTestId("order-priority");
+  await expect(priority).toHaveText("Programado");
+  expect(await priority.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+  await startPicking(page);
+  for (const card of [activeCard(page), topPage(page).getByTestId("product-info-dispatch")]) {
+    await expect(card).toContainText("UNIDADES");
+    const clear = await card.evaluate((el) => {
+      const value = [...el.querySelectorAll(".line-card__detail-value")].find((v) =>
+        v.textContent?.includes("UNIDADES"),
+      );
+      const icon = el.querySelector('[data-testid="handling-icon"]');
+      if (!value || !icon) return "missing";
+      const [v, i, c] = [value, icon, el].map((e) => e.getBoundingClientRect());
+      const overlaps = v.left < i.right && i.left < v.right && v.top < i.bottom && i.top < v.bottom;
+      return !overlaps && v.right <= c.right && value.scrollWidth <= value.clientWidth;
+    });
+    expect(clear).toBe(true);
+  }
 });

@@ -1,50 +1,55 @@
-// A device whose storage refuses one write, for browser tests. The fault lives in an init script of the test's
-// page only: it wraps IndexedDB's own calls, so nothing of it is in the app build.
+// Makes the app's local store refuse one write, for browser tests: an init script wraps IndexedDB's
+// `IDBDatabase.prototype.transaction` in the page, nothing of it is in the app build. Once armed, the next
+// read-write transaction is aborted right after the app has queued its writes, as a full disk would do.
 import type { Page } from "@playwright/test";
+
+interface StoreFault {
+  armed: boolean;
+  /** How many write transactions the fault has aborted. */
+  spent: number;
+}
 
 declare global {
   interface Window {
-    __storeFault?: { arm(): void; armed(): boolean };
+    __storeFault?: StoreFault;
   }
 }
 
-/** Runs in the page before the app: the first write (put, add or delete) of a read-write transaction after
- * arming throws a "QuotaExceededError", once, as a full disk does. */
-function storeFaultScript(): void {
-  let armed = false;
-  const proto = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => IDBRequest>;
-  for (const name of ["put", "add", "delete"]) {
-    const write = proto[name];
-    proto[name] = function (this: IDBObjectStore, ...args: unknown[]) {
-      if (armed && this.transaction.mode !== "readonly") {
-        armed = false;
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      }
-      return write.apply(this, args);
-    };
-  }
-  window.__storeFault = {
-    arm: () => {
-      armed = true;
-    },
-    armed: () => armed,
-  };
-}
-
-/** Adds the fault's init script to the page; call it before the page navigates. */
+/** Installs the wrapper; call it before the app's page is opened. */
 export async function installStoreFault(page: Page): Promise<void> {
-  await page.addInitScript(storeFaultScript);
-}
-
-/** The next IndexedDB read-write transaction's first write fails, once. */
-export async function armStoreFault(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (!window.__storeFault) throw new Error("installStoreFault was not called before the page opened");
-    window.__storeFault.arm();
+  await page.addInitScript(() => {
+    const fault: StoreFault = { armed: false, spent: 0 };
+    window.__storeFault = fault;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase["transaction"]>
+    ) {
+      const tx = transaction.apply(this, args);
+      if (fault.armed && args[1] === "readwrite") {
+        fault.armed = false;
+        fault.spent += 1;
+        queueMicrotask(() => tx.abort());
+      }
+      return tx;
+    } as IDBDatabase["transaction"];
   });
 }
 
-/** Whether the armed fault is still waiting for a write (false once a write has met it). */
+/** The next write transaction of the page fails. */
+export async function armStoreFault(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!window.__storeFault) throw new Error("installStoreFault was not called before the page opened");
+    window.__storeFault.armed = true;
+  });
+}
+
+/** How many writes the fault has refused so far. */
+export function storeFaultsSpent(page: Page): Promise<number> {
+  return page.evaluate(() => window.__storeFault?.spent ?? 0);
+}
+
+/** Whether the armed fault is still waiting for a write (false once a write transaction has met it). */
 export function storeFaultArmed(page: Page): Promise<boolean> {
-  return page.evaluate(() => window.__storeFault?.armed() ?? false);
+  return page.evaluate(() => window.__storeFault?.armed ?? false);
 }

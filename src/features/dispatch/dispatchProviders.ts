@@ -15,6 +15,7 @@ import { ResumeExpedition } from "./application/resumeExpedition";
 import { SendProductToLastTheQueue } from "./application/sendProductToLastTheQueue";
 import { StartExpedition } from "./application/startExpedition";
 
+export { NOT_STARTED } from "./application/lineChange";
 export { dispatchServiceProvider } from "./domain/services/dispatchService";
 export {
   fieldsDispatchServiceProvider,

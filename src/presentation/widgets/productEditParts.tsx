@@ -110,6 +110,20 @@ export function BarCodeFields({
   );
 }
 
+/**
+ * The box unit an edit dialog shows and sends: the operator's choice, else the unit whose code the product
+ * holds, else none ("Selecionar", 0). So an edit that changes only a barcode keeps the product's unit.
+ */
+export function useUnitChoice(
+  units: readonly UnitProduct[],
+  productUnitCode: string | null,
+): [shown: number, choose: (unitId: number) => void, unit: UnitProduct | null] {
+  const [chosen, choose] = useState(-1);
+  const shown =
+    chosen !== -1 ? chosen : (units.find((unit) => unit.unitCode === productUnitCode)?.unitId ?? 0);
+  return [shown, choose, units.find((unit) => unit.unitId === shown) ?? null];
+}
+
 /** The box's unit: "Selecionar" (0) or one of `units` by its id. */
 export function UnitSelect({
   units,

@@ -13,7 +13,14 @@ import type { Order } from "../domain/entities/order";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
 
-/** Stores orders pushed by the backend, lists those not in conference and raises the notice. */
+/** An order still being worked on: one pushed again must not stand beside it as a second copy. */
+const inProgress = (order: Order) =>
+  order.orderStatus === OrderStatus.opened || order.orderStatus === OrderStatus.initiated;
+
+/**
+ * Stores orders pushed by the backend, lists those not in conference and raises the notice. An order
+ * already listed and in progress keeps its place and its progress: the copy pushed again is not stored.
+ */
 export class AddOrders {
   constructor(private readonly ref: Ref) {}
 
@@ -23,11 +30,14 @@ export class AddOrders {
     const notifications = this.ref.read(notificationServiceProvider.notifier);
     dispatch.setLoading();
     try {
-      const outputs = await this.ref.read(dispatchRepositoryProvider).addOrders(orders);
-      const added = orders
+      const listed = new Set(dispatch.orders.filter(inProgress).map((order) => order.orderNumber));
+      const fresh = orders.filter((order) => !listed.has(order.orderNumber));
+      const outputs =
+        fresh.length > 0 ? await this.ref.read(dispatchRepositoryProvider).addOrders(fresh) : [];
+      const added = fresh
         .map((order, i) => order.copyWith({ localId: outputs[i].localId }))
         .filter((order) => order.orderStatus !== OrderStatus.conference);
-      if (added.length === 0) return;
+      if (!orders.some((order) => order.orderStatus !== OrderStatus.conference)) return;
       void notifications.createNotification(
         new NotificationEntity({
           uid: uuidv1(),
@@ -38,7 +48,7 @@ export class AddOrders {
           isRead: NotificationStatus.unread,
         }),
       );
-      dispatch.publish([...dispatch.orders, ...added]);
+      if (added.length > 0) dispatch.publish([...dispatch.orders, ...added]);
     } finally {
       dispatch.stopLoading();
       recount.stopLoading();

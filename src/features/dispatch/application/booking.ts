@@ -19,7 +19,7 @@ export class Booking {
         prodQuantity: line.prodQuantity,
         conference: ProductConferredStatus.notConferred,
       });
-      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, newLine);
+      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, line, newLine);
       return newLine;
     });
   }

@@ -1,10 +1,10 @@
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
-import { applyToListedOrder, followCurrentOrder } from "../domain/orderLines";
+import { applyToListedOrder } from "../domain/orderLines";
 import { type DispatchService, dispatchServiceProvider } from "../domain/services/dispatchService";
-import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { catchUpStored, followPickedOrder } from "./lineChange";
 
 /**
  * Stores the cancellation of the first listed order with `orderNumber`, the list loading meanwhile, then
@@ -20,6 +20,7 @@ export async function cancelListedOrder(
   try {
     const found = list.orders.find((order) => order.orderNumber === orderNumber);
     if (!found) return;
+    await catchUpStored(ref, found.localId);
     await ref.read(dispatchRepositoryProvider).cancelOrder(found);
     mark(list, found);
   } finally {
@@ -36,7 +37,7 @@ export class CancelOrder {
       const cancelled = applyToListedOrder(list, found.localId, (listed) =>
         listed.copyWith({ orderStatus: OrderStatus.cancelled }),
       );
-      followCurrentOrder(this.ref.read(orderToDispatchServiceProvider.notifier), cancelled);
+      followPickedOrder(this.ref, cancelled);
     });
   }
 }

@@ -1,21 +1,20 @@
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import { OrderStatus, ProductConferredStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
-import { applyToListedOrder, removeAt, replaceAt } from "../domain/orderLines";
+import { applyToListedOrder, indexOfLine, removeAt, replaceAt } from "../domain/orderLines";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
-import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { catchUpStored, followPickedOrder, listedOrderIn, storeAcceptedOrder } from "./lineChange";
 
-function indexOfPickedLine(lines: readonly Product[], line: Product): number {
-  return lines.findIndex((item) => item.productId === line.productId && item.location === line.location);
-}
+const ORIGIN = "DispatchingProduct.execute";
 
 /**
- * Ships `quantity` of a waiting line: the backend first, then the store in one write, then memory. A
- * quantity below the request leaves a lacking remainder without address in the line's place.
+ * Ships `quantity` of a waiting line of the order as listed now (refused unless it is being picked): the
+ * backend first, then the store in one write, then memory. Once the backend accepted, memory moves on even
+ * when the write fails. A quantity below the request leaves a lacking remainder without address.
  */
 export class DispatchingProduct {
   constructor(private readonly ref: Ref) {}
@@ -24,38 +23,42 @@ export class DispatchingProduct {
     const list = this.ref.read(dispatchServiceProvider.notifier);
     list.setLoading();
     try {
-      if (!list.orders.some((listed) => listed.localId === order.localId)) return;
-      if (line.productStatus !== ProductStatus.waiting || indexOfPickedLine(order.products, line) < 0) return;
-      await this.ref.read(dispatchHttpServiceProvider).dispatchAProduct(line, order, quantity);
+      const listed = listedOrderIn(this.ref, order, OrderStatus.initiated, ORIGIN);
+      const picked = listed.products[indexOfLine(listed.products, line)];
+      if (picked?.productStatus !== ProductStatus.waiting) return;
+      await this.ref.read(dispatchHttpServiceProvider).dispatchAProduct(picked, listed, quantity);
       const now = this.ref.read(nowProvider)();
-      const shipped = line.copyWith({
+      const shipped = picked.copyWith({
         productStatus: ProductStatus.shipped,
         prodQuantity: quantity,
         dispatchedProductTime: now,
         conference: ProductConferredStatus.notConferred,
       });
       const remainder =
-        quantity < line.prodQuantity
-          ? line.copyWith({
+        quantity < picked.prodQuantity
+          ? picked.copyWith({
               productStatus: ProductStatus.lacking,
-              prodQuantity: line.prodQuantity - quantity,
+              prodQuantity: picked.prodQuantity - quantity,
               location: null,
               dispatchedProductTime: now,
               conference: ProductConferredStatus.notConferred,
             })
           : null;
-      await this.ref.read(dispatchRepositoryProvider).dispatchProduct(order, line, shipped, remainder);
-      const changed = applyToListedOrder(list, order.localId, (listed) => {
-        const index = indexOfPickedLine(listed.products, line);
+      await catchUpStored(this.ref, listed.localId);
+      await storeAcceptedOrder(this.ref, ORIGIN, listed.localId, () =>
+        this.ref.read(dispatchRepositoryProvider).dispatchProduct(listed, picked, shipped, remainder),
+      );
+      const changed = applyToListedOrder(list, listed.localId, (current) => {
+        const index = indexOfLine(current.products, picked);
         const products =
           index < 0
-            ? listed.products
+            ? current.products
             : remainder
-              ? replaceAt(listed.products, index, remainder)
-              : removeAt(listed.products, index);
-        return listed.copyWith({ products, productsDispatched: [...listed.productsDispatched, shipped] });
+              ? replaceAt(current.products, index, remainder)
+              : removeAt(current.products, index);
+        return current.copyWith({ products, productsDispatched: [...current.productsDispatched, shipped] });
       });
-      if (changed) this.ref.read(orderToDispatchServiceProvider.notifier).state = changed;
+      followPickedOrder(this.ref, changed, true);
     } catch (fault) {
       console.debug(String(fault));
       throw fault;

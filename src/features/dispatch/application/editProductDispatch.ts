@@ -30,7 +30,7 @@ export class EditProductDispatch {
       await this.ref
         .read(stockHttpServiceProvider)
         .editAProduct(line.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, edited);
+      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, line, edited);
       return edited;
     });
   }

@@ -47,11 +47,14 @@ interface Case {
   store: (h: Harness) => ReturnType<typeof import("vitest").vi.fn>;
   run: (h: Harness) => Promise<unknown>;
   prepare?: (h: Harness) => void;
+  /** The backend's acceptance stands: a store failure after it is a warning (see storeRoundTrip). */
+  accepted?: true;
 }
 
 const cases: Case[] = [
   {
     name: "StartExpedition",
+    accepted: true,
     order: initiated.copyWith({ orderStatus: OrderStatus.opened }),
     backend: (h) => h.http.startAOrder,
     store: (h) => h.repository.startExpedition,
@@ -59,6 +62,7 @@ const cases: Case[] = [
   },
   {
     name: "FinishedExpedition",
+    accepted: true,
     order: initiated,
     backend: (h) => h.http.completeAOrder,
     store: (h) => h.repository.finishedExpedition,
@@ -66,6 +70,7 @@ const cases: Case[] = [
   },
   {
     name: "DispatchingProduct",
+    accepted: true,
     order: initiated,
     backend: (h) => h.http.dispatchAProduct,
     store: (h) => h.repository.dispatchProduct,
@@ -155,7 +160,7 @@ describe.each(cases.filter((c) => c.backend))("$name", ({ order, backend, store,
   });
 });
 
-describe.each(cases)("$name", ({ order, backend, store, run, prepare }) => {
+describe.each(cases.filter((c) => !c.accepted))("$name", ({ order, backend, store, run, prepare }) => {
   it("a store failure leaves memory as it was", async () => {
     const h = dispatchHarness([order], order);
     prepare?.(h);

@@ -6,8 +6,14 @@ import type { Order } from "../domain/entities/order";
 import { applyToListedOrder } from "../domain/orderLines";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { catchUpStored, listedOrderIn, storeAcceptedOrder } from "./lineChange";
 
-/** The operator closes a started order with its box count. */
+const ORIGIN = "FinishedExpedition.execute";
+
+/**
+ * The operator closes a started order, as listed now, with its box count: the backend, then the store,
+ * then memory; once the backend accepted, memory moves on even when the write fails.
+ */
 export class FinishedExpedition {
   constructor(private readonly ref: Ref) {}
 
@@ -15,13 +21,16 @@ export class FinishedExpedition {
     const list = this.ref.read(dispatchServiceProvider.notifier);
     list.setLoading();
     try {
-      await this.ref.read(dispatchHttpServiceProvider).completeAOrder(order.orderNumber, boxes);
-      if (!list.orders.some((listed) => listed.localId === order.localId)) return;
+      const listed = listedOrderIn(this.ref, order, OrderStatus.initiated, ORIGIN);
+      await this.ref.read(dispatchHttpServiceProvider).completeAOrder(listed.orderNumber, boxes);
       // Memory and store get the same closing time.
       const closedOrderTime = this.ref.read(nowProvider)();
-      await this.ref.read(dispatchRepositoryProvider).finishedExpedition(order.copyWith({ closedOrderTime }));
-      applyToListedOrder(list, order.localId, (listed) =>
-        listed.copyWith({ orderStatus: OrderStatus.finished, closedOrderTime }),
+      await catchUpStored(this.ref, listed.localId);
+      await storeAcceptedOrder(this.ref, ORIGIN, listed.localId, () =>
+        this.ref.read(dispatchRepositoryProvider).finishedExpedition(listed.copyWith({ closedOrderTime })),
+      );
+      applyToListedOrder(list, listed.localId, (current) =>
+        current.copyWith({ orderStatus: OrderStatus.finished, closedOrderTime }),
       );
     } finally {
       list.stopLoading();

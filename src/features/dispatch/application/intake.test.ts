@@ -6,7 +6,7 @@ import {
 } from "../../notification/domain/entities/notificationEntity";
 import { addOrdersUseCaseProvider, getOrdersByLocalDatabaseUseCaseProvider } from "../dispatchProviders";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
-import { anOrder } from "../testing/fixtures";
+import { aLine, anOrder } from "../testing/fixtures";
 import { dispatchHarness } from "../testing/harness";
 
 const listed = anOrder({ localId: 1, orderNumber: 1 });
@@ -57,6 +57,24 @@ describe("AddOrders", () => {
       .execute([anOrder({ orderStatus: OrderStatus.conference })]);
     expect(h.list.orders).toEqual([listed]);
     expect(h.notificationRepository.notificationCreate).not.toHaveBeenCalled();
+  });
+
+  it("an order pushed again while listed in progress keeps the listed one with its progress; the notice still comes", async () => {
+    const inProgress = listed.copyWith({ orderStatus: OrderStatus.initiated, productsDispatched: [aLine()] });
+    const h = dispatchHarness([inProgress]);
+    await h.container.read(addOrdersUseCaseProvider).execute([anOrder({ localId: -1, orderNumber: 1 })]);
+    expect(h.repository.addOrders).not.toHaveBeenCalled();
+    expect(h.list.orders).toEqual([inProgress]);
+    await Promise.resolve();
+    expect(h.notificationRepository.notificationCreate).toHaveBeenCalledTimes(1);
+    expect(h.list.state.isLoading).toBe(false);
+  });
+
+  it("an order pushed again after the listed one was finished or cancelled is stored and listed anew", async () => {
+    const h = dispatchHarness([listed.copyWith({ orderStatus: OrderStatus.finished })]);
+    h.repository.addOrders.mockResolvedValue([{ localId: 9, orderNumber: 1 }]);
+    await h.container.read(addOrdersUseCaseProvider).execute([anOrder({ localId: -1, orderNumber: 1 })]);
+    expect(h.list.orders.map((o) => o.localId)).toEqual([1, 9]);
   });
 
   it("raises no notice when the store fails", async () => {

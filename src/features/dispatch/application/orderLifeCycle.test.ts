@@ -2,17 +2,23 @@ import { describe, expect, it } from "vitest";
 import {
   cancelOrderUseCaseProvider,
   deleteOrderUseCaseProvider,
+  dispatchingProductUseCaseProvider,
+  fieldsDispatchServiceProvider,
   finishedExpeditionUseCaseProvider,
   resumeExpeditionUseCaseProvider,
   startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import { Order } from "../domain/entities/order";
+import { FieldsDispatchNotifier } from "../domain/services/fieldsDispatchNotifier";
 import { anOrder } from "../testing/fixtures";
 import { dispatchHarness, testNow } from "../testing/harness";
 
 const open = anOrder({ localId: 1, orderNumber: 11, id: "PED-11" });
 const other = anOrder({ localId: 2, orderNumber: 22, id: "PED-22" });
+const started = open.copyWith({ orderStatus: OrderStatus.initiated });
+
+type Harness = ReturnType<typeof dispatchHarness>;
 
 describe("StartExpedition", () => {
   it("starts the order at the backend, stores it with the same start time and picks it", async () => {
@@ -34,32 +40,57 @@ describe("StartExpedition", () => {
     expect(h.list.state.isLoading).toBe(false);
   });
 
-  it("still asks the backend for an order that is not listed, then changes nothing", async () => {
-    const h = dispatchHarness([other]);
+  it("starts the scan steps of the new order from the address", async () => {
+    const h = dispatchHarness([open]);
+    const fields = h.container.read(fieldsDispatchServiceProvider.notifier);
+    fields.finalizeAndValidateFields();
     await h.container.read(startExpeditionUseCaseProvider).execute(open);
-    expect(h.http.startAOrder).toHaveBeenCalledWith(11);
-    expect(h.repository.startExpedition).not.toHaveBeenCalled();
-    expect(h.list.orders).toEqual([other]);
-    expect(h.picking.state.localId).toBe(-1);
+    expect(fields.state).toEqual(FieldsDispatchNotifier.initial);
   });
+});
 
-  it("refuses an order that the backend cancelled while its preview was open", async () => {
-    const h = dispatchHarness([open.copyWith({ orderStatus: OrderStatus.cancelled })]);
-    h.repository.startExpedition.mockRejectedValueOnce(
-      new Error("Essa expedição não está com status em aberto"),
+// Start, ship and finish read the order as it stands in the list when they run, before any request: the
+// copy a screen or dialog holds may be stale.
+describe.each<[string, Order, (h: Harness, given: Order) => Promise<unknown>, string]>([
+  [
+    "StartExpedition",
+    open,
+    (h, given) => h.container.read(startExpeditionUseCaseProvider).execute(given),
+    "Essa expedição não está com status em aberto",
+  ],
+  [
+    "DispatchingProduct",
+    started,
+    (h, given) => h.container.read(dispatchingProductUseCaseProvider).execute(given.products[0], given, 10),
+    "Essa expedição não está com status iniciado",
+  ],
+  [
+    "FinishedExpedition",
+    started,
+    (h, given) => h.container.read(finishedExpeditionUseCaseProvider).execute(given, 2),
+    "Essa expedição não está com status iniciado",
+  ],
+])("%s of an order that changed meanwhile", (_, given, run, message) => {
+  it.each<[string, Order[]]>([
+    ["cancelled by the backend", [given.copyWith({ orderStatus: OrderStatus.cancelled })]],
+    ["finished", [given.copyWith({ orderStatus: OrderStatus.finished })]],
+    ["no longer listed", [other]],
+  ])("%s: refused before any request, nothing changes", async (_, listed) => {
+    const h = dispatchHarness(listed, given);
+    const before = h.list.orders;
+    await expect(run(h, given)).rejects.toMatchObject({ id: "UNKNOWN_ERROR_OCCURRED", message });
+    const calls = [...Object.values(h.http), ...Object.values(h.repository)].flatMap(
+      (fake) => fake.mock.calls,
     );
-    await expect(h.container.read(startExpeditionUseCaseProvider).execute(open)).rejects.toThrow();
-    expect(h.repository.startExpedition.mock.calls[0][0]).toMatchObject({
-      orderStatus: OrderStatus.cancelled,
-    });
-    expect(h.list.orders[0].orderStatus).toBe(OrderStatus.cancelled);
-    expect(h.picking.state.localId).toBe(-1);
+    expect(calls).toEqual([]);
+    expect(h.list.orders).toBe(before);
+    expect(h.picking.state).toBe(given);
+    expect(h.list.state.isLoading).toBe(false);
   });
 });
 
 describe("FinishedExpedition", () => {
   it("completes with the box count and marks the listed order finished, leaving the picked order", async () => {
-    const started = open.copyWith({ orderStatus: OrderStatus.initiated });
     const h = dispatchHarness([started], started);
     await h.container.read(finishedExpeditionUseCaseProvider).execute(started, 3);
     expect(h.http.completeAOrder).toHaveBeenCalledWith(11, 3);
@@ -95,15 +126,16 @@ describe("CancelOrder", () => {
 });
 
 describe("DeleteOrder", () => {
-  it("cancels every listed order with the number but not the picked order", async () => {
+  it("cancels in memory the one order it stored as cancelled, not the picked order", async () => {
     const twin = open.copyWith({ localId: 3 });
     const h = dispatchHarness([open, other, twin], open);
     await h.container.read(deleteOrderUseCaseProvider).execute(11);
     expect(h.repository.cancelOrder).toHaveBeenCalledTimes(1);
+    expect(h.repository.cancelOrder).toHaveBeenCalledWith(open);
     expect(h.list.orders.map((o) => o.orderStatus)).toEqual([
       OrderStatus.cancelled,
       OrderStatus.opened,
-      OrderStatus.cancelled,
+      OrderStatus.opened,
     ]);
     expect(h.picking.state).toBe(open);
   });

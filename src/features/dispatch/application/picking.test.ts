@@ -4,6 +4,7 @@ import {
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   editProductDispatchUseCaseProvider,
+  fieldsDispatchServiceProvider,
   findAlternativeAddressUseCaseProvider,
   resetProductAtLocationUseCaseProvider,
   returnProductToDispatchUseCaseProvider,
@@ -17,6 +18,7 @@ import {
   ProductStatus,
 } from "../domain/entities/dispatchEnums";
 import type { Product } from "../domain/entities/product";
+import { FieldsDispatchNotifier } from "../domain/services/fieldsDispatchNotifier";
 import { aLine, anOrder } from "../testing/fixtures";
 import { dispatchHarness, testNow } from "../testing/harness";
 
@@ -25,6 +27,9 @@ const second = aLine({ productId: 2, productCode: "P-2", location: "C-01", prodQ
 const third = aLine({ productId: 3, productCode: "P-3", location: "A-01", prodQuantity: 1 });
 const order = anOrder({ localId: 5, orderStatus: OrderStatus.initiated, products: [first, second, third] });
 const other = anOrder({ localId: 6 });
+const lackingFirst = order.copyWith({
+  products: [first.copyWith({ productStatus: ProductStatus.lacking }), second, third],
+});
 
 const summary = (lines: readonly Product[]) =>
   lines.map((l) => [l.productId, ProductStatus[l.productStatus], l.location, l.prodQuantity]);
@@ -72,13 +77,12 @@ describe("DispatchingProduct", () => {
   });
 
   it.each([
-    ["a line that is not waiting", first.copyWith({ productStatus: ProductStatus.lacking }), order],
+    ["a line that is no longer waiting", first, lackingFirst],
     ["a line at another address", first.copyWith({ location: "Z-99" }), order],
-    ["an order that is not listed", first, order.copyWith({ localId: 77 })],
-  ])("ships nothing for %s", async (_, line, given) => {
-    const h = dispatchHarness([order], order);
+  ])("ships nothing for %s", async (_, line, listed) => {
+    const h = dispatchHarness([listed], listed);
     const before = h.list.orders;
-    await h.container.read(dispatchingProductUseCaseProvider).execute(line, given, 1);
+    await h.container.read(dispatchingProductUseCaseProvider).execute(line, order, 1);
     expect(h.http.dispatchAProduct).not.toHaveBeenCalled();
     expect(h.repository.dispatchProduct).not.toHaveBeenCalled();
     expect(h.list.orders).toBe(before);
@@ -154,7 +158,8 @@ describe("alternative addresses, booking, reset and edit", () => {
       [3, "waiting", "A-01", 1],
       [1, "waiting", "B-01", 10],
     ]);
-    expect(h.repository.changeProduct.mock.calls[0][1]).toBe(h.list.orders[0].products[0]);
+    expect(h.repository.changeProduct.mock.calls[0][1]).toBe(lacking);
+    expect(h.repository.changeProduct.mock.calls[0][2]).toBe(h.list.orders[0].products[0]);
     expect(h.picking.state).toBe(h.list.orders[0]);
   });
 
@@ -214,5 +219,119 @@ describe("alternative addresses, booking, reset and edit", () => {
     await run(h);
     expect(backend(h)).not.toHaveBeenCalled();
     expect(h.list.orders[0]).toBe(order);
+  });
+});
+
+describe("two lines of one product at two addresses stay two lines", () => {
+  const atA = aLine({ productId: 7, productCode: "P-7", location: "A.01.1", prodQuantity: 5 });
+  const atB = aLine({ productId: 7, productCode: "P-7", location: "B.02.1", prodQuantity: 3 });
+  const third = aLine({ productId: 8, productCode: "P-8", location: "C.03.1" });
+  const twice = anOrder({ localId: 9, orderStatus: OrderStatus.initiated, products: [atA, atB, third] });
+
+  it("a partial shipment of the first, then the second sent to the end: each line once, the remainder kept", async () => {
+    const h = dispatchHarness([twice], twice);
+    await h.container.read(dispatchingProductUseCaseProvider).execute(atA, twice, 2);
+    await h.container.read(sendProductToLastTheQueueUseCaseProvider).execute(h.picking.state, atB);
+    expect(summary(h.list.orders[0].products)).toEqual([
+      [7, "lacking", null, 3],
+      [8, "waiting", "C.03.1", 10],
+      [7, "waiting", "B.02.1", 3],
+    ]);
+    expect(summary(h.list.orders[0].productsDispatched)).toEqual([[7, "shipped", "A.01.1", 2]]);
+  });
+
+  it.each<[string, (h: ReturnType<typeof dispatchHarness>) => Promise<void>, (string | null)[]]>([
+    [
+      "shipping",
+      (h) => h.container.read(dispatchingProductUseCaseProvider).execute(atB, twice, 3),
+      ["A.01.1", "C.03.1"],
+    ],
+    [
+      "removing",
+      (h) => h.container.read(deleteProductFromOrderUseCaseProvider).execute(twice, atB),
+      ["A.01.1", "B.02.1", "C.03.1"],
+    ],
+    [
+      "editing",
+      (h) => h.container.read(editProductDispatchUseCaseProvider).execute(twice, atB, "X", 1, "Y", null),
+      ["A.01.1", "B.02.1", "C.03.1"],
+    ],
+  ])("%s the second changes the second only", async (_, run, locations) => {
+    const h = dispatchHarness([twice], twice);
+    await run(h);
+    const lines = h.list.orders[0].products;
+    expect(lines.map((l) => l.location)).toEqual(locations);
+    expect(lines[0]).toBe(atA);
+  });
+});
+
+describe("the scan steps start from the address when the line in front changes", () => {
+  const atB = aLine({ productId: 4, productCode: "P-4", location: "B-01" });
+  const picked = anOrder({ localId: 5, orderStatus: OrderStatus.initiated, products: [first, second, atB] });
+  type H = ReturnType<typeof dispatchHarness>;
+
+  it.each<[string, (h: H) => Promise<void>, boolean]>([
+    [
+      "a shipment",
+      (h) => h.container.read(dispatchingProductUseCaseProvider).execute(first, picked, 10),
+      true,
+    ],
+    [
+      "Separar produto depois",
+      (h) => h.container.read(sendProductToLastTheQueueUseCaseProvider).execute(picked, first),
+      true,
+    ],
+    [
+      "a removal",
+      (h) => h.container.read(deleteProductFromOrderUseCaseProvider).execute(picked, first),
+      true,
+    ],
+    [
+      "a booking that puts a line in front",
+      (h) => {
+        h.http.booking.mockResolvedValue(second.copyWith({ location: "A-00" }));
+        return h.container.read(bookingUseCaseProvider).execute(picked, second, {} as AlternativeProduct);
+      },
+      true,
+    ],
+    [
+      "a removal of a line behind",
+      (h) => h.container.read(deleteProductFromOrderUseCaseProvider).execute(picked, second),
+      false,
+    ],
+  ])("%s", async (_, run, startsOver) => {
+    const h = dispatchHarness([picked], picked);
+    const fields = h.container.read(fieldsDispatchServiceProvider.notifier);
+    fields.finalizeAndValidateFields();
+    const reached = fields.state;
+    await run(h);
+    expect(fields.state).toEqual(startsOver ? FieldsDispatchNotifier.initial : reached);
+  });
+});
+
+describe("a removed remainder without address", () => {
+  const remainder = first.copyWith({ productStatus: ProductStatus.lacking, location: null, prodQuantity: 6 });
+  const shippedFromB = first.copyWith({ productStatus: ProductStatus.shipped, prodQuantity: 4 });
+
+  it("comes back lacking, as the store gives it back", async () => {
+    const removed = remainder.copyWith({ productStatus: ProductStatus.notFound });
+    const withRemoved = order.copyWith({ products: [removed, second], productsDispatched: [shippedFromB] });
+    const h = dispatchHarness([withRemoved], withRemoved);
+    await h.container.read(returnProductToDispatchUseCaseProvider).execute(withRemoved, removed);
+    expect(summary(h.list.orders[0].products)[0]).toEqual([1, "lacking", null, 6]);
+    expect(h.repository.restoreProduct.mock.calls[0][1].productStatus).toBe(ProductStatus.lacking);
+  });
+
+  it.each<[string, Product[], string | null]>([
+    ["is reported at the address it was last shipped from", [shippedFromB], "B-01"],
+    ["that never had an address is only taken out here", [], null],
+  ])("taken off the list %s", async (_, productsDispatched, reported) => {
+    const withRemainder = order.copyWith({ products: [remainder, second], productsDispatched });
+    const h = dispatchHarness([withRemainder], withRemainder);
+    await h.container.read(resetProductAtLocationUseCaseProvider).execute(withRemainder, remainder);
+    const calls = h.http.resetProductAtLocation.mock.calls.map(([line]) => (line as Product).location);
+    expect(calls).toEqual(reported === null ? [] : [reported]);
+    expect(summary(h.list.orders[0].products)).toContainEqual([1, "notFound", null, 6]);
+    expect(h.repository.resetProductAtLocation).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,14 +5,17 @@ import type { Product } from "../domain/entities/product";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
 import { changeListedLine } from "./lineChange";
 
-/** Puts a removed line back to be picked, in its place in memory. */
+/**
+ * Puts a removed line back, in its place in memory: to be picked, or lacking again when it had no address
+ * (a remainder), as a reload of the store shows it.
+ */
 export class RestoreProductToDispatch {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product): Promise<void> {
     return changeListedLine(this.ref, order, line, false, async () => {
       const restored = line.copyWith({
-        productStatus: ProductStatus.waiting,
+        productStatus: line.location === null ? ProductStatus.lacking : ProductStatus.waiting,
         conference: ProductConferredStatus.notConferred,
       });
       await this.ref.read(dispatchRepositoryProvider).restoreProduct(order, restored);

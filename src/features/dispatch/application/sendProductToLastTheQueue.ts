@@ -2,9 +2,9 @@ import type { Ref } from "../../../platform/provider";
 import { ProductConferredStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
-import { applyToListedOrder, followCurrentOrder, indexOfProduct, removeAt } from "../domain/orderLines";
+import { applyToListedOrder, indexOfLine, removeAt } from "../domain/orderLines";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
-import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
+import { followPickedOrder } from "./lineChange";
 
 /** Moves a line to the end of the queue, in memory only: the stored order keeps its order of lines. */
 export class SendProductToLastTheQueue {
@@ -15,12 +15,12 @@ export class SendProductToLastTheQueue {
     list.setLoading();
     try {
       const changed = applyToListedOrder(list, order.localId, (listed) => {
-        const index = indexOfProduct(listed.products, line.productId);
+        const index = indexOfLine(listed.products, line);
         if (index < 0) return listed;
-        const moved = line.copyWith({ conference: ProductConferredStatus.notConferred });
+        const moved = listed.products[index].copyWith({ conference: ProductConferredStatus.notConferred });
         return listed.copyWith({ products: [...removeAt(listed.products, index), moved] });
       });
-      followCurrentOrder(this.ref.read(orderToDispatchServiceProvider.notifier), changed);
+      followPickedOrder(this.ref, changed);
     } finally {
       list.stopLoading();
     }

@@ -3,11 +3,17 @@ import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
+import { applyToListedOrder } from "../domain/orderLines";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
-import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { catchUpStored, followPickedOrder, listedOrderIn, storeAcceptedOrder } from "./lineChange";
 
-/** The operator starts picking an open order. */
+const ORIGIN = "StartExpedition.execute";
+
+/**
+ * The operator starts picking an open order, as listed now (an order cancelled while its preview was open
+ * is refused before the backend hears of it): the backend, then the store, then memory.
+ */
 export class StartExpedition {
   constructor(private readonly ref: Ref) {}
 
@@ -15,21 +21,18 @@ export class StartExpedition {
     const list = this.ref.read(dispatchServiceProvider.notifier);
     list.setLoading();
     try {
-      await this.ref.read(dispatchHttpServiceProvider).startAOrder(order.orderNumber);
-      const current = list.orders.find((listed) => listed.id === order.id);
-      if (!current) return;
-      // Memory and store get the same start time. The status is the listed one: an order cancelled by the
-      // backend while its preview was open must be refused, not revived.
+      const listed = listedOrderIn(this.ref, order, OrderStatus.opened, ORIGIN);
+      await this.ref.read(dispatchHttpServiceProvider).startAOrder(listed.orderNumber);
+      // Memory and store get the same start time.
       const initiatedOrderTime = this.ref.read(nowProvider)();
-      await this.ref
-        .read(dispatchRepositoryProvider)
-        .startExpedition(order.copyWith({ orderStatus: current.orderStatus, initiatedOrderTime }));
-      const orders = list.orders;
-      const index = orders.findIndex((listed) => listed.id === order.id);
-      if (index < 0) return;
-      const started = orders[index].copyWith({ orderStatus: OrderStatus.initiated, initiatedOrderTime });
-      list.publish(orders.map((listed, i) => (i === index ? started : listed)));
-      this.ref.read(orderToDispatchServiceProvider.notifier).state = started;
+      await catchUpStored(this.ref, listed.localId);
+      await storeAcceptedOrder(this.ref, ORIGIN, listed.localId, () =>
+        this.ref.read(dispatchRepositoryProvider).startExpedition(listed.copyWith({ initiatedOrderTime })),
+      );
+      const started = applyToListedOrder(list, listed.localId, (current) =>
+        current.copyWith({ orderStatus: OrderStatus.initiated, initiatedOrderTime }),
+      );
+      followPickedOrder(this.ref, started, true);
     } finally {
       list.stopLoading();
     }

@@ -1,21 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { ACCEPTED_NOT_STORED } from "../../../config/connectionManager/application/acceptedChange";
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
+import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,
+  cancelOrderUseCaseProvider,
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   dispatchRepositoryProvider,
+  finishedExpeditionUseCaseProvider,
   resetProductAtLocationUseCaseProvider,
   returnProductToDispatchUseCaseProvider,
+  startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
 import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
+import type { IDispatchRepository } from "../domain/repositories/iDispatchRepository";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
+import { toOrder } from "../infra/orderMapping";
 import { aLine, anOrder } from "../testing/fixtures";
 import { testNow } from "../testing/harness";
 import { openTestStore } from "../testing/store";
@@ -31,8 +38,8 @@ beforeEach(async () => {
       dispatchHttpServiceProvider.overrideWithValue({
         findAlternativeAddress: vi.fn(),
         dispatchAProduct: vi.fn(async () => undefined),
-        completeAOrder: vi.fn(),
-        startAOrder: vi.fn(),
+        completeAOrder: vi.fn(async () => undefined),
+        startAOrder: vi.fn(async () => undefined),
         resetProductAtLocation: vi.fn(async () => undefined),
         booking: vi.fn(),
       }),
@@ -57,19 +64,26 @@ function inMemory(): Order {
   return container.read(dispatchServiceProvider.notifier).orders[0];
 }
 
+/** The order's record read back as the load reads it (a cancelled one too). */
+async function reload(): Promise<Order> {
+  const record = await isar.orderIsars.get(BigInt(inMemory().localId));
+  if (!record) throw new Error("the order has no record");
+  return toOrder(record);
+}
+
 async function expectReloadEqualsMemory(): Promise<Order> {
   const memory = inMemory();
-  const [reloaded] = await container.read(dispatchRepositoryProvider).getOrders();
+  const reloaded = await reload();
   expect(byLine(reloaded.products)).toEqual(byLine(memory.products));
   expect(reloaded.productsDispatched).toEqual(memory.productsDispatched);
   expect(reloaded.copyWith({ products: [] })).toEqual(memory.copyWith({ products: [] }));
   return reloaded;
 }
 
-async function storeOrder(lines: Product[]): Promise<Order> {
+async function storeOrder(lines: Product[], orderStatus = OrderStatus.initiated): Promise<Order> {
   const order = anOrder({
     localId: -1,
-    orderStatus: OrderStatus.initiated,
+    orderStatus,
     products: lines,
     qtItems: lines.length,
   });
@@ -95,6 +109,23 @@ describe("a reloaded order equals the order in memory", () => {
     expect(reloaded.products.map((l) => l.productStatus)).toEqual([0, 0, 0]);
   });
 
+  it("after a remainder without address is removed and restored: lacking again", async () => {
+    await storeOrder([a, b]);
+    await container.read(dispatchingProductUseCaseProvider).execute(a, inMemory(), 4);
+    const remainder = inMemory().products[0];
+    await container.read(deleteProductFromOrderUseCaseProvider).execute(inMemory(), remainder);
+    const removed = inMemory().products.find((l) => l.productStatus === ProductStatus.notFound);
+    if (!removed) throw new Error("the remainder was not removed");
+    await container.read(returnProductToDispatchUseCaseProvider).execute(inMemory(), removed);
+    const reloaded = await expectReloadEqualsMemory();
+    expect(
+      byLine(reloaded.products).map((l) => [l.productId, ProductStatus[l.productStatus], l.location]),
+    ).toEqual([
+      [1, "lacking", null],
+      [2, "waiting", "B-01"],
+    ]);
+  });
+
   it("after a reset at the address and after shipments in full and in part", async () => {
     const order = await storeOrder([a, b, c]);
     await container.read(resetProductAtLocationUseCaseProvider).execute(order, c);
@@ -107,5 +138,74 @@ describe("a reloaded order equals the order in memory", () => {
       [2, "lacking", 6],
       [3, "notFound", 10],
     ]);
+  });
+});
+
+describe("a change the backend accepted counts once, also when the store fails", () => {
+  const a = aLine({ productId: 1, productCode: "A", location: "A-01" });
+  const b = aLine({ productId: 2, productCode: "B", location: "B-01" });
+  const ship = (line: Product, quantity: number) =>
+    container.read(dispatchingProductUseCaseProvider).execute(line, inMemory(), quantity);
+
+  interface Row {
+    name: string;
+    status: OrderStatus;
+    write: keyof IDispatchRepository;
+    request: "dispatchAProduct" | "startAOrder" | "completeAOrder";
+    tap: () => Promise<void>;
+    /** What memory shows once the backend accepted. */
+    moved: (order: Order) => unknown;
+    later: () => Promise<void>;
+  }
+
+  it.each<Row>([
+    {
+      name: "shipping a line",
+      status: OrderStatus.initiated,
+      write: "dispatchProduct",
+      request: "dispatchAProduct",
+      tap: () => ship(a, 10),
+      moved: (order) => order.productsDispatched.map((line) => line.productId),
+      later: () => ship(b, 3),
+    },
+    {
+      name: "starting an order",
+      status: OrderStatus.opened,
+      write: "startExpedition",
+      request: "startAOrder",
+      tap: () => container.read(startExpeditionUseCaseProvider).execute(inMemory()),
+      moved: (order) => [order.orderStatus === OrderStatus.initiated, order.initiatedOrderTime],
+      later: () => ship(a, 10),
+    },
+    {
+      name: "finishing an order",
+      status: OrderStatus.initiated,
+      write: "finishedExpedition",
+      request: "completeAOrder",
+      tap: () => container.read(finishedExpeditionUseCaseProvider).execute(inMemory(), 3),
+      moved: (order) => [order.orderStatus === OrderStatus.finished, order.closedOrderTime],
+      later: () => container.read(cancelOrderUseCaseProvider).execute(inMemory().orderNumber),
+    },
+  ])("$name: one request, memory moves on with a warning, the next change stores both", async (row) => {
+    const toast = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await storeOrder([a, b], row.status);
+    const before = await reload();
+    const repository = container.read(dispatchRepositoryProvider);
+    vi.spyOn(repository, row.write).mockRejectedValueOnce(new DOMException("quota", "QuotaExceededError"));
+
+    await row.tap();
+    await row.tap().catch(() => undefined);
+
+    const backend = container.read(dispatchHttpServiceProvider)[row.request] as Mock;
+    expect(backend).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(ACCEPTED_NOT_STORED, expect.anything());
+    expect(row.moved(inMemory())).not.toEqual(row.moved(before));
+    expect(row.moved(await reload())).toEqual(row.moved(before));
+
+    await row.later();
+    expect(row.moved(await reload())).toEqual(row.moved(inMemory()));
+    await expectReloadEqualsMemory();
+    toast.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
+import { ProductStatus } from "./entities/dispatchEnums";
 import type { Order } from "./entities/order";
 import type { Product } from "./entities/product";
 import type { OrderListService } from "./services/orderListService";
-import type { OrderToDispatchService } from "./services/orderToDispatchService";
 
 /** Lines without a location first, then by location text, code unit by code unit. */
 export function sortByLocation<T extends { readonly location: string | null }>(lines: readonly T[]): T[] {
@@ -21,8 +21,21 @@ export function removeAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
 }
 
-export function indexOfProduct(lines: readonly Product[], productId: number): number {
-  return lines.findIndex((line) => line.productId === productId);
+/**
+ * A line stands for its product at its address: two lines of one product at two addresses (or a lacking
+ * remainder beside a waiting line) are two lines.
+ */
+export function sameLine(a: Product, b: Product): boolean {
+  return a.productId === b.productId && a.location === b.location;
+}
+
+export function indexOfLine(lines: readonly Product[], line: Product): number {
+  return lines.findIndex((item) => sameLine(item, line));
+}
+
+/** The line the picking screen shows in front: the first waiting line, if any. */
+export function frontLine(order: Order): Product | null {
+  return order.products.find((line) => line.productStatus === ProductStatus.waiting) ?? null;
 }
 
 /**
@@ -41,9 +54,4 @@ export function applyToListedOrder(
   const changed = change(orders[index]);
   list.publish(replaceAt(orders, index, changed));
   return changed;
-}
-
-/** The order being picked follows a change of the same order. */
-export function followCurrentOrder(current: OrderToDispatchService, changed: Order | null): void {
-  if (changed !== null && current.state.localId === changed.localId) current.state = changed;
 }

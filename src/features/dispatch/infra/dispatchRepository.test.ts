@@ -159,7 +159,9 @@ describe("order status changes", () => {
           ? repository.startExpedition(order.copyWith({ orderStatus: OrderStatus.opened }))
           : operation === "finishedExpedition"
             ? repository.finishedExpedition(order)
-            : repository[operation](order, aLine());
+            : operation === "changeProduct"
+              ? repository.changeProduct(order, aLine(), aLine())
+              : repository[operation](order, aLine());
       expect(await failureOf(run)).toMatchObject({
         id: "ORDER_NOT_FOUND",
         message: "Expedição não encontrada no banco de dados interno",
@@ -171,7 +173,7 @@ describe("order status changes", () => {
 });
 
 describe("line changes", () => {
-  it("changeProduct replaces every line of the product and sorts lines without address first", async () => {
+  it("changeProduct replaces the line of the product at its address and sorts lines without address first", async () => {
     const order = await store(
       anOrder({
         products: [
@@ -181,21 +183,27 @@ describe("line changes", () => {
         ],
       }),
     );
-    await repository.changeProduct(order, aLine({ productId: 1, location: null, prodQuantity: 2 }));
+    await repository.changeProduct(
+      order,
+      aLine({ productId: 1, location: "C-01" }),
+      aLine({ productId: 1, location: null, prodQuantity: 2 }),
+    );
     expect((await storedLists(order)).products).toEqual([
       [1, null, 2],
-      [1, null, 2],
       [2, "A-01", 10],
+      [1, "B-01", 10],
     ]);
   });
 
   it("changeProduct of a product that is not among the lines to pick is PRODUCT_NOT_FOUND", async () => {
     const order = await store(anOrder());
-    expect(await failureOf(repository.changeProduct(order, aLine({ productId: 77 })))).toMatchObject({
-      id: "PRODUCT_NOT_FOUND",
-      message: "Falha ao encontrar produto",
-      statusCode: 400,
-    });
+    expect(await failureOf(repository.changeProduct(order, aLine({ productId: 77 }), aLine()))).toMatchObject(
+      {
+        id: "PRODUCT_NOT_FOUND",
+        message: "Falha ao encontrar produto",
+        statusCode: 400,
+      },
+    );
   });
 
   it("removeProduct takes only the first line of the product out of the selected lists", async () => {

@@ -5,7 +5,7 @@ import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
 import type { AddOrdersOutput } from "../domain/entities/addOrdersOutput";
-import { OrderStatus } from "../domain/entities/dispatchEnums";
+import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { sortByLocation } from "../domain/orderLines";
@@ -22,7 +22,10 @@ function productNotFound(origin: string): CustomException {
   return new CustomException("PRODUCT_NOT_FOUND", "Falha ao encontrar produto", origin, 400);
 }
 
-/** The stored line that stands for `line`: the same product at the same address, else the same product. */
+/**
+ * The stored line that stands for `line`: the same product at the same address, else (a record that missed
+ * a change, about to be written whole again) the same product.
+ */
 function indexOfStored(lines: readonly OrderProduct[], line: Product): number {
   const exact = lines.findIndex(
     (item) => item.productId === line.productId && item.location === line.location,
@@ -141,16 +144,31 @@ export class DispatchRepository implements IDispatchRepository {
     });
   }
 
-  changeProduct(order: Order, product: Product): Promise<void> {
+  changeProduct(order: Order, line: Product, product: Product): Promise<void> {
     return this.change("changeProduct", order, (record, origin) => {
-      if (!record.products.some((item) => item.productId === product.productId))
-        throw productNotFound(origin);
+      const index = indexOfStored(record.products, line);
+      if (index < 0) throw productNotFound(origin);
       record.products = sortByLocation(
-        record.products.map((item) =>
-          item.productId === product.productId ? toOrderProduct(product) : item,
-        ),
+        record.products.map((item, i) => (i === index ? toOrderProduct(product) : item)),
       );
     });
+  }
+
+  saveOrder(order: Order): Promise<void> {
+    return this.change(
+      "saveOrder",
+      order,
+      (record) => {
+        record.orderStatus = order.orderStatus;
+        record.initiatedOrderTime = order.initiatedOrderTime;
+        record.closedOrderTime = order.closedOrderTime;
+        const removed = (line: Product) => line.productStatus === ProductStatus.notFound;
+        record.products = order.products.filter((line) => !removed(line)).map(toOrderProduct);
+        record.deletedProducts = order.products.filter(removed).map(toOrderProduct);
+        record.dispatchedProducts = order.productsDispatched.map(toOrderProduct);
+      },
+      "ignore",
+    );
   }
 
   removeProduct(order: Order, product: Product, type = RemoveTypeProduct.defaultProduct): Promise<void> {

@@ -41,6 +41,7 @@ export function dispatchHarness(orders: readonly Order[] = [], current?: Order) 
     "removeProduct",
     "resetProductAtLocation",
     "restoreProduct",
+    "saveOrder",
     "deleteAll",
   ]);
   const http = fakes<IDispatchHttpService>([

@@ -74,6 +74,16 @@ describe("the recount lists", () => {
     expect(view.page().getByText("Conferência")).toBeTruthy();
   });
 
+  it("recount order cards offer no bin: deleting works on the dispatch list, which holds none of them", () => {
+    open();
+    list(orders);
+    view.go(RouteSystem.conferred);
+    expect(view.page().queryAllByTestId("order-info-card-dense")).toHaveLength(2);
+    expect(view.page().queryByTestId("delete-order")).toBeNull();
+    recounting(order("A", OrderStatus.conference, { products: [line(1)] }));
+    expect(view.page().queryByTestId("delete-order")).toBeNull();
+  });
+
   const noneFinished = AsyncValue.data([order("B", OrderStatus.conference)]);
   const noneWaiting = AsyncValue.data([order("A", OrderStatus.finished)]);
   it.each([

@@ -27,11 +27,14 @@ export interface IDispatchRepository {
    */
   dispatchProduct(order: Order, line: Product, shipped: Product, remainder: Product | null): Promise<void>;
   addDispatchedProduct(order: Order, product: Product): Promise<void>;
-  changeProduct(order: Order, product: Product): Promise<void>;
+  /** Puts `product` in the place of the line to pick that stands for `line`. */
+  changeProduct(order: Order, line: Product, product: Product): Promise<void>;
   removeProduct(order: Order, product: Product, type?: RemoveTypeProduct): Promise<void>;
   /** Takes the line out of the lines to pick and keeps `product` among the removed lines. */
   resetProductAtLocation(order: Order, product: Product): Promise<void>;
   /** Takes the line out of the removed lines and puts `product` back among the lines to pick. */
   restoreProduct(order: Order, product: Product): Promise<void>;
+  /** Writes the order's lines, status and times as `order` holds them (a record that missed a change). */
+  saveOrder(order: Order): Promise<void>;
   deleteAll(): Promise<void>;
 }

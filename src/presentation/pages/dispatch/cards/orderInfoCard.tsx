@@ -98,11 +98,11 @@ export function OrderInfoCard({
   return (
     <TappableCard className="order-card" onTap={onTap} testId="order-info-card">
       <div className="order-card__band" style={{ background: cssColor(order.color) }}>
-        {/* Only "Programado" is cut; the other labels may wrap in the narrow column. */}
+        {/* The two-word labels may wrap in the narrow column; "Programado" cannot, so it is kept whole. */}
         <span
           className={
             priority === OrderPriority.programado
-              ? "order-card__priority order-card__priority--clip"
+              ? "order-card__priority order-card__priority--whole"
               : "order-card__priority"
           }
           data-testid="order-priority"

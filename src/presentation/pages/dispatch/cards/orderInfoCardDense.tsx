@@ -45,7 +45,18 @@ export function OrderInfoCardDenseInitiated({ order, onTap }: { order: Order; on
   return <DenseCard order={order} onTap={onTap} bin={false} />;
 }
 
-/** The compact card of the started and closed lists, with the bin. */
-export function OrderInfoCardDense({ order, onTap }: { order: Order; onTap?: () => void }) {
-  return <DenseCard order={order} onTap={onTap} bin />;
+/**
+ * The compact card of the started and closed lists, with the bin. Recount passes `bin` false: deleting
+ * works on the dispatch list, which holds no order in recount, so its bin would delete nothing.
+ */
+export function OrderInfoCardDense({
+  order,
+  onTap,
+  bin = true,
+}: {
+  order: Order;
+  onTap?: () => void;
+  bin?: boolean;
+}) {
+  return <DenseCard order={order} onTap={onTap} bin={bin} />;
 }

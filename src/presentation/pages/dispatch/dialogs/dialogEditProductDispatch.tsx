@@ -1,5 +1,4 @@
 import { X } from "lucide-react";
-import { useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
@@ -11,7 +10,7 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { unitProductServiceProvider } from "../../../../features/units/unitsProviders";
 import { useRead } from "../../../../platform/provider";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { BarCodeFields, UnitSelect, useBarCodeScans } from "../../../widgets/productEditParts";
+import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
 import { useControllerText, useTextController } from "../../../widgets/textController";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { showImagePopup, showTextPopup } from "../common/popups";
@@ -30,7 +29,6 @@ function editFailure(fault: unknown): string {
 /** Corrects the codes of a line's product: its barcode and box barcode by scan, box quantity and unit. */
 export function DialogEditProductDispatch({ order, line }: { order: Order; line: Product }) {
   const ref = useRead();
-  const [unitChoice, setUnitChoice] = useState(-1);
   const barCode = useTextController(line.productBarCode ?? "");
   const boxBarCode = useTextController(line.boxBarCode ?? "");
   const boxQuantity = useTextController(line.boxQuantity === null ? "" : String(line.boxQuantity));
@@ -38,8 +36,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
   const [, run] = useBusy();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
-  const shownUnit =
-    unitChoice !== -1 ? unitChoice : (units.find((unit) => unit.unitCode === line.unit2)?.unitId ?? 0);
+  const [shownUnit, setUnitChoice, unit] = useUnitChoice(units, line.unit2);
 
   /** Each drawing fills the fields left empty from the line. */
   const refill = () => {
@@ -55,7 +52,6 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
       showError(ref, "Número para a quantidade do volume é inválido");
       return;
     }
-    const unit = units.find((item) => item.unitId === shownUnit) ?? null;
     run(async () => {
       try {
         await ref

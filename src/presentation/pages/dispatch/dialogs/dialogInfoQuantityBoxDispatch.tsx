@@ -1,7 +1,10 @@
 import { X } from "lucide-react";
 import { useState } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { finishedExpeditionUseCaseProvider } from "../../../../features/dispatch/dispatchProviders";
+import {
+  finishedExpeditionUseCaseProvider,
+  NOT_STARTED,
+} from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
@@ -29,7 +32,10 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
       try {
         await ref.read(finishedExpeditionUseCaseProvider).execute(order, boxes);
       } catch (fault) {
-        showError(ref, messageOf(fault, "Não foi possivel finalizar expedição. Por favor tente novamente"));
+        const message = messageOf(fault, "Não foi possivel finalizar expedição. Por favor tente novamente");
+        // An order no longer being picked cannot be finished by correcting the number: nothing to stay for.
+        if (message === NOT_STARTED) navigation(ref).pop();
+        showError(ref, message);
         return;
       }
       resetScanner(ref);

@@ -8,13 +8,14 @@ import { systemConfigServiceProvider } from "../../../../features/auth/authProvi
 import {
   dispatchingProductUseCaseProvider,
   fieldsDispatchServiceProvider,
+  NOT_STARTED,
   orderToDispatchServiceProvider,
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useListen, useRead, useWatch } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../common/format";
-import { navigation, resetScanner, showError } from "../common/navigation";
+import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
@@ -99,6 +100,8 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
   };
 
   const send = () => {
+    // A second tap that lands while the confirmation it opened is in front must not open another one.
+    if (navigation(ref).state !== RouteSystem.dialogQuantityProducts) return;
     resetScanner(ref);
     const { counted } = cells.current;
     const quantity = counted !== -1 ? counted : parseWholeNumber(fieldText());
@@ -124,10 +127,12 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
         await ref
           .read(dispatchingProductUseCaseProvider)
           .execute(line, ref.read(orderToDispatchServiceProvider), quantity);
-      } catch {
+      } catch (fault) {
         resetScanner(ref);
         navigation(ref).pop();
-        showError(ref, "Falha em expedir este produto!");
+        // An order no longer being picked is told as it is; any other failure with the fixed text.
+        const refused = messageOf(fault, "") === NOT_STARTED;
+        showError(ref, refused ? NOT_STARTED : "Falha em expedir este produto!");
         return;
       }
       resetScanner(ref);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
@@ -6,7 +6,7 @@ import {
   unitProductServiceProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
-import { BarCodeFields, UnitSelect, useBarCodeScans } from "../../../widgets/productEditParts";
+import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
@@ -38,15 +38,13 @@ function BoxQuantityField({ controller }: { controller: TextController }) {
  */
 export function DialogEditProductInventory({ product }: { product: InventoryProduct }) {
   const ref = useRead();
-  const [picked, setPicked] = useState(-1);
   const barCode = useTextController();
   const boxBarCode = useTextController();
   const boxQuantity = useTextController();
   const [, run] = useBusy();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
-  const current = units.find((unit) => unit.unitCode === product.unitName2);
-  const shown = picked !== -1 ? picked : (current?.unitId ?? 0);
+  const [shown, setPicked, unit] = useUnitChoice(units, product.unitName2);
 
   // Each drawing fills again the fields left empty from the product.
   useLayoutEffect(() => {
@@ -64,9 +62,6 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
       showError(ref, "Número para a quantidade do volume é inválido");
       return;
     }
-    // Only a unit the operator picked is sent, not the one shown as the product's.
-    const unit =
-      picked === -1 || picked === 0 ? null : (units.find((item) => item.unitId === picked) ?? null);
     run(async () => {
       try {
         await ref

@@ -195,7 +195,8 @@ describe("the product edit dialog", () => {
   });
 
   it.each<[string, string | null, number | null, unknown]>([
-    ["without touching the list sends no unit", "CX", null, null],
+    ["without touching the list keeps the product's unit", "CX", null, { unitId: 2, unitCode: "CX" }],
+    ["with a unit code not among the units, sends none", "XX", null, null],
     ["a picked unit is sent", "XX", 1, { unitId: 1, unitCode: "UN" }],
     ["'Selecionar' picked after a unit sends none", "CX", 0, null],
   ])("%s", async (_, unitName2, pick, sent) => {
@@ -225,7 +226,7 @@ describe("the product edit dialog", () => {
     fill("Qtd. do volume", "0");
     fireEvent.click(screen.getByLabelText("Confirmar"));
     await settle();
-    expect(view.stock.editAProduct).toHaveBeenCalledWith(1, "7891", 0, "17891", null);
+    expect(view.stock.editAProduct).toHaveBeenCalledWith(1, "7891", 0, "17891", units[1]);
   });
 
   it.each<[number, string]>([

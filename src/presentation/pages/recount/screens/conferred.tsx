@@ -20,6 +20,7 @@ export function Conferred() {
       card={(order) => (
         <OrderInfoCardDense
           order={order}
+          bin={false}
           onTap={() => showPlainDialog(ref, <DialogRecountOrderInfo order={order} />)}
         />
       )}

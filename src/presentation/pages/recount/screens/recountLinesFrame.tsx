@@ -23,7 +23,7 @@ export function RecountLinesFrame({ testId, children }: { testId: string; childr
     >
       <Body>
         <div className="recount-screen__stack">
-          <OrderInfoCardDense order={order} />
+          <OrderInfoCardDense order={order} bin={false} />
           {children}
           <div className="recount-screen__tail" />
         </div>
