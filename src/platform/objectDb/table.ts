@@ -136,39 +136,6 @@ export function storedCollection<const F extends FieldTable>(fields: F): StoredC
   return storedClass(fields, true);
 }
 
-// Kinds as small numbers, so the loops below switch on them instead of calling one closure per field.
-enum K {
-  Long,
-  LongOrNull,
-  DateTime,
-  DateTimeOrNull,
-  Bool,
-  String,
-  StringOrNull,
-  StringList,
-  Object,
-  ObjectList,
-}
-
-function kindOf(f: Field<unknown>): K {
-  switch (f.type) {
-    case "long":
-      return f.nullable ? K.LongOrNull : K.Long;
-    case "dateTime":
-      return f.nullable ? K.DateTimeOrNull : K.DateTime;
-    case "bool":
-      return K.Bool;
-    case "string":
-      return f.nullable ? K.StringOrNull : K.String;
-    case "stringList":
-      return K.StringList;
-    case "object":
-      return K.Object;
-    case "objectList":
-      return K.ObjectList;
-  }
-}
-
 /** A class built by `storedType` or `storedCollection`, seen from the codec. */
 interface TableClass<T> {
   new (): T;
@@ -183,83 +150,26 @@ export interface RecordOperations<T> {
   deserializeProp(reader: RecordReader, propertyId: number, offset: number, allOffsets: AllOffsets): unknown;
 }
 
-// Values are handed to the writer unchecked: it checks each one and names the property that holds a wrong one.
-function write(k: K, w: RecordWriter, offset: number, v: never, all: AllOffsets, t: AnySchema): void {
-  switch (k) {
-    case K.Long:
-      w.writeLong(offset, v);
-      break;
-    case K.LongOrNull:
-      w.writeLongOrNull(offset, v);
-      break;
-    case K.DateTime:
-      w.writeDateTime(offset, v);
-      break;
-    case K.DateTimeOrNull:
-      w.writeDateTimeOrNull(offset, v);
-      break;
-    case K.Bool:
-      w.writeBool(offset, v);
-      break;
-    case K.String:
-      w.writeString(offset, v);
-      break;
-    case K.StringOrNull:
-      w.writeStringOrNull(offset, v);
-      break;
-    case K.StringList:
-      w.writeStringList(offset, v);
-      break;
-    case K.Object:
-      w.writeObject(offset, all, t, v);
-      break;
-    case K.ObjectList:
-      w.writeObjectList(offset, all, t, v);
-      break;
-  }
-}
+/** The writer's and reader's methods of each kind: `write` or `read` + this + "OrNull" for a nullable one. */
+const METHOD: Record<PropertyType, string> = {
+  long: "Long",
+  dateTime: "DateTime",
+  bool: "Bool",
+  string: "String",
+  stringList: "StringList",
+  object: "Object",
+  objectList: "ObjectList",
+};
 
-function read(k: K, r: RecordReader, offset: number, all: AllOffsets, t: AnySchema): unknown {
-  switch (k) {
-    case K.Long:
-      return r.readLong(offset);
-    case K.LongOrNull:
-      return r.readLongOrNull(offset);
-    case K.DateTime:
-      return r.readDateTime(offset);
-    case K.DateTimeOrNull:
-      return r.readDateTimeOrNull(offset);
-    case K.Bool:
-      return r.readBool(offset);
-    case K.String:
-      return r.readString(offset);
-    case K.StringOrNull:
-      return r.readStringOrNull(offset);
-    case K.StringList:
-      return r.readStringList(offset);
-    case K.Object:
-      return r.readObject(offset, all, t);
-    case K.ObjectList:
-      return r.readObjectList(offset, all, t);
-  }
-}
+type Estimate = (value: never, target: AnySchema, all: AllOffsets) => number;
 
-/** What a value adds to the record's static size: integers, dates and booleans add nothing. */
-function estimate(k: K, v: never, all: AllOffsets, t: AnySchema): number {
-  switch (k) {
-    case K.String:
-    case K.StringOrNull:
-      return estimateString(v);
-    case K.StringList:
-      return estimateStringList(v);
-    case K.Object:
-      return estimateObject(v, t, all);
-    case K.ObjectList:
-      return estimateObjectList(v, t, all);
-    default:
-      return 0;
-  }
-}
+/** What a value adds to the static size; integers, dates and booleans add nothing. */
+const ESTIMATE: Partial<Record<PropertyType, Estimate>> = {
+  string: estimateString,
+  stringList: estimateStringList,
+  object: estimateObject,
+  objectList: estimateObjectList,
+};
 
 function recordOperations<T>(type: TableClass<T>, withId: boolean): RecordOperations<T> {
   const table = Object.entries(type.fields);
@@ -275,107 +185,94 @@ function recordOperations<T>(type: TableClass<T>, withId: boolean): RecordOperat
   });
   const layout: Layout = {
     names: byId.map(([name]) => name),
-    kinds: byId.map(([, f]) => kindOf(f)),
+    methods: byId.map(([, f]) => METHOD[f.type] + (f.nullable ? "OrNull" : "")),
+    nested: byId.map(([, f]) => f.type === "object" || f.type === "objectList"),
+    estimates: byId.map(([, f]) => ESTIMATE[f.type]),
     targets: byId.map(([, f]) => f.target as AnySchema),
     // Writes go in property-identifier order (the dynamic area follows it); reads in the table's order.
     readOrder: table.map(([, f]) => f.id),
     withId,
   };
-  const interpreted = interpretedOperations<T>(type, layout);
-  return { ...interpreted, ...compiledOperations<T>(type, layout) };
+  return { ...interpretedOperations<T>(type, layout), ...compiledOperations<T>(type, layout) };
 }
 
+/** Each field's name, writer and reader method, estimate and embedded type, in property-identifier order. */
 interface Layout {
-  /** Field names, kinds and embedded types, in property-identifier order. */
   readonly names: readonly string[];
-  readonly kinds: readonly K[];
+  readonly methods: readonly string[];
+  readonly nested: readonly boolean[];
+  readonly estimates: readonly (Estimate | undefined)[];
   readonly targets: readonly AnySchema[];
   readonly readOrder: readonly number[];
   readonly withId: boolean;
 }
 
-const WRITE: Record<K, string> = {
-  [K.Long]: "writeLong",
-  [K.LongOrNull]: "writeLongOrNull",
-  [K.DateTime]: "writeDateTime",
-  [K.DateTimeOrNull]: "writeDateTimeOrNull",
-  [K.Bool]: "writeBool",
-  [K.String]: "writeString",
-  [K.StringOrNull]: "writeStringOrNull",
-  [K.StringList]: "writeStringList",
-  [K.Object]: "writeObject",
-  [K.ObjectList]: "writeObjectList",
-};
-
 /**
  * The same operations compiled to plain property accesses: a property read by a computed name costs many times
- * a plain one, which would make the codec slower than JSON.
+ * a plain one, which would make the codec slower than JSON. The writer checks every value it is handed and
+ * names the property that holds a wrong one.
  */
 function compiledOperations<T>(type: TableClass<T>, l: Layout): Partial<RecordOperations<T>> {
-  const at = (i: number) => `offsets[${i}]`;
-  const nested = (k: K) => k === K.Object || k === K.ObjectList;
-  const estimates = l.kinds.flatMap((k, i) => {
-    const v = `o.${l.names[i]}`;
-    if (k === K.String || k === K.StringOrNull) return [`E.string(${v})`];
-    if (k === K.StringList) return [`E.stringList(${v})`];
-    if (k === K.Object) return [`E.object(${v}, t[${i}], all)`];
-    if (k === K.ObjectList) return [`E.objectList(${v}, t[${i}], all)`];
-    return [];
-  });
-  const writes = l.kinds.map((k, i) => {
-    const v = `o.${l.names[i]}`;
-    return `w.${WRITE[k]}(${at(i)}, ${nested(k) ? `all, t[${i}], ${v}` : v});`;
-  });
-  const reads = l.readOrder.map((i) => {
-    const k = l.kinds[i];
-    const method = WRITE[k].replace("write", "read");
-    return `o.${l.names[i]} = r.${method}(${at(i)}${nested(k) ? `, all, t[${i}]` : ""});`;
-  });
+  const args = (i: number) => `offsets[${i}]${l.nested[i] ? `, all, t[${i}]` : ""}`;
+  const estimates = l.names.flatMap((name, i) =>
+    l.estimates[i] ? [` + E[${i}](o.${name}, t[${i}], all)`] : [],
+  );
+  const writes = l.names.map((name, i) => `w.write${l.methods[i]}(${args(i)}, o.${name});`);
+  const reads = l.readOrder.map((i) => `o.${l.names[i]} = r.read${l.methods[i]}(${args(i)});`);
   const ops = compile<Partial<RecordOperations<T>>>(
     ["E", "t", "P"],
     "return {" +
-      `estimateSize(o, offsets, all) { return offsets[${l.names.length}]${estimates.map((e) => ` + ${e}`).join("")}; },` +
+      `estimateSize(o, offsets, all) { return offsets[${l.names.length}]${estimates.join("")}; },` +
       `serialize(o, w, offsets, all) { ${writes.join(" ")} },` +
       `deserialize(id, r, offsets, all) { const o = Object.create(P); ${l.withId ? "o.id = id; " : ""}${reads.join(" ")} return o; },` +
       "};",
-    {
-      string: estimateString,
-      stringList: estimateStringList,
-      object: estimateObject,
-      objectList: estimateObjectList,
-    },
+    l.estimates,
     l.targets,
     type.prototype,
   );
   return ops ?? {};
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: the writer's and reader's methods, called by name
+type Methods = Record<string, (...args: any[]) => unknown>;
+
 /** The record operations read straight from the layout, field by field. */
 function interpretedOperations<T>(type: TableClass<T>, l: Layout): RecordOperations<T> {
-  const { names, kinds, targets, readOrder, withId } = l;
-  const sized = kinds.flatMap((k, i) => (k >= K.String ? [i] : []));
+  const { names, methods, nested, estimates, targets, readOrder, withId } = l;
   const n = names.length;
+  const writes = methods.map((m) => `write${m}`);
+  const reads = methods.map((m) => `read${m}`);
+  const read = (r: RecordReader, i: number, offset: number, all: AllOffsets) =>
+    nested[i]
+      ? (r as unknown as Methods)[reads[i]].call(r, offset, all, targets[i])
+      : (r as unknown as Methods)[reads[i]].call(r, offset);
 
   return {
     estimateSize(object, offsets, all) {
       const o = object as Record<string, never>;
       let size = offsets[n];
-      for (const i of sized) size += estimate(kinds[i], o[names[i]], all, targets[i]);
+      estimates.forEach((estimate, i) => {
+        if (estimate) size += estimate(o[names[i]], targets[i], all);
+      });
       return size;
     },
-    serialize(object, writer, offsets, all) {
-      const o = object as Record<string, never>;
-      for (let i = 0; i < n; i++) write(kinds[i], writer, offsets[i], o[names[i]], all, targets[i]);
+    serialize(object, w, offsets, all) {
+      const o = object as Record<string, unknown>;
+      const write = w as unknown as Methods;
+      for (let i = 0; i < n; i++) {
+        if (nested[i]) write[writes[i]].call(w, offsets[i], all, targets[i], o[names[i]]);
+        else write[writes[i]].call(w, offsets[i], o[names[i]]);
+      }
     },
     deserialize(id, reader, offsets, all) {
       const o = new type() as Record<string, unknown>;
       if (withId) o.id = id;
-      for (const i of readOrder) o[names[i]] = read(kinds[i], reader, offsets[i], all, targets[i]);
+      for (const i of readOrder) o[names[i]] = read(reader, i, offsets[i], all);
       return o as T;
     },
     deserializeProp(reader, propertyId, offset, all) {
       if (!(Number.isInteger(propertyId) && propertyId >= 0 && propertyId < n)) unknownProperty(propertyId);
-      return read(kinds[propertyId], reader, offset, all, targets[propertyId]);
+      return read(reader, propertyId, offset, all);
     },
   };
 }
