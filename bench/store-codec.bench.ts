@@ -34,7 +34,7 @@ console.log(
     "(a) OrderIsar of 50 lines, record codec vs JSON.stringify+TextEncoder+JSON.parse",
     a,
     b,
-    2.0,
+    0.5,
     `${codec.encode(order).length} vs ${encoder.encode(JSON.stringify(plain)).length} bytes`,
   ),
 );

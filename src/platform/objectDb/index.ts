@@ -19,4 +19,16 @@ export {
   type PropertyType,
   unknownProperty,
 } from "./schema";
+export {
+  collectionSchema,
+  embeddedSchema,
+  type Field,
+  type FieldTable,
+  type FieldValues,
+  field,
+  type RecordOperations,
+  type StoredClass,
+  storedCollection,
+  storedType,
+} from "./table";
 export { RecordWriter } from "./writer";

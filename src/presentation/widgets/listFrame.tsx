@@ -24,31 +24,43 @@ export interface ListScreenProps<T> {
   card: (item: T, position: number) => ReactNode;
 }
 
+/** What a list frame draws, past the items and their cards. */
+interface ListFrameProps<T, S extends BaseBottomNavigationStrategy> extends ListScreenProps<T> {
+  title: string;
+  strategy: ProviderBase<S>;
+  keyOf: (item: T) => string | number;
+  empty: ReactNode;
+  errorText?: (error: unknown) => string;
+  /** A button over the list (the list leaves room below its last card for it). */
+  floatingActionButton?: ReactNode;
+}
+
 /**
  * A list screen of a tab group: the title, then the watched list by its state: a spinner while it loads,
  * the error's text, `empty` (a text is shown as a note) when `select` keeps no item, else one card per
  * kept item, given its position counted from 1.
  */
 export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
+  list,
+  ...props
+}: ListFrameProps<T, S> & { list: ProviderBase<AsyncValue<readonly T[]>> }) {
+  return <ListFrameView list={useWatch(list)} {...props} />;
+}
+
+/** The same frame over a list that its screen watches itself. */
+export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
   testId,
   title,
   strategy,
-  list: listProvider,
+  list,
   select,
   keyOf,
   card,
   empty,
   errorText = () => "Erro",
-}: ListScreenProps<T> & {
-  title: string;
-  strategy: ProviderBase<S>;
-  list: ProviderBase<AsyncValue<readonly T[]>>;
-  keyOf: (item: T) => string;
-  empty: ReactNode;
-  errorText?: (error: unknown) => string;
-}) {
+  floatingActionButton,
+}: ListFrameProps<T, S> & { list: AsyncValue<readonly T[]> }) {
   const tabs = useRead().read(strategy);
-  const list = useWatch(listProvider);
   let content: ReactNode;
   if (list.isLoading) content = <CentredSpinner />;
   else if (list.hasError) content = <p className="list-frame__note">{errorText(list.error)}</p>;
@@ -56,7 +68,11 @@ export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
     const items = select(list.value ?? []);
     if (items.length > 0)
       content = (
-        <ul className="list-frame__list">
+        <ul
+          className={
+            floatingActionButton ? "list-frame__list list-frame__list--above-button" : "list-frame__list"
+          }
+        >
           {keyed(items, keyOf).map(([key, item], i) => (
             <li key={key}>{card(item, i + 1)}</li>
           ))}
@@ -70,6 +86,7 @@ export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
     <Scaffold
       appBar={<customAppBar.Bar />}
       bottomNavigationBar={<CustomBottomNavigationBar strategy={tabs} />}
+      floatingActionButton={floatingActionButton}
       testId={testId}
     >
       <Body>
