@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../config/connectionManager/application/acceptedChange";
 import type { Isar } from "../config/isar_db/isar";
+import { ToastUtils } from "../config/statics/toastUtils";
 import { failNextStoreWrite, storeFaultPending } from "../platform/objectDb/testing/storeFault";
 import type { ProviderContainer } from "../platform/provider";
-import { ToastUtils } from "../presentation/widgets/toastUtils";
 import {
   cellHistoryServiceProvider,
   changeAddressRepositoryProvider,

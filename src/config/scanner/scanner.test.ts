@@ -4,10 +4,10 @@ import { SystemConfig, TypeScanner } from "../../features/auth/domain/entities/s
 import * as clipboard from "../../platform/clipboard";
 import { ProviderContainer } from "../../platform/provider";
 import { SCANNER_STREAM } from "../../platform/scannerStream";
-import { ToastUtils } from "../../presentation/widgets/toastUtils";
 import { navigationManagerProvider } from "../router/navigationManager";
 import { routeManagerProvider } from "../router/routeManager";
 import { RouteSystem } from "../router/routeSystem";
+import { ToastUtils } from "../statics/toastUtils";
 import { ScannerClipboardNotifier, scannerClipboardProvider } from "./scannerClipboardNotifier";
 import { ScannerEventChannelNotifier } from "./scannerEventChannelNotifier";
 import {

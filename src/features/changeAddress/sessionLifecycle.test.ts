@@ -8,8 +8,8 @@ import { cellHistory, productHistory, replacement } from "../../config/isar_db/c
 import type { Isar } from "../../config/isar_db/isar";
 import { isarInstanceService } from "../../config/isar_db/isarInstanceService";
 import { SoundManager } from "../../config/statics/soundManager";
+import { ToastUtils } from "../../config/statics/toastUtils";
 import { preferences } from "../../platform/preferences";
-import { ToastUtils } from "../../presentation/widgets/toastUtils";
 import { loginUseCaseProvider } from "../auth/application/login";
 import { logoffUseCaseProvider } from "../auth/application/logoff";
 import { toLocalIso } from "../auth/infra/localDateTime";

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
+import { FieldsBarCodeFocus } from "../../config/fields/productEditFields";
 import type { RouteSystem } from "../../config/router/routeSystem";
 import { useScanHandler } from "../../config/scanner/useScanHandler";
 import { SoundManager } from "../../config/statics/soundManager";
 import type { UnitProduct } from "../../features/units/domain/entities/unitProduct";
-import { FieldsBarCodeFocus } from "./fields/productEditFields";
 import { type TextController, useControllerText } from "./textController";
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { ToastUtils } from "../../statics/toastUtils";
 import { ACCEPTED_NOT_STORED, storeAccepted } from "./acceptedChange";
 
 describe("storing a change the backend accepted", () => {

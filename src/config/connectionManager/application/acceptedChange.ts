@@ -1,4 +1,4 @@
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { ToastUtils } from "../../statics/toastUtils";
 
 export const ACCEPTED_NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answer, refusedBaseURL, startTestServer } from "../../../features/dispatch/testing/testServer";
 import { changeAddressProduct, inventoryProduct } from "../../../features/inventory/testing/fixtures";
 import { ProviderContainer } from "../../../platform/provider";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
+import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import type { IStockHttpService } from "../domain/iStockHttpService";
 import { httpClientProvider } from "./backendHost";

@@ -5,8 +5,8 @@ import { LocationsOfAProductInventory } from "../../../features/inventory/domain
 import { UnitProduct } from "../../../features/units/domain/entities/unitProduct";
 import { isJsonObject, type JsonObject } from "../../../platform/json";
 import { provider, type Ref } from "../../../platform/provider";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { JsonHelper } from "../../statics/jsonHelper";
+import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import type { EditUnit, IStockHttpService } from "../domain/iStockHttpService";
 import { backendHostServiceProvider } from "./backendHost";

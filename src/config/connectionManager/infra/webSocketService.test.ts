@@ -23,9 +23,9 @@ import {
   cancelOrderUseCaseProvider,
 } from "../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../features/dispatch/domain/entities/order";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { RouteSystem } from "../../router/routeSystem";
 import { SoundManager } from "../../statics/soundManager";
+import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import { WebSocketService, webSocketServiceProvider } from "./webSocketService";
 

@@ -18,10 +18,10 @@ import {
   type SocketChannel,
   SocketConnectError,
 } from "../../../platform/webSocket";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { navigationManagerProvider } from "../../router/navigationManager";
 import { RouteSystem } from "../../router/routeSystem";
 import { SoundManager } from "../../statics/soundManager";
+import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import { type IWebSocketService, MessageWebSocket } from "../domain/iWebSocketService";
 import { backendHostServiceProvider, backendUrl } from "./backendHost";

@@ -22,10 +22,10 @@ import { OrderPalletizingCollection } from "../../../config/isar_db/collections/
 import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { SoundManager } from "../../../config/statics/soundManager";
+import { ToastUtils } from "../../../config/statics/toastUtils";
 import { preferences } from "../../../platform/preferences";
 import type { AsyncValue, ProviderBase } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { Order } from "../../dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
 import { orderToDispatchServiceProvider } from "../../dispatch/domain/services/orderToDispatchService";

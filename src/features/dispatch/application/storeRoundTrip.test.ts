@@ -3,8 +3,8 @@ import { ACCEPTED_NOT_STORED } from "../../../config/connectionManager/applicati
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { ToastUtils } from "../../../config/statics/toastUtils";
 import { ProviderContainer } from "../../../platform/provider";
-import { ToastUtils } from "../../../presentation/widgets/toastUtils";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,

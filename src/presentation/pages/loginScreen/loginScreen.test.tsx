@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
+import { ToastUtils } from "../../../config/statics/toastUtils";
 import { loginUseCaseProvider } from "../../../features/auth/application/login";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import { User } from "../../../features/auth/domain/entities/user";
 import { getUnitProductsUseCaseProvider } from "../../../features/units/unitsProviders";
 import type { Ref } from "../../../platform/provider";
 import { renderScreen } from "../../widgets/testing/screenTestKit";
-import { ToastUtils } from "../../widgets/toastUtils";
 import { ipAddressController, loginController } from "./loginControllers";
 import { LoginScreen } from "./loginScreen";
 

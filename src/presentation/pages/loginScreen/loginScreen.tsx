@@ -5,6 +5,7 @@ import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
 import { RouteSystem } from "../../../config/router/routeSystem";
+import { ToastUtils } from "../../../config/statics/toastUtils";
 import { loginUseCaseProvider } from "../../../features/auth/application/login";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import { getUnitProductsUseCaseProvider } from "../../../features/units/unitsProviders";
@@ -13,7 +14,6 @@ import { AppGlyph, AppGlyphs } from "../../widgets/appGlyphs";
 import { CustomInput, TypeInput } from "../../widgets/customInput";
 import { Spinner } from "../../widgets/spinner";
 import { useTextController } from "../../widgets/textController";
-import { ToastUtils } from "../../widgets/toastUtils";
 import { ipAddressController, loginController } from "./loginControllers";
 import "./loginScreen.css";
 

@@ -1,6 +1,6 @@
+import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { notifierProvider, StateNotifier } from "../../../../platform/provider";
-import { FieldsChecked } from "../../../../presentation/widgets/fields/changeAddressCellFields";
-import { FieldsStatus } from "../../../../presentation/widgets/fields/fieldsStatus";
 
 /** The scan step of the cell move screen, with the state of its two address fields. */
 export interface FieldsChangeAddressCell {

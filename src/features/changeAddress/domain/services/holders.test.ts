@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { AsyncValue } from "../../../../platform/provider";
-import { FieldsChecked } from "../../../../presentation/widgets/fields/changeAddressCellFields";
-import { FieldsStatus } from "../../../../presentation/widgets/fields/fieldsStatus";
 import { aProduct } from "../../testing/fixtures";
 import { Cell } from "../entities/cell";
 import { CellOriginToChangeAddressService } from "./cellOriginToChangeAddressService";

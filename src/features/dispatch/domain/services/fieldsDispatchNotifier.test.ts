@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { ProviderContainer } from "../../../../platform/provider";
-import { FieldsChecked } from "../../../../presentation/widgets/fields/dispatchPickingFields";
-import { FieldsStatus } from "../../../../presentation/widgets/fields/fieldsStatus";
 import { fieldsDispatchServiceProvider, lastLocationProvider } from "./fieldsDispatchNotifier";
 
 describe("picking step state", () => {

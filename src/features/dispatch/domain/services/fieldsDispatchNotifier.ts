@@ -1,6 +1,6 @@
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { notifierProvider, StateNotifier, stateProvider } from "../../../../platform/provider";
-import { FieldsChecked } from "../../../../presentation/widgets/fields/dispatchPickingFields";
-import { FieldsStatus } from "../../../../presentation/widgets/fields/fieldsStatus";
 
 /** The scan step of the active line on the picking screen, with the state of its two fields. */
 export interface FieldsDispatch {

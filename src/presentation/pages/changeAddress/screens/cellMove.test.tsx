@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   cellHistoryServiceProvider,
@@ -15,8 +17,6 @@ import type { FieldsChangeAddressCell } from "../../../../features/changeAddress
 import { fieldsChangeAddressCell } from "../../../../features/changeAddress/domain/services/fieldsChangeAddressCellNotifier";
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
-import { FieldsChecked } from "../../../widgets/fields/changeAddressCellFields";
-import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
 import { renderStockFlows, type Sound, type StockFlowsView } from "../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;

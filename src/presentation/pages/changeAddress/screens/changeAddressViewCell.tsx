@@ -1,4 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
+import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -16,8 +18,6 @@ import { type Ref, useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
-import { FieldsChecked } from "../../../widgets/fields/changeAddressCellFields";
-import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";

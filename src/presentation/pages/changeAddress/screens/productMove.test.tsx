@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { ToastUtils } from "../../../../config/statics/toastUtils";
 import {
   cellOriginToChangeAddressServiceProvider,
   locationProductProvider,
@@ -16,7 +17,6 @@ import { TransmissionStatus } from "../../../../features/changeAddress/domain/en
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
 import { failNextStoreWrite } from "../../../../platform/objectDb/testing/storeFault";
-import { ToastUtils } from "../../../widgets/toastUtils";
 import { renderStockFlows, type Sound, type StockFlowsView } from "../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;

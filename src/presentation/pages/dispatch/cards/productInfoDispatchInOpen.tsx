@@ -1,4 +1,6 @@
 import { Check, Wrench, X } from "lucide-react";
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { ScannerValue } from "../../../../config/scanner/scannerValue";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -13,8 +15,6 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
-import { FieldsChecked } from "../../../widgets/fields/dispatchPickingFields";
-import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
 import { navigation, resetScanner } from "../common/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";

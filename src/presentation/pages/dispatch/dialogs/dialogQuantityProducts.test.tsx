@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { systemConfigServiceProvider } from "../../../../features/auth/authProviders";
 import { SystemConfig, TypeScanner } from "../../../../features/auth/domain/entities/systemConfig";
@@ -10,7 +11,6 @@ import {
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { ProductFields } from "../../../../features/dispatch/domain/entities/product";
 import { aLine, anOrder } from "../../../../features/dispatch/testing/fixtures";
-import { FieldsChecked } from "../../../widgets/fields/dispatchPickingFields";
 import { FINISHED } from "../screens/pickingScan";
 import { type DispatchView, fakeUseCase, renderDispatch } from "../testing/dispatchTestKit";
 import { DialogQuantityProducts } from "./dialogQuantityProducts";

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   dispatchingProductUseCaseProvider,
@@ -9,7 +10,6 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { aLine, anOrder } from "../../../../features/dispatch/testing/fixtures";
-import { FieldsChecked } from "../../../widgets/fields/dispatchPickingFields";
 import { FINISHED } from "../screens/pickingScan";
 import { type DispatchView, fakeUseCase, renderDispatch } from "../testing/dispatchTestKit";
 import { DialogQuantityProducts } from "./dialogQuantityProducts";

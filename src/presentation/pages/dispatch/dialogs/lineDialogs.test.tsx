@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   bookingUseCaseProvider,
@@ -18,7 +19,6 @@ import {
 import { aLine, anOrder } from "../../../../features/dispatch/testing/fixtures";
 import { UnitProduct } from "../../../../features/units/domain/entities/unitProduct";
 import { unitProductServiceProvider } from "../../../../features/units/unitsProviders";
-import { FieldsChecked } from "../../../widgets/fields/dispatchPickingFields";
 import { FINISHED } from "../screens/pickingScan";
 import { type DispatchView, fakeUseCase, renderDispatch } from "../testing/dispatchTestKit";
 import { DialogEditProductDispatch } from "./dialogEditProductDispatch";

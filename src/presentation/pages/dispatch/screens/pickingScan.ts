@@ -1,7 +1,7 @@
+import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
+import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
-import { FieldsChecked } from "../../../widgets/fields/dispatchPickingFields";
-import { FieldsStatus } from "../../../widgets/fields/fieldsStatus";
 
 const step = (
   checked: FieldsChecked,

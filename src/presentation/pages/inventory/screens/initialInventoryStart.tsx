@@ -3,6 +3,7 @@ import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
+import { ToastUtils } from "../../../../config/statics/toastUtils";
 import {
   addProductAtLocationUseCaseProvider,
   clearSearchProductInventoryUseCaseProvider,
@@ -10,7 +11,6 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { ToastUtils } from "../../../widgets/toastUtils";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {

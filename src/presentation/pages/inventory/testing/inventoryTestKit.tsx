@@ -7,6 +7,7 @@ import { vi } from "vitest";
 import { stockHttpServiceProvider } from "../../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../../config/providers/nowProvider";
 import type { RouteSystem } from "../../../../config/router/routeSystem";
+import { ToastUtils } from "../../../../config/statics/toastUtils";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
   inventoryProductsServiceProvider,
@@ -15,7 +16,6 @@ import {
 import { fakeStock, openTestStore } from "../../../../features/inventory/testing/harness";
 import type { Override } from "../../../../platform/provider";
 import { newRouterContainer, renderRouter } from "../../../widgets/testing/screenTestKit";
-import { ToastUtils } from "../../../widgets/toastUtils";
 import { inventoryRoutes } from "../inventoryRoutes";
 
 export type { Sound } from "../../../widgets/testing/screenTestKit";

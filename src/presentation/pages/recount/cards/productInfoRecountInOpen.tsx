@@ -1,10 +1,10 @@
 import { Check, X } from "lucide-react";
 import { useReducer, useRef } from "react";
+import { FieldsChecked, FieldsStatus } from "../../../../config/fields/recountFields";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useListen, useRead } from "../../../../platform/provider";
-import { FieldsChecked, FieldsStatus } from "../../../widgets/fields/recountFields";
 import { resetScanner } from "../../dispatch/common/navigation";
 import { showPlainDialog } from "../common/plainDialog";
 import { DialogQuantityProductsRecount } from "../dialogs/dialogQuantityProductsRecount";

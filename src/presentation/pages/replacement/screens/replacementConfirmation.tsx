@@ -1,6 +1,7 @@
 import { Check, X } from "lucide-react";
 import { useRef, useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { FieldsChecked, FieldsStatus } from "../../../../config/fields/replacementFields";
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -12,7 +13,6 @@ import { useListen, useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
-import { FieldsChecked, FieldsStatus } from "../../../widgets/fields/replacementFields";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";

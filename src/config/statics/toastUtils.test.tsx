@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../config/router/navigatorKey";
 import { Router, RouterView } from "../../platform/router";
+import { navigatorKey } from "../router/navigatorKey";
 import { ToastPosition, ToastUtils } from "./toastUtils";
 
 const toasts = () => screen.queryAllByTestId("toast");

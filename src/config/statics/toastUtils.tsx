@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { navigatorKey } from "../../config/router/navigatorKey";
 import type { OverlayEntry } from "../../platform/router";
+import { navigatorKey } from "../router/navigatorKey";
 import "./toastUtils.css";
 
 export enum ToastPosition {
