@@ -87,11 +87,49 @@ describe("NavigationManagerNotifier history", () => {
       "/dispatch/dispatchStart",
     ],
     [
-      "pop after sibling screens: the router shows the parent, the state comes from the history",
+      "pop after sibling screens: the screen before shows, and takes the scans",
       [go(R.dispatch), go(R.dispatchInitiated), go(R.dispatchClosed), pop],
       [R.dispatch, R.dispatchInitiated],
       R.dispatchInitiated,
-      "/",
+      "/dispatchInitiated",
+    ],
+    [
+      "go from a goDialog dialog forgets the dialog",
+      [go(R.dispatch), go(R.dispatchStart), dialog(R.dialogInfoQuantityBoxDispatch), go(R.dispatchClosed)],
+      [R.dispatch, R.dispatchStart, R.dispatchClosed],
+      R.dispatchClosed,
+      "/dispatchClosed",
+    ],
+    [
+      "then back returns to the screen before the dialog",
+      [go(R.dispatchStart), dialog(R.dialogInfoQuantityBoxDispatch), go(R.dispatchClosed), pop],
+      [R.dispatchStart],
+      R.dispatchStart,
+      "/dispatch/dispatchStart",
+    ],
+    [
+      "go from stacked goDialog dialogs forgets them all",
+      [
+        go(R.dispatchStart),
+        dialog(R.dialogQuantityProducts),
+        dialog(R.dialogConfirmQuantityProducts),
+        go(R.dispatchStart),
+      ],
+      [R.dispatchStart],
+      R.dispatchStart,
+      "/dispatch/dispatchStart",
+    ],
+    [
+      "go keeps the entry of a goDialog dialog that its own code closed",
+      [
+        go(R.dispatchStart),
+        dialog(R.dialogQuantityProducts),
+        () => router().closeDialog(router().topDialog()!.id),
+        go(R.dispatchClosed),
+      ],
+      [R.dispatchStart, R.dialogQuantityProducts, R.dispatchClosed],
+      R.dispatchClosed,
+      "/dispatchClosed",
     ],
     [
       "pop of a child page",
@@ -129,6 +167,20 @@ describe("NavigationManagerNotifier history", () => {
     expect(router().location).toBe("/dispatch/dispatchStart");
   });
 
+  it("back to a screen that is no page beneath shows it again with the object it was shown with", () => {
+    container = testContainer(standInRoutes(members));
+    const order = { toString: () => "order 7" };
+    nav().go(R.dispatch);
+    nav().go(R.dispatchProducts, order);
+    nav().go(R.dispatchStart);
+    nav().pop();
+    expect(router().location).toBe("/dispatch/dispatchProducts");
+    expect(router().getState().pages.at(-1)?.extra).toBe(order);
+    nav().pop();
+    expect(router().location).toBe("/dispatch");
+    expect(container.read(navigationManagerProvider)).toBe(R.dispatch);
+  });
+
   it("go closes every dialog and hands its object to the screen", () => {
     container = testContainer(standInRoutes(members));
     nav().goDialog(R.dialogMessageError, "error");
@@ -153,7 +205,9 @@ describe("NavigationManagerNotifier history", () => {
   ])("%s forgets the last scan, the typed keys and the clipboard", (_, step) => {
     container = testContainer(standInRoutes(members));
     const keyboard = container.read(scannerKeyboardPhysicalProvider.notifier);
-    keyboard.memory = "123";
+    for (const key of "123") {
+      keyboard.onKey({ type: "keydown", key, location: 0, ctrlKey: false, altKey: false, metaKey: false });
+    }
     container.read(scannerProvider.notifier).updateValue(new ScannerValue("999"));
     vi.mocked(clipboard.setClipboardText).mockClear();
     step(nav());
@@ -252,11 +306,15 @@ describe("the app on screen", () => {
 
   it("keeps a covered page's state and pops on the browser's back action", async () => {
     const user = userEvent.setup();
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
     mount();
     act(() => nav().go(R.dispatch));
     await user.click(screen.getByRole("button", { name: "dispatch 0" }));
     act(() => nav().go(R.dispatchStart));
     await user.keyboard("12");
+    // A fragment typed a second before the back action is stale by then.
+    clock = 1000;
     const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     window.history.back();
     await popped;

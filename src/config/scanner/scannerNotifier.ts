@@ -5,6 +5,8 @@ import { notifierProvider, type Ref, StateNotifier } from "../../platform/provid
 import { ToastUtils } from "../../presentation/widgets/toastUtils";
 import { navigationManagerProvider } from "../router/navigationManager";
 import { PAGE_NOT_FOUND_PATH, routeManagerProvider } from "../router/routeManager";
+import { goRouterProvider } from "../router/routerProvider";
+import { SoundManager } from "../statics/soundManager";
 import { scannerClipboardProvider } from "./scannerClipboardNotifier";
 import { scannerEventChannelProvider } from "./scannerEventChannelNotifier";
 import { scannerKeyboardPhysicalProvider } from "./scannerKeyboardPhysicalNotifier";
@@ -33,6 +35,11 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
   }
 
   updateValue(value: ScannerValue): void {
+    if (value.scanData !== null && this.scansDropped()) {
+      // A list covers the screens: the operator cannot see what the scan would change there.
+      void SoundManager.errorScanner();
+      return;
+    }
     this.state = value;
     this.deliver(value);
   }
@@ -42,6 +49,13 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
     this.state = ScannerValue.empty();
     setClipboardText("");
     this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
+  }
+
+  private scansDropped(): boolean {
+    return this.ref
+      .read(goRouterProvider)
+      .getState()
+      .dialogs.some((dialog) => dialog.dropsScans);
   }
 
   private deliver(value: ScannerValue): void {
