@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
 import { scannerProvider } from "../scanner/scannerNotifier";
-import { PAGE_NOT_FOUND_PATH, routeManagerProvider } from "./routeManager";
+import { routeManagerProvider } from "./routeManager";
 import { goRouterProvider } from "./routerProvider";
 import { RouteSystem } from "./routeSystem";
 
@@ -11,8 +11,6 @@ import { RouteSystem } from "./routeSystem";
  */
 export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
   private readonly visited: RouteSystem[] = [];
-  /** The object each entry of the history was shown with, so going back shows it the same way. */
-  private readonly extras: unknown[] = [];
   /** The dialogs opened through `goDialog`, by the router's dialog id, with their destination. */
   private readonly dialogs = new Map<number, RouteSystem>();
 
@@ -33,12 +31,8 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
   go(route: RouteSystem, extra?: unknown): void {
     this.resetScanner();
     this.forgetOpenDialogs();
-    if (route === RouteSystem.home || route === RouteSystem.login) {
-      this.visited.length = 0;
-      this.extras.length = 0;
-    }
+    if (route === RouteSystem.home || route === RouteSystem.login) this.visited.length = 0;
     if (this.visited.at(-1) !== route) this.visited.push(route);
-    this.extras[this.visited.length - 1] = extra;
     this.state = route;
     this.router().go(this.path(route), extra);
   }
@@ -46,7 +40,6 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
   /** Opens `dialog` as the destination in front; a tap outside does not close it. Does not wait for it. */
   goDialog(route: RouteSystem, dialog: ReactNode): void {
     this.visited.push(route);
-    this.extras.push(undefined);
     this.state = route;
     this.resetScanner();
     const router = this.router();
@@ -57,8 +50,7 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
 
   /**
    * Closes what is in front. A dialog opened directly (not through `goDialog`) closes alone, so the
-   * destination beneath keeps its scans; otherwise the history steps back as well, and the screen shown
-   * is the one the history returns to, so the scans reach the screen in front.
+   * destination beneath keeps its scans; otherwise the history steps back as well.
    */
   pop(): void {
     this.resetScanner();
@@ -68,19 +60,9 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
       return;
     }
     this.visited.pop();
-    this.extras.length = this.visited.length;
-    const next = this.visited.at(-1) ?? RouteSystem.home;
-    const screen = this.screenPath(next);
-    if (router.topDialog() || screen === null || screen === router.location) {
-      if (router.canPop()) router.pop();
-      else router.go(this.path(RouteSystem.home));
-    } else if (router.getState().pages.some((page) => page.location === screen)) {
-      // A page beneath: uncovered as it was left.
-      while (router.location !== screen && router.canPop()) router.pop();
-    } else {
-      router.go(screen, this.extras.at(-1));
-    }
-    this.state = next;
+    if (router.canPop()) router.pop();
+    else router.go(this.path(RouteSystem.home));
+    this.state = this.visited.at(-1) ?? RouteSystem.home;
   }
 
   /** Drops the history entry of each dialog opened here that is still open, the newest first. */
@@ -91,9 +73,7 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
       .reverse();
     for (const dialog of open) {
       const at = this.visited.lastIndexOf(this.dialogs.get(dialog.id)!);
-      if (at === -1) continue;
-      this.visited.splice(at, 1);
-      this.extras.splice(at, 1);
+      if (at !== -1) this.visited.splice(at, 1);
     }
     this.dialogs.clear();
   }
@@ -104,12 +84,6 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
 
   private path(route: RouteSystem): string {
     return this.ref.read(routeManagerProvider).getRouteEntity(route).path;
-  }
-
-  /** The path of a screen member; null for a dialog or a member without a screen. */
-  private screenPath(route: RouteSystem): string | null {
-    const path = this.path(route);
-    return path.startsWith("/") && path !== PAGE_NOT_FOUND_PATH ? path : null;
   }
 
   private resetScanner(): void {

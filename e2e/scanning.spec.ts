@@ -1,0 +1,174 @@
+import { expect, type Page, test } from "@playwright/test";
+import { localIso } from "../tools/backend-simulator/demoOrders";
+import { type Credentials, DEMO_USER, signIn, topPage } from "./support/session";
+import { specSimulator } from "./support/simulator";
+
+// The scanner at its own speed, into whatever has the focus: a few ms a key, then Enter, scan after scan.
+const sim = specSimulator();
+
+/** The operator whose dispatch quantities may be typed by hand. */
+const TYPING_USER: Credentials = { ...DEMO_USER, login: "joao", password: "joao123" };
+
+/** The scanner: the whole code in a burst, ended by Enter, wherever the focus is. */
+async function scan(page: Page, code: string) {
+  await page.keyboard.type(code, { delay: 7 });
+  await page.keyboard.press("Enter");
+}
+
+/** Scans `codes` one after the other, 50 ms apart, without waiting for the screen. */
+async function burst(page: Page, codes: string[]) {
+  for (const code of codes) {
+    await scan(page, code);
+    await page.waitForTimeout(50);
+  }
+}
+
+const dialog = (page: Page) => page.getByRole("dialog").last();
+const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
+const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
+const requests = async () =>
+  (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
+
+const NUTS = { productId: 507, barCode: "7891000100073", location: "C.02.01" };
+
+function order(orderId: number, quantity: number) {
+  const now = Date.now();
+  return {
+    orderDispatched: {
+      orderId,
+      orderCode: `PV-${orderId}`,
+      customerCompanyName: "Casa & Obra Materiais Ltda",
+      openOrderTime: localIso(new Date(now - 60 * 60_000)),
+      sellerName: "Marcos Lima",
+      shippingType: 0,
+      isProgrammed: false,
+      dispatchTime: localIso(new Date(now + 120 * 60_000)),
+    },
+    orderProducts: [
+      {
+        productId: NUTS.productId,
+        productCode: "POR-0008",
+        productName: "Porca sextavada 8 mm",
+        productBarCode: NUTS.barCode,
+        location: NUTS.location,
+        productQuantity: quantity,
+        unitName1: "UN",
+        unitName2: null,
+        unitName3: null,
+        imageName: null,
+        masterBarCode: null,
+        masterQuantity: null,
+        boxBarCode: null,
+        boxQuantity: null,
+        productHandling: 0,
+        meta: {},
+      },
+    ],
+    meta: {},
+  };
+}
+
+/** Signs in, receives the order and starts picking it. */
+async function startPicking(page: Page, pushed: ReturnType<typeof order>, user: Credentials = DEMO_USER) {
+  await signIn(page, user);
+  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
+  await sim.control.pushOrder(pushed, user.login);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await topPage(page).getByTestId("order-info-card").click();
+  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
+  await expect(activeCard(page)).toBeVisible();
+}
+
+test("ten scans in a row on the picking screen are each handled once, in order", async ({ page }) => {
+  await startPicking(page, order(7101, 9));
+  // The address, then nine units: the ninth fills the line exactly, a lost or doubled scan would not.
+  await burst(page, [NUTS.location, ...Array(9).fill(NUTS.barCode)]);
+  await expect(quantityField(page)).toHaveValue("9");
+  await expect(dialog(page).getByTestId("quantity-message")).toHaveCount(0);
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
+  expect((await requests()).filter((r) => r.startsWith("POST /dispatch-a-product"))).toEqual([
+    "POST /dispatch-a-product 200",
+  ]);
+});
+
+test("ten scans in a row on the initial count are each counted once, in order", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.09.01");
+  await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
+
+  // Five products looked up at the backend, then a box or a unit more of each.
+  const units = ["7891000100011", "7891000100028", "7891000100042", "7891000100059", "7891000100066"];
+  const more = ["17891000100018", "7891000100028", "7891000100042", "17891000100056", "17891000100063"];
+  await burst(page, [...units, ...more]);
+
+  const cards = topPage(page).getByTestId("counted-product");
+  await expect(cards.getByTestId("new-quantity")).toHaveText(["11 UN", "26 FL", "02 UN", "02 UN", "21 UN"]);
+  expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-product-id")))).toEqual([
+    "506",
+    "505",
+    "504",
+    "502",
+    "501",
+  ]);
+  await expect(page.getByTestId("toast").filter({ hasText: "Produto não encontrado!" })).toHaveCount(0);
+  expect((await requests()).filter((r) => r.includes("/stock/search-product-locations/"))).toEqual(
+    units.map((code) => `GET /stock/search-product-locations/${code} 200`),
+  );
+});
+
+test("with the quantity field focused, scans still count and typing stays the field's", async ({ page }) => {
+  await startPicking(page, order(7102, 12), TYPING_USER);
+  await scan(page, NUTS.location);
+  await scan(page, NUTS.barCode);
+  await expect(quantityField(page)).toHaveValue("1");
+
+  // Nine scans while the operator's finger left the focus in the field: each counts, none is typed in.
+  await quantityField(page).click();
+  await expect(quantityField(page)).toBeFocused();
+  await burst(page, Array(9).fill(NUTS.barCode));
+  await expect(quantityField(page)).toHaveValue("10");
+  await expect(dialog(page).getByTestId("quantity-message")).toHaveCount(0);
+
+  // A person types 12 and confirms it with Enter: the field's, no scan (a scan of 12 would be refused).
+  await quantityField(page).click();
+  await page.keyboard.type("12", { delay: 120 });
+  await page.waitForTimeout(120);
+  await page.keyboard.press("Enter");
+  await expect(quantityField(page)).toHaveValue("12");
+  await expect(dialog(page).getByTestId("quantity-message")).toHaveCount(0);
+
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
+  expect((await requests()).filter((r) => r.startsWith("POST /dispatch-a-product"))).toEqual([
+    "POST /dispatch-a-product 200",
+  ]);
+});
+
+test("after finishing with the box count and going back, no scan lands on the closed dialog", async ({
+  page,
+}) => {
+  await startPicking(page, order(7103, 1));
+  await scan(page, NUTS.location);
+  await scan(page, NUTS.barCode);
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  const boxes = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
+  await boxes.click();
+  await boxes.pressSequentially("2");
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+
+  // Back pops the closed orders to the page beneath; the scans go to the picking screen the history
+  // returns to, which takes them quietly now that the order has no line to pick.
+  await page.goBack();
+  await expect(page.getByTestId("home_screen")).toBeVisible();
+  await scan(page, NUTS.location);
+  await scan(page, NUTS.barCode);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId("toast").filter({ hasText: "Página não encontrada" })).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await requests()).toContain("GET /complete-a-order/7103/2 200");
+});
