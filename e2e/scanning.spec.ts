@@ -26,6 +26,7 @@ async function burst(page: Page, codes: string[]) {
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
 const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
+const toasts = (page: Page) => page.getByTestId("toast").allTextContents();
 const requests = async () =>
   (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
 
@@ -99,6 +100,12 @@ test("ten scans in a row on the initial count are each counted once, in order", 
   await scan(page, "A.09.01");
   await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
 
+  // A backend a little slower than the gap between scans: each lookup ends while the next code arrives,
+  // and the reset after it must not cut that code.
+  await page.route("**/stock/search-product-locations/**", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await route.continue();
+  });
   // Five products looked up at the backend, then a box or a unit more of each.
   const units = ["7891000100011", "7891000100028", "7891000100042", "7891000100059", "7891000100066"];
   const more = ["17891000100018", "7891000100028", "7891000100042", "17891000100056", "17891000100063"];
@@ -113,7 +120,7 @@ test("ten scans in a row on the initial count are each counted once, in order", 
     "502",
     "501",
   ]);
-  await expect(page.getByTestId("toast").filter({ hasText: "Produto não encontrado!" })).toHaveCount(0);
+  expect(await toasts(page)).not.toContain("Produto não encontrado!");
   expect((await requests()).filter((r) => r.includes("/stock/search-product-locations/"))).toEqual(
     units.map((code) => `GET /stock/search-product-locations/${code} 200`),
   );
@@ -168,7 +175,7 @@ test("after finishing with the box count and going back, no scan lands on the cl
   await scan(page, NUTS.location);
   await scan(page, NUTS.barCode);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId("toast").filter({ hasText: "Página não encontrada" })).toHaveCount(0);
+  expect(await toasts(page)).not.toContain("Página não encontrada");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await requests()).toContain("GET /complete-a-order/7103/2 200");
 });
