@@ -126,6 +126,38 @@ test("ten scans in a row on the initial count are each counted once, in order", 
   );
 });
 
+test("on the initial count, the count field keeps its text through scans and takes what is typed", async ({
+  page,
+}) => {
+  const tape = "7891000100066";
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.09.01");
+  await scan(page, tape);
+  const card = topPage(page).getByTestId("counted-product");
+  await expect(card.getByTestId("new-quantity")).toHaveText("01 UN");
+
+  await card.getByTestId("new-quantity").click();
+  const field = dialog(page).getByLabel("Nova quantidade");
+  await field.click();
+  await expect(field).toBeFocused();
+  // The count dialog is in front and takes no scans: they change neither the field nor the count.
+  await burst(page, Array(10).fill(tape));
+  await expect(field).toHaveValue("1");
+
+  await field.fill("");
+  await page.keyboard.type("7", { delay: 120 });
+  await page.waitForTimeout(120);
+  await page.keyboard.press("Enter");
+  await expect(field).toHaveValue("7");
+  await dialog(page).getByRole("button", { name: "CONFIRMAR" }).click();
+  await expect(card.getByTestId("new-quantity")).toHaveText("07 UN");
+  expect((await requests()).filter((r) => r.includes("/stock/search-product-locations/"))).toEqual([
+    `GET /stock/search-product-locations/${tape} 200`,
+  ]);
+});
+
 test("with the quantity field focused, scans still count and typing stays the field's", async ({ page }) => {
   await startPicking(page, order(7102, 12), TYPING_USER);
   await scan(page, NUTS.location);
