@@ -44,7 +44,7 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
     this.deliver(value);
   }
 
-  /** Forgets the last scan, empties the clipboard and the keys typed so far. */
+  /** Forgets the last scan, empties the clipboard and the keys typed so far (not a scan still arriving). */
   reset(): void {
     this.state = ScannerValue.empty();
     setClipboardText("");
