@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { localIso } from "../tools/backend-simulator/demoOrders";
+import { orderJson } from "./support/orders";
 import { type Credentials, DEMO_USER, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -32,42 +32,12 @@ const requests = async () =>
 
 const NUTS = { productId: 507, barCode: "7891000100073", location: "C.02.01" };
 
-function order(orderId: number, quantity: number) {
-  const now = Date.now();
-  return {
-    orderDispatched: {
-      orderId,
-      orderCode: `PV-${orderId}`,
-      customerCompanyName: "Casa & Obra Materiais Ltda",
-      openOrderTime: localIso(new Date(now - 60 * 60_000)),
-      sellerName: "Marcos Lima",
-      shippingType: 0,
-      isProgrammed: false,
-      dispatchTime: localIso(new Date(now + 120 * 60_000)),
-    },
-    orderProducts: [
-      {
-        productId: NUTS.productId,
-        productCode: "POR-0008",
-        productName: "Porca sextavada 8 mm",
-        productBarCode: NUTS.barCode,
-        location: NUTS.location,
-        productQuantity: quantity,
-        unitName1: "UN",
-        unitName2: null,
-        unitName3: null,
-        imageName: null,
-        masterBarCode: null,
-        masterQuantity: null,
-        boxBarCode: null,
-        boxQuantity: null,
-        productHandling: 0,
-        meta: {},
-      },
-    ],
-    meta: {},
-  };
-}
+const order = (orderId: number, quantity: number) =>
+  orderJson(
+    orderId,
+    [{ ...NUTS, productCode: "POR-0008", productName: "Porca sextavada 8 mm", quantity }],
+    120,
+  );
 
 /** Signs in, receives the order and starts picking it. */
 async function startPicking(page: Page, pushed: ReturnType<typeof order>, user: Credentials = DEMO_USER) {
