@@ -96,6 +96,28 @@ test("ten scans in a row on the initial count are each counted once, in order", 
   );
 });
 
+test("while the notification list is open, a scan reaches no screen behind it", async ({ page }) => {
+  const tape = "7891000100066";
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.09.01");
+  await expect(page.getByTestId("initial_inventory_start")).toBeVisible();
+
+  await topPage(page).getByTestId("notification_bell").click();
+  await expect(page.getByTestId("notification_alert")).toBeVisible();
+  await scan(page, tape);
+  await page.getByTestId("notification_close").click();
+  await expect(page.getByTestId("notification_alert")).toHaveCount(0);
+  await expect(topPage(page).getByTestId("counted-product")).toHaveCount(0);
+
+  await scan(page, tape);
+  await expect(topPage(page).getByTestId("counted-product").getByTestId("new-quantity")).toHaveText("01 UN");
+  expect((await requests()).filter((r) => r.includes("/stock/search-product-locations/"))).toEqual([
+    `GET /stock/search-product-locations/${tape} 200`,
+  ]);
+});
+
 test("on the initial count, the count field keeps its text through scans and takes what is typed", async ({
   page,
 }) => {
