@@ -178,7 +178,7 @@ test("with the quantity field focused, scans still count and typing stays the fi
   ]);
 });
 
-test("after finishing with the box count and going back, no scan lands on the closed dialog", async ({
+test("after finishing with the box count and going back, the scans go to the screen shown", async ({
   page,
 }) => {
   await startPicking(page, order(7103, 1));
@@ -192,8 +192,7 @@ test("after finishing with the box count and going back, no scan lands on the cl
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
   await expect(page.getByTestId("dispatch_closed")).toBeVisible();
 
-  // Back pops the closed orders to the page beneath; the scans go to the picking screen the history
-  // returns to, which takes them quietly now that the order has no line to pick.
+  // Back uncovers the page beneath the closed orders, home, which takes the scans (and does nothing).
   await page.goBack();
   await expect(page.getByTestId("home_screen")).toBeVisible();
   await scan(page, NUTS.location);
@@ -202,4 +201,27 @@ test("after finishing with the box count and going back, no scan lands on the cl
   expect(await toasts(page)).not.toContain("Página não encontrada");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await requests()).toContain("GET /complete-a-order/7103/2 200");
+});
+
+test("after a count finished from its dialog, back shows home and no scan reaches the count", async ({
+  page,
+}) => {
+  const tape = "7891000100066";
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await scan(page, "A.09.01");
+  await scan(page, tape);
+  await expect(topPage(page).getByTestId("counted-product")).toHaveCount(1);
+  await topPage(page).getByTestId("checkFAB").click();
+  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
+  await expect(page.getByTestId("inventory")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId("home_screen")).toBeVisible();
+  await scan(page, tape);
+  await page.waitForTimeout(300);
+  expect((await requests()).filter((r) => r.includes("/stock/search-product-locations/"))).toEqual([
+    `GET /stock/search-product-locations/${tape} 200`,
+  ]);
 });

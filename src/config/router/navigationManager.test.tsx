@@ -87,11 +87,18 @@ describe("NavigationManagerNotifier history", () => {
       "/dispatch/dispatchStart",
     ],
     [
-      "pop after sibling screens: the router shows the parent, the state comes from the history",
+      "pop after sibling screens: the router shows the parent, which takes the scans",
       [go(R.dispatch), go(R.dispatchInitiated), go(R.dispatchClosed), pop],
       [R.dispatch, R.dispatchInitiated],
-      R.dispatchInitiated,
+      R.home,
       "/",
+    ],
+    [
+      "pop of a child page reached from elsewhere: its parent shows and takes the scans",
+      [go(R.home), go(R.dispatchStart), pop],
+      [R.home],
+      R.dispatch,
+      "/dispatch",
     ],
     [
       "go from a goDialog dialog forgets the dialog",
@@ -101,10 +108,10 @@ describe("NavigationManagerNotifier history", () => {
       "/dispatchClosed",
     ],
     [
-      "then back returns to the screen before the dialog",
+      "then back steps the history back to the screen before the dialog, the scans to the page shown",
       [go(R.dispatchStart), dialog(R.dialogInfoQuantityBoxDispatch), go(R.dispatchClosed), pop],
       [R.dispatchStart],
-      R.dispatchStart,
+      R.home,
       "/",
     ],
     [

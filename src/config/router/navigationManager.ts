@@ -50,7 +50,9 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
 
   /**
    * Closes what is in front. A dialog opened directly (not through `goDialog`) closes alone, so the
-   * destination beneath keeps its scans; otherwise the history steps back as well.
+   * destination beneath keeps its scans; otherwise the history steps back as well. A page that closes
+   * uncovers the page beneath it, which the history need not name (a sibling screen, or one left through
+   * a dialog): that screen in front is the one that takes the scans.
    */
   pop(): void {
     this.resetScanner();
@@ -60,9 +62,15 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
       return;
     }
     this.visited.pop();
-    if (router.canPop()) router.pop();
-    else router.go(this.path(RouteSystem.home));
-    this.state = this.visited.at(-1) ?? RouteSystem.home;
+    const back = this.visited.at(-1) ?? RouteSystem.home;
+    if (!router.canPop()) {
+      router.go(this.path(RouteSystem.home));
+      this.state = back;
+      return;
+    }
+    const pageCloses = router.topDialog() === undefined;
+    router.pop();
+    this.state = pageCloses ? (this.screenAt(router.location) ?? back) : back;
   }
 
   /** Drops the history entry of each dialog opened here that is still open, the newest first. */
@@ -84,6 +92,14 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
 
   private path(route: RouteSystem): string {
     return this.ref.read(routeManagerProvider).getRouteEntity(route).path;
+  }
+
+  /** The screen member whose path is `location`, when there is one. */
+  private screenAt(location: string): RouteSystem | undefined {
+    for (const [member, entity] of this.ref.read(routeManagerProvider).screens) {
+      if (entity.path === location) return member;
+    }
+    return undefined;
   }
 
   private resetScanner(): void {
