@@ -1,13 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { orderJson } from "./support/orders";
-import { type Credentials, DEMO_USER, scan, signIn, topPage } from "./support/session";
+import { type Credentials, DEMO_USER, OTHER_USER, scan, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // The scanner at its own speed, into whatever has the focus: a few ms a key, then Enter, scan after scan.
 const sim = specSimulator();
 
 /** The operator whose dispatch quantities may be typed by hand. */
-const TYPING_USER: Credentials = { ...DEMO_USER, login: "joao", password: "joao123" };
+const TYPING_USER = OTHER_USER;
 
 /** Scans `codes` one after the other, 50 ms apart, without waiting for the screen. */
 async function burst(page: Page, codes: string[]) {

@@ -8,6 +8,7 @@ export interface Line {
   barCode: string;
   location: string;
   quantity: number;
+  unit?: string;
 }
 
 /** An order of `lines`, due in `dueInMinutes`, opened an hour and a half ago. */
@@ -31,7 +32,7 @@ export function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
       productBarCode: line.barCode,
       location: line.location,
       productQuantity: line.quantity,
-      unitName1: "UN",
+      unitName1: line.unit ?? "UN",
       unitName2: null,
       unitName3: null,
       imageName: null,

@@ -13,6 +13,9 @@ export const DEMO_USER: Credentials = {
   password: "demo123",
 };
 
+/** The simulator's second demo operator (tools/backend-simulator/settings.json). */
+export const OTHER_USER: Credentials = { ...DEMO_USER, login: "joao", password: "joao123" };
+
 /** Fills a field the way a person does: click, clear, type. */
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const field = page.getByLabel(label, { exact: true });
