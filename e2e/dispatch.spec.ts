@@ -1,21 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { localIso } from "../tools/backend-simulator/demoOrders";
+import { type Line, orderJson } from "./support/orders";
 import { signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 import { armStoreFault, installStoreFault, storeFaultsSpent } from "./support/storeFault";
 
 // Dispatch as an operator works it: the simulator pushes the orders, the operator taps, scans and types.
 const sim = specSimulator();
-
-interface Line {
-  productId: number;
-  productCode: string;
-  productName: string;
-  barCode: string;
-  location: string;
-  quantity: number;
-  unit?: string;
-}
 
 // Addresses without dashes: the keyboard scanner reads letters, digits and full stops only.
 const SCREW: Line = {
@@ -42,41 +32,6 @@ const DRILL: Line = {
   location: "B.03.05",
   quantity: 1,
 };
-
-function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
-  const now = Date.now();
-  return {
-    orderDispatched: {
-      orderId,
-      orderCode: `PV-${orderId}`,
-      customerCompanyName: "Casa & Obra Materiais Ltda",
-      openOrderTime: localIso(new Date(now - 90 * 60_000)),
-      sellerName: "Marcos Lima",
-      shippingType: 0,
-      isProgrammed: false,
-      dispatchTime: localIso(new Date(now + dueInMinutes * 60_000)),
-    },
-    orderProducts: lines.map((line) => ({
-      productId: line.productId,
-      productCode: line.productCode,
-      productName: line.productName,
-      productBarCode: line.barCode,
-      location: line.location,
-      productQuantity: line.quantity,
-      unitName1: line.unit ?? "UN",
-      unitName2: null,
-      unitName3: null,
-      imageName: null,
-      masterBarCode: null,
-      masterQuantity: null,
-      boxBarCode: null,
-      boxQuantity: null,
-      productHandling: 0,
-      meta: { lineRef: `${orderId}-${line.productId}` },
-    })),
-    meta: { channel: "e2e" },
-  };
-}
 
 /** A scan: the scanner types the code and Enter into whatever has the focus, here nothing in particular. */
 async function scan(page: Page, code: string) {

@@ -51,9 +51,9 @@ export async function signOut(page: Page): Promise<void> {
   await expect(page.getByTestId("login_screen")).toBeVisible();
 }
 
-/** A scan from the keyboard scanner: the code typed, then Enter. */
+/** A scan from the keyboard scanner: the code typed in a burst, a few ms a key, then Enter. */
 export async function scan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
+  await page.keyboard.type(code, { delay: 7 });
   await page.keyboard.press("Enter");
 }
 

@@ -87,11 +87,56 @@ describe("NavigationManagerNotifier history", () => {
       "/dispatch/dispatchStart",
     ],
     [
-      "pop after sibling screens: the router shows the parent, the state comes from the history",
+      "pop after sibling screens: the router shows the parent, which takes the scans",
       [go(R.dispatch), go(R.dispatchInitiated), go(R.dispatchClosed), pop],
       [R.dispatch, R.dispatchInitiated],
-      R.dispatchInitiated,
+      R.home,
       "/",
+    ],
+    [
+      "pop of a child page reached from elsewhere: its parent shows and takes the scans",
+      [go(R.home), go(R.dispatchStart), pop],
+      [R.home],
+      R.dispatch,
+      "/dispatch",
+    ],
+    [
+      "go from a goDialog dialog forgets the dialog",
+      [go(R.dispatch), go(R.dispatchStart), dialog(R.dialogInfoQuantityBoxDispatch), go(R.dispatchClosed)],
+      [R.dispatch, R.dispatchStart, R.dispatchClosed],
+      R.dispatchClosed,
+      "/dispatchClosed",
+    ],
+    [
+      "then back steps the history back to the screen before the dialog, the scans to the page shown",
+      [go(R.dispatchStart), dialog(R.dialogInfoQuantityBoxDispatch), go(R.dispatchClosed), pop],
+      [R.dispatchStart],
+      R.home,
+      "/",
+    ],
+    [
+      "go from stacked goDialog dialogs forgets them all",
+      [
+        go(R.dispatchStart),
+        dialog(R.dialogQuantityProducts),
+        dialog(R.dialogConfirmQuantityProducts),
+        go(R.dispatchStart),
+      ],
+      [R.dispatchStart],
+      R.dispatchStart,
+      "/dispatch/dispatchStart",
+    ],
+    [
+      "go keeps the entry of a goDialog dialog that its own code closed",
+      [
+        go(R.dispatchStart),
+        dialog(R.dialogQuantityProducts),
+        () => router().closeDialog(router().topDialog()!.id),
+        go(R.dispatchClosed),
+      ],
+      [R.dispatchStart, R.dialogQuantityProducts, R.dispatchClosed],
+      R.dispatchClosed,
+      "/dispatchClosed",
     ],
     [
       "pop of a child page",
@@ -153,7 +198,9 @@ describe("NavigationManagerNotifier history", () => {
   ])("%s forgets the last scan, the typed keys and the clipboard", (_, step) => {
     container = testContainer(standInRoutes(members));
     const keyboard = container.read(scannerKeyboardPhysicalProvider.notifier);
-    keyboard.memory = "123";
+    for (const key of "123") {
+      keyboard.onKey({ type: "keydown", key, location: 0, ctrlKey: false, altKey: false, metaKey: false });
+    }
     container.read(scannerProvider.notifier).updateValue(new ScannerValue("999"));
     vi.mocked(clipboard.setClipboardText).mockClear();
     step(nav());
@@ -252,11 +299,15 @@ describe("the app on screen", () => {
 
   it("keeps a covered page's state and pops on the browser's back action", async () => {
     const user = userEvent.setup();
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
     mount();
     act(() => nav().go(R.dispatch));
     await user.click(screen.getByRole("button", { name: "dispatch 0" }));
     act(() => nav().go(R.dispatchStart));
     await user.keyboard("12");
+    // A fragment typed a second before the back action is stale by then.
+    clock = 1000;
     const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     window.history.back();
     await popped;

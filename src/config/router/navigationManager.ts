@@ -11,6 +11,8 @@ import { RouteSystem } from "./routeSystem";
  */
 export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
   private readonly visited: RouteSystem[] = [];
+  /** The dialogs opened through `goDialog`, by the router's dialog id, with their destination. */
+  private readonly dialogs = new Map<number, RouteSystem>();
 
   constructor(private readonly ref: Ref) {
     super(RouteSystem.home);
@@ -21,9 +23,14 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
     return [...this.visited];
   }
 
-  /** Shows a screen, handing `extra` to it; home and sign-in start a new history. */
+  /**
+   * Shows a screen, handing `extra` to it; home and sign-in start a new history. The router closes every
+   * open dialog on the way, so the history forgets those opened here: back then returns to a screen, not
+   * to a dialog that is gone.
+   */
   go(route: RouteSystem, extra?: unknown): void {
     this.resetScanner();
+    this.forgetOpenDialogs();
     if (route === RouteSystem.home || route === RouteSystem.login) this.visited.length = 0;
     if (this.visited.at(-1) !== route) this.visited.push(route);
     this.state = route;
@@ -35,12 +42,17 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
     this.visited.push(route);
     this.state = route;
     this.resetScanner();
-    void this.router().showDialog(dialog, { barrierDismissible: false, opener: "navigation" });
+    const router = this.router();
+    void router.showDialog(dialog, { barrierDismissible: false, opener: "navigation" });
+    const shown = router.topDialog();
+    if (shown) this.dialogs.set(shown.id, route);
   }
 
   /**
    * Closes what is in front. A dialog opened directly (not through `goDialog`) closes alone, so the
-   * destination beneath keeps its scans; otherwise the history steps back as well.
+   * destination beneath keeps its scans; otherwise the history steps back as well. A page that closes
+   * uncovers the page beneath it, which the history need not name (a sibling screen, or one left through
+   * a dialog): that screen in front is the one that takes the scans.
    */
   pop(): void {
     this.resetScanner();
@@ -50,9 +62,28 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
       return;
     }
     this.visited.pop();
-    if (router.canPop()) router.pop();
-    else router.go(this.path(RouteSystem.home));
-    this.state = this.visited.at(-1) ?? RouteSystem.home;
+    const back = this.visited.at(-1) ?? RouteSystem.home;
+    if (!router.canPop()) {
+      router.go(this.path(RouteSystem.home));
+      this.state = back;
+      return;
+    }
+    const pageCloses = router.topDialog() === undefined;
+    router.pop();
+    this.state = pageCloses ? (this.screenAt(router.location) ?? back) : back;
+  }
+
+  /** Drops the history entry of each dialog opened here that is still open, the newest first. */
+  private forgetOpenDialogs(): void {
+    const open = this.router()
+      .getState()
+      .dialogs.filter((dialog) => this.dialogs.has(dialog.id))
+      .reverse();
+    for (const dialog of open) {
+      const at = this.visited.lastIndexOf(this.dialogs.get(dialog.id)!);
+      if (at !== -1) this.visited.splice(at, 1);
+    }
+    this.dialogs.clear();
   }
 
   private router() {
@@ -61,6 +92,14 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
 
   private path(route: RouteSystem): string {
     return this.ref.read(routeManagerProvider).getRouteEntity(route).path;
+  }
+
+  /** The screen member whose path is `location`, when there is one. */
+  private screenAt(location: string): RouteSystem | undefined {
+    for (const [member, entity] of this.ref.read(routeManagerProvider).screens) {
+      if (entity.path === location) return member;
+    }
+    return undefined;
   }
 
   private resetScanner(): void {

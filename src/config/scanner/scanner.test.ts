@@ -6,7 +6,9 @@ import { ProviderContainer } from "../../platform/provider";
 import { SCANNER_STREAM } from "../../platform/scannerStream";
 import { navigationManagerProvider } from "../router/navigationManager";
 import { routeManagerProvider } from "../router/routeManager";
+import { goRouterProvider } from "../router/routerProvider";
 import { RouteSystem } from "../router/routeSystem";
+import { SoundManager } from "../statics/soundManager";
 import { ToastUtils } from "../statics/toastUtils";
 import { ScannerClipboardNotifier, scannerClipboardProvider } from "./scannerClipboardNotifier";
 import { ScannerEventChannelNotifier } from "./scannerEventChannelNotifier";
@@ -68,11 +70,6 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
       ["Shift", "1", "Backspace", "Tab", "ArrowUp", "2", "Dead", "Unidentified", "Enter"],
       "12",
     ],
-    [
-      "shortcuts ignored",
-      ["1", { key: "v", ctrlKey: true }, { key: "c", metaKey: true }, "2", "Enter"],
-      "12",
-    ],
     ["key-up ignored", ["1", { type: "keyup", key: "9" }, "Enter"], "1"],
     ["the keypad's Enter does not end a scan", ["1", { key: "Enter", location: 3 }, "2", "Enter"], "12"],
     ["auto-repeat adds each key-down", ["7", "7", "7", "Enter"], "777"],
@@ -96,13 +93,12 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     expect(keyboard.state.scanData).toBe("42");
   });
 
-  it("follows key presses on the window without taking them, but not what is typed into a field", () => {
+  it("follows key presses on the window without taking them from their target", () => {
     const keyboard = new ScannerKeyboardPhysicalNotifier();
-    const input = document.createElement("input");
     const readOnly = document.createElement("input");
     readOnly.readOnly = true;
     const button = document.createElement("button");
-    document.body.append(input, readOnly, button);
+    document.body.append(readOnly, button);
     const keyOn = (target: HTMLElement, key: string) => {
       const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
       target.dispatchEvent(event);
@@ -114,17 +110,158 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     keyOn(document.body, "7");
     expect(keyboard.memory).toBe("567");
     expect(event.defaultPrevented).toBe(false);
-    const before = keyboard.state;
-    keyOn(input, "4");
-    keyOn(input, "Enter");
-    expect(keyboard.memory).toBe("567");
-    expect(keyboard.state).toBe(before);
     keyboard.dispose();
-    input.remove();
     readOnly.remove();
     button.remove();
   });
+
+  it.each<[string, Partial<KeyPress>, string]>([
+    ["Shift", { key: "A" }, "A"],
+    ["Alt (firmware that holds it)", { key: "1", altKey: true }, "1"],
+    ["AltGr (Ctrl and Alt)", { key: "q", ctrlKey: true, altKey: true }, "q"],
+    ["Meta with Alt", { key: "7", metaKey: true, altKey: true }, "7"],
+    ["a Ctrl shortcut", { key: "v", ctrlKey: true }, ""],
+    ["a Meta shortcut", { key: "c", metaKey: true }, ""],
+  ])("with %s held, collects %j", (_, key, collected) => {
+    const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
+    press(keyboard, ["1", key, "Enter"]);
+    expect(keyboard.state.scanData).toBe("1" + collected);
+  });
 });
+
+describe("ScannerKeyboardPhysicalNotifier timing", () => {
+  let clock: number;
+  let keyboard: ScannerKeyboardPhysicalNotifier;
+  let field: HTMLInputElement;
+  let inputs: string[];
+  const scans = () => keyboard.state.scanData;
+
+  beforeEach(() => {
+    clock = 0;
+    keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget, () => clock);
+    field = document.createElement("input");
+    document.body.append(field);
+    inputs = [];
+    field.addEventListener("input", () => inputs.push(field.value));
+  });
+
+  afterEach(() => field.remove());
+
+  /**
+   * Presses `keys` `gap` ms apart (the first `gap` after the last key), aimed at `target`; a field takes a
+   * character, or its Enter, as the browser would unless the key was prevented. Answers the Enters left
+   * to the field.
+   */
+  function keys(text: string[], gap: number, target: EventTarget | null = null): number {
+    let fieldEnters = 0;
+    for (const key of text) {
+      clock += gap;
+      let prevented = false;
+      keyboard.onKey({
+        type: "keydown",
+        key,
+        location: 0,
+        ctrlKey: false,
+        altKey: false,
+        metaKey: false,
+        target,
+        preventDefault: () => {
+          prevented = true;
+        },
+        stopImmediatePropagation: () => undefined,
+      });
+      if (target !== field || prevented) continue;
+      if (key === "Enter") fieldEnters++;
+      else if (key.length === 1) field.value += key;
+    }
+    return fieldEnters;
+  }
+  const scanner = (code: string, target: EventTarget | null = null) => keys([...code, "Enter"], 7, target);
+
+  it("takes a burst ending in Enter as a scan in a focused field, which keeps its value from before", () => {
+    keys(["5"], 300, field);
+    const before = keyboard.state;
+    clock += 300;
+    expect(scanner("7891000100011", field)).toBe(0);
+    expect(keyboard.state).not.toBe(before);
+    expect(scans()).toBe("7891000100011");
+    expect(field.value).toBe("5");
+    // The field's owner hears of the value put back.
+    expect(inputs.at(-1)).toBe("5");
+  });
+
+  it("leaves keys typed into a field, and their Enter, to the field", () => {
+    const before = keyboard.state;
+    expect(keys([..."12", "Enter"], 120, field)).toBe(1);
+    expect(keyboard.state).toBe(before);
+    expect(field.value).toBe("12");
+    expect(keyboard.memory).toBe("");
+    // Then a scan into the same field is the burst alone.
+    clock += 300;
+    scanner("A.01.01", field);
+    expect(scans()).toBe("A.01.01");
+    expect(field.value).toBe("12");
+  });
+
+  it("takes typed keys with the scan that follows them at once, as the scanner's own", () => {
+    keys(["4"], 120, field);
+    keys([..."56", "Enter"], 7, field);
+    expect(scans()).toBe("456");
+    expect(field.value).toBe("");
+  });
+
+  it("leaves a held key's repeats and the Enter after them to the field", () => {
+    const before = keyboard.state;
+    for (const repeat of [false, true, true]) {
+      clock += 30;
+      keyboard.onKey({ ...keyPress("0"), target: field, repeat });
+    }
+    clock += 30;
+    keyboard.onKey({ ...keyPress("Enter"), target: field });
+    expect(keyboard.state).toBe(before);
+  });
+
+  it("with no field focused, collects keys however slow, as the terminal does", () => {
+    keys([..."12", "Enter"], 400);
+    expect(scans()).toBe("12");
+  });
+
+  it("keeps no key typed into a field for a later scan elsewhere", () => {
+    keys([..."9"], 120, field);
+    clock += 300;
+    scanner("42");
+    expect(scans()).toBe("42");
+  });
+
+  it.each<[string, number, string]>([
+    ["a reset in the middle of a burst keeps it whole", 7, "12345"],
+    ["a stale fragment is dropped at a reset", 400, "345"],
+  ])("%s", (_, pause, scan) => {
+    keys([..."12"], 7);
+    clock += 2;
+    keyboard.clearMemory();
+    expect(keyboard.memory).toBe("");
+    clock += pause - 2;
+    keys(["3"], 0);
+    keys([..."45", "Enter"], 7);
+    expect(scans()).toBe(scan);
+  });
+
+  it("a reset in the middle of a burst into a field still puts the field back", () => {
+    field.value = "0";
+    scanner("78", field);
+    clock += 300;
+    keys([..."12"], 7, field);
+    keyboard.clearMemory();
+    keys([..."34", "Enter"], 7, field);
+    expect(scans()).toBe("1234");
+    expect(field.value).toBe("0");
+  });
+});
+
+function keyPress(key: string): KeyPress {
+  return { type: "keydown", key, location: 0, ctrlKey: false, altKey: false, metaKey: false };
+}
 
 describe("ScannerEventChannelNotifier", () => {
   it.each<[string, unknown, string | null]>([
@@ -241,6 +378,23 @@ describe("ScannerNotifier", () => {
     enterScan("1");
     expect(container.read(entity(RouteSystem.home).scannerProvider).scanData).toBeNull();
     expect(keyboard().memory).toBe("");
+    enterScan("2");
+    expect(seen).toEqual(["2"]);
+  });
+
+  it("drops every scan while a list covers the screens, with the error sound", async () => {
+    make(TypeScanner.keyboardPhysical);
+    const error = vi.spyOn(SoundManager, "errorScanner").mockResolvedValue();
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    const router = container.read(goRouterProvider);
+    void router.showDialog("notifications", { dropsScans: true });
+    enterScan("1");
+    expect(seen).toEqual([]);
+    expect(container.read(scannerProvider).scanData).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    router.pop();
+    void router.showDialog("image");
     enterScan("2");
     expect(seen).toEqual(["2"]);
   });

@@ -4,6 +4,8 @@ import { setClipboardText } from "../../platform/clipboard";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
 import { navigationManagerProvider } from "../router/navigationManager";
 import { PAGE_NOT_FOUND_PATH, routeManagerProvider } from "../router/routeManager";
+import { goRouterProvider } from "../router/routerProvider";
+import { SoundManager } from "../statics/soundManager";
 import { ToastUtils } from "../statics/toastUtils";
 import { scannerClipboardProvider } from "./scannerClipboardNotifier";
 import { scannerEventChannelProvider } from "./scannerEventChannelNotifier";
@@ -33,15 +35,27 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
   }
 
   updateValue(value: ScannerValue): void {
+    if (value.scanData !== null && this.scansDropped()) {
+      // A list covers the screens: the operator cannot see what the scan would change there.
+      void SoundManager.errorScanner();
+      return;
+    }
     this.state = value;
     this.deliver(value);
   }
 
-  /** Forgets the last scan, empties the clipboard and the keys typed so far. */
+  /** Forgets the last scan, empties the clipboard and the keys typed so far (not a scan still arriving). */
   reset(): void {
     this.state = ScannerValue.empty();
     setClipboardText("");
     this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
+  }
+
+  private scansDropped(): boolean {
+    return this.ref
+      .read(goRouterProvider)
+      .getState()
+      .dialogs.some((dialog) => dialog.dropsScans);
   }
 
   private deliver(value: ScannerValue): void {

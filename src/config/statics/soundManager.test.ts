@@ -34,9 +34,17 @@ describe("SoundManager", () => {
     ]);
   });
 
-  it("passes a failure of the player to the caller", async () => {
+  it("never rejects: a sound that cannot play is logged once per sound", async () => {
     vi.stubGlobal("Audio", FakeAudio);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     FakeAudio.failWith = new DOMException("no gesture", "NotAllowedError");
-    await expect(SoundManager.errorScanner()).rejects.toThrow("no gesture");
+    await expect(SoundManager.errorScanner()).resolves.toBeUndefined();
+    await SoundManager.errorScanner();
+    await SoundManager.normalScanner();
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      "The sound sounds/bip_error.mp3 cannot be played:",
+      "The sound sounds/bip_normal.mp3 cannot be played:",
+    ]);
+    warn.mockRestore();
   });
 });

@@ -36,12 +36,15 @@ export interface DialogEntry {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly opener: DialogOpener;
+  readonly dropsScans: boolean;
 }
 
 export interface DialogOptions {
   /** Whether a tap on the barrier outside the dialog closes it; true unless told. */
   barrierDismissible?: boolean;
   opener?: DialogOpener;
+  /** While it is open no scan reaches what lies beneath (a list that hides the screen); false unless told. */
+  dropsScans?: boolean;
 }
 
 export interface RouterState {
@@ -161,6 +164,7 @@ export class Router {
       content,
       barrierDismissible: options.barrierDismissible ?? true,
       opener: options.opener ?? "toolkit",
+      dropsScans: options.dropsScans ?? false,
     };
     const closed = new Promise<void>((resolve) => this.closers.set(entry.id, resolve));
     this.setState({ ...this.state, dialogs: [...this.state.dialogs, entry] });

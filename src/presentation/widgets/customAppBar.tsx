@@ -27,9 +27,12 @@ function errorText(error: unknown): string {
   return error instanceof CustomException ? error.message : String(error);
 }
 
-/** Opens the notification list with the toolkit's dialog call: no history entry, no scanner reset. */
+/**
+ * Opens the notification list with the toolkit's dialog call: no history entry, no scanner reset. While it
+ * covers the screen, scans are dropped.
+ */
 export function openNotificationList(ref: Ref): void {
-  void ref.read(goRouterProvider).showDialog(notificationAlert);
+  void ref.read(goRouterProvider).showDialog(notificationAlert, { dropsScans: true });
 }
 
 /**

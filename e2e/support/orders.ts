@@ -1,0 +1,48 @@
+// Dispatch orders in the shape of the "on_add_order" payload, for browser tests to push.
+import { localIso } from "../../tools/backend-simulator/demoOrders";
+
+export interface Line {
+  productId: number;
+  productCode: string;
+  productName: string;
+  barCode: string;
+  location: string;
+  quantity: number;
+  unit?: string;
+}
+
+/** An order of `lines`, due in `dueInMinutes`, opened an hour and a half ago. */
+export function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
+  const now = Date.now();
+  return {
+    orderDispatched: {
+      orderId,
+      orderCode: `PV-${orderId}`,
+      customerCompanyName: "Casa & Obra Materiais Ltda",
+      openOrderTime: localIso(new Date(now - 90 * 60_000)),
+      sellerName: "Marcos Lima",
+      shippingType: 0,
+      isProgrammed: false,
+      dispatchTime: localIso(new Date(now + dueInMinutes * 60_000)),
+    },
+    orderProducts: lines.map((line) => ({
+      productId: line.productId,
+      productCode: line.productCode,
+      productName: line.productName,
+      productBarCode: line.barCode,
+      location: line.location,
+      productQuantity: line.quantity,
+      unitName1: line.unit ?? "UN",
+      unitName2: null,
+      unitName3: null,
+      imageName: null,
+      masterBarCode: null,
+      masterQuantity: null,
+      boxBarCode: null,
+      boxQuantity: null,
+      productHandling: 0,
+      meta: { lineRef: `${orderId}-${line.productId}` },
+    })),
+    meta: { channel: "e2e" },
+  };
+}
