@@ -95,7 +95,7 @@ async function picking(browser: Browser, appUrl: string, simUrl: string, lines: 
       `(() => {
         const status = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="field-cod"]')?.dataset.status;
         let last = status();
-        return () => { const now = status(); if (now === last) return false; last = now; return true; };
+        return () => { const now = status(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
     );
     return await timeChanges(page, SCANS, (i) => scan(page, i % 2 === 0 ? "X9X9" : ADDRESS));
@@ -148,7 +148,7 @@ async function initialCount(browser: Browser, appUrl: string, products: number):
       `(() => {
         const quantity = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"][data-product-id="${20_000 + products - 1}"] [data-testid="new-quantity"]')?.textContent;
         let last = quantity();
-        return () => { const now = quantity(); if (now === last) return false; last = now; return true; };
+        return () => { const now = quantity(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
     );
     return await timeChanges(page, SCANS, () => scan(page, code));
@@ -178,7 +178,7 @@ async function orderList(browser: Browser, appUrl: string, simUrl: string, order
       `(() => {
         const first = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"] [data-testid="order-code"]')?.textContent;
         let last = first();
-        return () => { const now = first(); if (now === last) return false; last = now; return true; };
+        return () => { const now = first(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
     );
     return await timeChanges(page, PUSHES, (i) =>
