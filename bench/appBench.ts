@@ -64,7 +64,7 @@ export async function buildInto(
   config: InlineConfig = {},
 ): Promise<{ dir: string; remove: () => Promise<void> }> {
   const dir = await mkdtemp(join(tmpdir(), "tavrin-bench-"));
-  await build({ logLevel: "warn", ...config, build: { outDir: dir, emptyOutDir: true } });
+  await build({ logLevel: "warn", ...config, build: { ...config.build, outDir: dir, emptyOutDir: true } });
   return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
