@@ -186,6 +186,8 @@ export async function timeChanges(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   try {
     for (let i = 0; i < count; i++) {
+      // A message or key that came between two changes (a heartbeat) starts nothing.
+      await page.evaluate("window.benchStart = null");
       await act(i);
       await page.waitForFunction(`window.benchTimes.length === ${i + 1}`, undefined, { timeout: 30_000 });
     }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -16,6 +16,24 @@ export function CentredSpinner() {
     </div>
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  position: number;
+  card: (item: T, position: number) => ReactNode;
+}
+
+/**
+ * One card of the list, drawn again only when its item or the screen's `card` changes (or its position, for
+ * a `card` that shows it), so a new order in a long list draws one card. A screen keeps `card` the same
+ * object (useCallback) for this to hold.
+ */
+const ListRow = memo(
+  function ListRow<T>({ item, position, card }: RowProps<T>) {
+    return card(item, position);
+  },
+  (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
+) as <T>(props: RowProps<T>) => ReactNode;
 
 /** What a flow's list screen gives its flow's frame: which items it shows, and how. */
 export interface ListScreenProps<T> {
@@ -49,22 +67,28 @@ export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
 }) {
   const tabs = useRead().read(strategy);
   const list = useWatch(listProvider);
-  let content: ReactNode;
-  if (list.isLoading) content = <CentredSpinner />;
-  else if (list.hasError) content = <p className="list-frame__note">{errorText(list.error)}</p>;
-  else {
-    const items = select(list.value ?? []);
-    if (items.length > 0)
-      content = (
-        <ul className="list-frame__list">
+  // The kept items stay built (hidden) while the list loads, so a change of a long list does not build
+  // every card anew.
+  const items = list.hasValue ? select(list.value ?? []) : [];
+  let note: ReactNode = null;
+  if (list.isLoading) note = <CentredSpinner />;
+  else if (list.hasError) note = <p className="list-frame__note">{errorText(list.error)}</p>;
+  else if (items.length === 0)
+    note = typeof empty === "string" ? <p className="list-frame__note">{empty}</p> : empty;
+  const content = (
+    <>
+      {note}
+      {items.length > 0 && (
+        <ul className="list-frame__list" hidden={list.isLoading || list.hasError}>
           {keyed(items, keyOf).map(([key, item], i) => (
-            <li key={key}>{card(item, i + 1)}</li>
+            <li key={key}>
+              <ListRow item={item} position={i + 1} card={card} />
+            </li>
           ))}
         </ul>
-      );
-    else if (typeof empty === "string") content = <p className="list-frame__note">{empty}</p>;
-    else content = empty;
-  }
+      )}
+    </>
+  );
 
   return (
     <Scaffold
