@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
+import { loadSettings } from "../tools/backend-simulator/settings";
 import { startSimulator } from "../tools/backend-simulator/simulator";
 
 export const CPU_SLOWDOWN = 4;
@@ -90,12 +91,21 @@ export async function serveDir(root: string) {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
+/** The demo operator and a copy of it, "demo2", so a small and a large screen can be open side by side. */
+export const BENCH_USERS = ["demo", "demo2"] as const;
+
 export async function startBenchSimulator() {
-  return startSimulator({ port: 5098, host: SIM_HOST }).catch((error: NodeJS.ErrnoException) => {
-    throw error.code === "EADDRINUSE"
-      ? new Error(`${SIM_HOST}:5098 is taken: set BENCH_SIM_HOST to another 127.x.y.z address`)
-      : error;
-  });
+  const settings = loadSettings();
+  const demo = settings.users.find((user) => user.login === "demo");
+  if (!demo) throw new Error("The simulator's settings lack the demo user");
+  const users = [...settings.users, { ...demo, login: "demo2", userId: demo.userId + 1000 }];
+  return startSimulator({ port: 5098, host: SIM_HOST, settings: { ...settings, users } }).catch(
+    (error: NodeJS.ErrnoException) => {
+      throw error.code === "EADDRINUSE"
+        ? new Error(`${SIM_HOST}:5098 is taken: set BENCH_SIM_HOST to another 127.x.y.z address`)
+        : error;
+    },
+  );
 }
 
 export async function postControl(simUrl: string, path: string, body: unknown): Promise<void> {
@@ -109,12 +119,12 @@ export async function postControl(simUrl: string, path: string, body: unknown): 
 
 export const topPage = (page: Page) => page.locator('[data-testid="router-page"]:not([hidden])');
 
-export async function signIn(page: Page, appUrl: string): Promise<void> {
+export async function signIn(page: Page, appUrl: string, login = "demo"): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId("login_screen").waitFor({ timeout: 30_000 });
   for (const [label, text] of [
     ["Endereço IP", SIM_HOST],
-    ["Login", "demo"],
+    ["Login", login],
     ["Senha", "demo123"],
   ]) {
     await page.getByLabel(label, { exact: true }).fill(text);
@@ -176,24 +186,32 @@ export async function watchChanges(page: Page, done: string): Promise<void> {
   })()`);
 }
 
-/** Runs `act(i)` `count` times at the CPU slowdown, each waiting for its timed change; gives the medians. */
+/**
+ * Runs each page's `act(i)` `count` times at the CPU slowdown, the pages taking turns so that a pause of the
+ * machine weighs on all alike, each act waiting for its timed change; gives each page's medians.
+ */
 export async function timeChanges(
-  page: Page,
+  runs: { page: Page; act: (i: number) => Promise<unknown> }[],
   count: number,
-  act: (i: number) => Promise<unknown>,
-): Promise<{ changed: number; painted: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+): Promise<{ changed: number; painted: number }[]> {
+  const sessions = await Promise.all(runs.map(({ page }) => page.context().newCDPSession(page)));
+  for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   try {
     for (let i = 0; i < count; i++) {
-      // A message or key that came between two changes (a heartbeat) starts nothing.
-      await page.evaluate("window.benchStart = null");
-      await act(i);
-      await page.waitForFunction(`window.benchTimes.length === ${i + 1}`, undefined, { timeout: 30_000 });
+      for (const { page, act } of runs) {
+        // A message or key that came between two changes (a heartbeat) starts nothing.
+        await page.evaluate("window.benchStart = null");
+        await act(i);
+        await page.waitForFunction(`window.benchTimes.length === ${i + 1}`, undefined, { timeout: 30_000 });
+      }
     }
   } finally {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
-  const times = (await page.evaluate("window.benchTimes")) as { changed: number; painted: number }[];
-  return { changed: median(times.map((t) => t.changed)), painted: median(times.map((t) => t.painted)) };
+  return Promise.all(
+    runs.map(async ({ page }) => {
+      const times = (await page.evaluate("window.benchTimes")) as { changed: number; painted: number }[];
+      return { changed: median(times.map((t) => t.changed)), painted: median(times.map((t) => t.painted)) };
+    }),
+  );
 }

@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { localIso } from "../tools/backend-simulator/demoOrders";
 import { DEMO_STOCK_PRODUCTS } from "../tools/backend-simulator/routes/stock";
 import {
+  BENCH_USERS,
   buildInto,
   CPU_SLOWDOWN,
   FRAME_MS,
@@ -77,31 +78,35 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+type Prepared = { page: Page; act: (i: number) => Promise<unknown> };
+
 /** The picking screen of an order of `lines` lines: scans flip the barcode field's mark. */
-async function picking(browser: Browser, appUrl: string, simUrl: string, lines: number): Promise<Timed> {
+async function picking(
+  browser: Browser,
+  appUrl: string,
+  simUrl: string,
+  login: string,
+  lines: number,
+): Promise<Prepared> {
   const page = await newPage(browser);
-  try {
-    await signIn(page, appUrl);
-    await postControl(simUrl, "/orders", { order: order(9001, lines) });
-    await page.getByRole("button", { name: "Expedição" }).click();
-    await topPage(page).getByTestId("order-info-card").click();
-    await topPage(page).getByRole("button", { name: "Iniciar" }).click();
-    await topPage(page).getByTestId("product-info-dispatch-in-open").waitFor();
-    // From here every scan flips the barcode field's mark: the address again clears it, another code crosses it.
-    await scan(page, ADDRESS);
-    await page.locator('[data-testid="field-local"][data-status="correct"]').waitFor();
-    await watchChanges(
-      page,
-      `(() => {
+  await signIn(page, appUrl, login);
+  await postControl(simUrl, "/orders", { order: order(9001, lines), login });
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await topPage(page).getByTestId("order-info-card").click();
+  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
+  await topPage(page).getByTestId("product-info-dispatch-in-open").waitFor();
+  // From here every scan flips the barcode field's mark: the address again clears it, another code crosses it.
+  await scan(page, ADDRESS);
+  await page.locator('[data-testid="field-local"][data-status="correct"]').waitFor();
+  await watchChanges(
+    page,
+    `(() => {
         const status = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="field-cod"]')?.dataset.status;
         let last = status();
         return () => { const now = status(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
-    );
-    return await timeChanges(page, SCANS, (i) => scan(page, i % 2 === 0 ? "X9X9" : ADDRESS));
-  } finally {
-    await page.context().close();
-  }
+  );
+  return { page, act: (i) => scan(page, i % 2 === 0 ? "X9X9" : ADDRESS) };
 }
 
 /** Products of the count, found by the simulator's product search (the first barcode is the one scanned). */
@@ -124,68 +129,84 @@ function stockProducts(count: number) {
 }
 
 /** The initial count of an empty address with `products` products counted: scans count the first again. */
-async function initialCount(browser: Browser, appUrl: string, products: number): Promise<Timed> {
+async function initialCount(
+  browser: Browser,
+  appUrl: string,
+  login: string,
+  products: number,
+): Promise<Prepared> {
   const page = await newPage(browser);
-  try {
-    await signIn(page, appUrl);
-    await page.getByRole("button", { name: "Inventário" }).click();
-    await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
-    await topPage(page).getByText("Informe o endereço").waitFor();
-    await scan(page, "A.09.01");
-    await page.getByTestId("initial_inventory_start").waitFor();
-    const cards = topPage(page).getByTestId("counted-product");
-    for (let i = 0; i < products; i++) {
-      await scan(page, COUNT_BARCODE(i));
-      await page.waitForFunction(
-        `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length === ${i + 1}`,
-      );
-    }
-    if ((await cards.count()) !== products) throw new Error("the count did not list every product");
-    // The last product counted heads the list; scanning it again counts it one more.
-    const code = COUNT_BARCODE(products - 1);
-    await watchChanges(
-      page,
-      `(() => {
+  await signIn(page, appUrl, login);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await topPage(page).getByText("Informe o endereço").waitFor();
+  await scan(page, "A.09.01");
+  await page.getByTestId("initial_inventory_start").waitFor();
+  const cards = topPage(page).getByTestId("counted-product");
+  for (let i = 0; i < products; i++) {
+    await scan(page, COUNT_BARCODE(i));
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length === ${i + 1}`,
+    );
+  }
+  if ((await cards.count()) !== products) throw new Error("the count did not list every product");
+  // The last product counted heads the list; scanning it again counts it one more.
+  const code = COUNT_BARCODE(products - 1);
+  await watchChanges(
+    page,
+    `(() => {
         const quantity = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"][data-product-id="${20_000 + products - 1}"] [data-testid="new-quantity"]')?.textContent;
         let last = quantity();
         return () => { const now = quantity(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
-    );
-    return await timeChanges(page, SCANS, () => scan(page, code));
-  } finally {
-    await page.context().close();
-  }
+  );
+  return { page, act: () => scan(page, code) };
 }
 
 /** The open-orders list holding `orders` orders: each pushed order, the most urgent, heads the list. */
-async function orderList(browser: Browser, appUrl: string, simUrl: string, orders: number): Promise<Timed> {
+async function orderList(
+  browser: Browser,
+  appUrl: string,
+  simUrl: string,
+  login: string,
+  orders: number,
+): Promise<Prepared> {
   const page = await newPage(browser);
-  try {
-    await signIn(page, appUrl);
-    await page.getByRole("button", { name: "Expedição" }).click();
-    await topPage(page).getByTestId("dispatch_open").waitFor();
-    for (let i = 0; i < orders; i++) {
-      await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000) });
-    }
-    await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${Math.min(orders, 8)}`,
-    );
-    await page.waitForFunction(`document.querySelectorAll('[data-testid="order-info-card"]').length >= 1`);
-    // Let the last pushes settle before timing.
-    await page.waitForTimeout(1000);
-    await watchChanges(
-      page,
-      `(() => {
+  await signIn(page, appUrl, login);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await topPage(page).getByTestId("dispatch_open").waitFor();
+  for (let i = 0; i < orders; i++) {
+    await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000), login });
+  }
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${Math.min(orders, 8)}`,
+  );
+  await page.waitForFunction(`document.querySelectorAll('[data-testid="order-info-card"]').length >= 1`);
+  // Let the last pushes settle before timing.
+  await page.waitForTimeout(1000);
+  await watchChanges(
+    page,
+    `(() => {
         const first = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"] [data-testid="order-code"]')?.textContent;
         let last = first();
         return () => { const now = first(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
-    );
-    return await timeChanges(page, PUSHES, (i) =>
-      postControl(simUrl, "/orders", { order: order(40_000 + i, 2, 3_600_000 - i * 60_000) }),
-    );
+  );
+  return {
+    page,
+    act: (i) =>
+      postControl(simUrl, "/orders", { order: order(40_000 + i, 2, 3_600_000 - i * 60_000), login }),
+  };
+}
+
+/** Prepares the small screen, then the large one, and times them taking turns. */
+async function compare(count: number, small: () => Promise<Prepared>, large: () => Promise<Prepared>) {
+  const runs = [await small(), await large()];
+  try {
+    const [a, b] = await timeChanges(runs, count);
+    return { small: a, large: b };
   } finally {
-    await page.context().close();
+    for (const { page } of runs) await page.context().close();
   }
 }
 
@@ -217,21 +238,37 @@ const simulator = await startBenchSimulator();
 const browser = await launchBrowser();
 try {
   const only = process.env.BENCH_ONLY;
+  const [small, large] = BENCH_USERS;
   if (!only || only === "picking") {
-    const small = await picking(browser, server.url, simulator.url, 2);
-    const large = await picking(browser, server.url, simulator.url, 300);
-    report("scan on the picking screen", small, large, "2-line order", "300-line order");
+    const t = await compare(
+      SCANS,
+      () => picking(browser, server.url, simulator.url, small, 2),
+      () => picking(browser, server.url, simulator.url, large, 300),
+    );
+    report("scan on the picking screen", t.small, t.large, "2-line order", "300-line order");
   }
   if (!only || only === "count") {
     stockProducts(500);
-    const small = await initialCount(browser, server.url, 2);
-    const large = await initialCount(browser, server.url, 500);
-    report("scan on the initial count screen", small, large, "2 products counted", "500 products counted");
+    const t = await compare(
+      SCANS,
+      () => initialCount(browser, server.url, small, 2),
+      () => initialCount(browser, server.url, large, 500),
+    );
+    report(
+      "scan on the initial count screen",
+      t.small,
+      t.large,
+      "2 products counted",
+      "500 products counted",
+    );
   }
   if (!only || only === "list") {
-    const small = await orderList(browser, server.url, simulator.url, 2);
-    const large = await orderList(browser, server.url, simulator.url, 200);
-    report("order pushed into the open-orders list", small, large, "2 open orders", "200 open orders");
+    const t = await compare(
+      PUSHES,
+      () => orderList(browser, server.url, simulator.url, small, 2),
+      () => orderList(browser, server.url, simulator.url, large, 200),
+    );
+    report("order pushed into the open-orders list", t.small, t.large, "2 open orders", "200 open orders");
   }
 } finally {
   await browser.close();

@@ -156,6 +156,31 @@ export function CountingButtons({
 
 const NO_PRODUCTS: readonly InventoryProduct[] = [];
 
+/** Cards go in blocks of this many: a block far from the screen is skipped whole, and only a changed one is drawn again. */
+const BLOCK = 20;
+
+const CardBlock = memo(
+  function CardBlock({
+    products,
+    card,
+  }: {
+    products: readonly InventoryProduct[];
+    card: (product: InventoryProduct) => ReactNode;
+  }) {
+    return (
+      <div className="counting__block">
+        {keyed(products, (product) => String(product.productId)).map(([key, product]) => (
+          <Fragment key={key}>{card(product)}</Fragment>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.card === b.card &&
+    a.products.length === b.products.length &&
+    a.products.every((product, i) => product === b.products[i]),
+);
+
 /**
  * A counting screen: the address over its products by list state, one `card` each (`empty` when there is
  * none), with `buttons` floating. `card` should keep its identity while its look does not change.
@@ -177,13 +202,12 @@ export function CountingScreen({
 }) {
   const list = products.valueOr(NO_PRODUCTS);
   // Built again only when the list or the card's look changes, not when loading starts or stops.
-  const cards = useMemo(
-    () =>
-      keyed(list, (product) => String(product.productId)).map(([key, product]) => (
-        <Fragment key={key}>{card(product)}</Fragment>
-      )),
-    [list, card],
-  );
+  const blocks = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    for (let i = 0; i < list.length; i += BLOCK)
+      drawn.push(<CardBlock key={i} products={list.slice(i, i + BLOCK)} card={card} />);
+    return drawn;
+  }, [list, card]);
   return (
     <Scaffold appBar={<customAppBar.Bar />} testId={testId} floatingActionButton={buttons}>
       <Body>
@@ -201,7 +225,7 @@ export function CountingScreen({
           })}
           {/* Hidden, not dropped, while the list loads: a scan on a long count does not build every card anew. */}
           <div className="counting__cards" hidden={products.kind !== "data"}>
-            {cards}
+            {blocks}
           </div>
           <div className="counting-tail" />
         </div>
