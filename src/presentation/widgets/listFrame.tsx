@@ -35,6 +35,43 @@ const ListRow = memo(
   (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
 ) as <T>(props: RowProps<T>) => ReactNode;
 
+/** Cards go in blocks of this many: a block far from the screen is skipped whole. */
+const BLOCK = 20;
+
+function blocksOf<T>(items: readonly T[]): T[][] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
+  return blocks;
+}
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** The position of the block's first item, counted from 1. */
+  first: number;
+  keyOf: (item: T) => string;
+  card: (item: T, position: number) => ReactNode;
+}
+
+/** A block of cards, drawn again only when one of its items (or `card`, or a shown position) changes. */
+const ListBlock = memo(
+  function ListBlock<T>({ items, first, keyOf, card }: BlockProps<T>) {
+    return (
+      <ul className="list-frame__block">
+        {keyed(items, keyOf).map(([key, item], i) => (
+          <li key={key}>
+            <ListRow item={item} position={first + i} card={card} />
+          </li>
+        ))}
+      </ul>
+    );
+  },
+  (a, b) =>
+    a.card === b.card &&
+    (a.card.length < 2 || a.first === b.first) &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as <T>(props: BlockProps<T>) => ReactNode;
+
 /** What a flow's list screen gives its flow's frame: which items it shows, and how. */
 export interface ListScreenProps<T> {
   testId: string;
@@ -79,13 +116,12 @@ export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
     <>
       {note}
       {items.length > 0 && (
-        <ul className="list-frame__list" hidden={list.isLoading || list.hasError}>
-          {keyed(items, keyOf).map(([key, item], i) => (
-            <li key={key}>
-              <ListRow item={item} position={i + 1} card={card} />
-            </li>
+        <div className="list-frame__list" hidden={list.isLoading || list.hasError}>
+          {blocksOf(items).map((block, b) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; its cards keep their keys
+            <ListBlock key={b} items={block} first={b * BLOCK + 1} keyOf={keyOf} card={card} />
           ))}
-        </ul>
+        </div>
       )}
     </>
   );
