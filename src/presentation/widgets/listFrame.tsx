@@ -118,7 +118,7 @@ export function ListFrame<T, S extends BaseBottomNavigationStrategy>({
       {items.length > 0 && (
         <div className="list-frame__list" hidden={list.isLoading || list.hasError}>
           {blocksOf(items).map((block, b) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; its cards keep their keys
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; cards keep their keys
             <ListBlock key={b} items={block} first={b * BLOCK + 1} keyOf={keyOf} card={card} />
           ))}
         </div>

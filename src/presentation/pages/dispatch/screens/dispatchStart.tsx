@@ -95,7 +95,7 @@ function PickingLines({ order }: { order: Order }) {
               count={waiting.length}
             />
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; its lines keep their keys
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; lines keep their keys
             <div key={`block-${b}`} className="picking-frame__block">
               {block.map(([key, line], j) => (
                 <ProductInfoDispatch

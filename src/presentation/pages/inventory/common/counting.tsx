@@ -156,7 +156,7 @@ export function CountingButtons({
 
 const NO_PRODUCTS: readonly InventoryProduct[] = [];
 
-/** Cards go in blocks of this many: a block far from the screen is skipped whole, and only a changed one is drawn again. */
+/** Cards go in blocks of this many: a block far from the screen is skipped, only a changed one redrawn. */
 const BLOCK = 20;
 
 const CardBlock = memo(
@@ -223,7 +223,7 @@ export function CountingScreen({
             data: (list) =>
               list.length === 0 && empty !== undefined ? <p className="inventory-centred">{empty}</p> : null,
           })}
-          {/* Hidden, not dropped, while the list loads: a scan on a long count does not build every card anew. */}
+          {/* Hidden, not dropped, while the list loads: a scan on a long count builds no card anew. */}
           <div className="counting__cards" hidden={products.kind !== "data"}>
             {blocks}
           </div>
