@@ -1,73 +1,41 @@
-// The time from a scan's Enter to the scan's answer on the picking screen, in headless Chromium with the
-// CPU slowed down 4 times, against one animation frame (16.7 ms): from the Enter key event to the moment the
-// barcode field's new mark is in the page, so the next frame shows it. The time to that next frame is
-// printed beside it; it adds the wait for the display's frame, which the app does not decide.
-import { execFileSync } from "node:child_process";
-import { createReadStream } from "node:fs";
-import { mkdtemp, rm, stat } from "node:fs/promises";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, sep } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
+// How soon a change reaches the screen, in headless Chromium with the CPU slowed down 4 times, on a small and
+// on a warehouse-sized screen in the same run: a scan on the picking screen (2 against 300 lines), a scan
+// on the initial count screen (2 against 500 products counted), and an order pushed by the simulator into
+// the open-orders list (2 against 200 orders). Each is timed from the Enter (or the socket's message) to
+// the frame painted after the change, against two frames (33.3 ms), and the large against the small.
+import type { Browser, Page } from "playwright-core";
 import { localIso } from "../tools/backend-simulator/demoOrders";
-import { startSimulator } from "../tools/backend-simulator/simulator";
+import { DEMO_STOCK_PRODUCTS } from "../tools/backend-simulator/routes/stock";
+import {
+  BENCH_USERS,
+  buildInto,
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  launchBrowser,
+  postControl,
+  START_MARKS,
+  scan,
+  serveDir,
+  signIn,
+  startBenchSimulator,
+  timeChanges,
+  topPage,
+  watchChanges,
+} from "./appBench";
 import { ratioLine } from "./store.bench.timing";
 
-const SCANS = 50;
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
+const SCANS = 40;
+const PUSHES = 30;
 const ADDRESS = "A.01.01";
 const BARCODE = "7891000100011";
+const TWO_FRAMES = 2 * FRAME_MS;
+/** A figure on the large screen may be at most this many times the one on the small screen. */
+const GROWTH_AIM = 1.3;
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".gif": "image/gif",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-};
+type Timed = { changed: number; painted: number };
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return undefined;
-}
-
-/** Serves the built app from `root` on 127.0.0.1; unknown paths get index.html. */
-async function serveApp(root: string) {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep)) file = join(root, "index.html");
-    const found = await stat(file).catch(() => null);
-    if (!found?.isFile()) file = join(root, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
-}
-
-function order() {
-  const now = Date.now();
-  const line = (productId: number, location: string, productBarCode: string) => ({
+function line(productId: number, location: string, productBarCode: string) {
+  return {
     productId,
     productCode: `P-${productId}`,
     productName: "Parafuso sextavado 6 x 12 mm",
@@ -77,124 +45,234 @@ function order() {
     unitName1: "UN",
     productHandling: 0,
     meta: {},
-  });
+  };
+}
+
+/** An order of `lines` lines, the first at ADDRESS with BARCODE; `dispatchInMs` sets its urgency. */
+function order(orderId: number, lines: number, dispatchInMs = 3_600_000) {
+  const now = Date.now();
   return {
     orderDispatched: {
-      orderId: 9001,
-      orderCode: "PV-9001",
+      orderId,
+      orderCode: `PV-${orderId}`,
       customerCompanyName: "Casa & Obra Materiais Ltda",
       openOrderTime: localIso(new Date(now - 3_600_000)),
       sellerName: "Marcos Lima",
       shippingType: 0,
       isProgrammed: false,
-      dispatchTime: localIso(new Date(now + 3_600_000)),
+      dispatchTime: localIso(new Date(now + dispatchInMs)),
     },
-    orderProducts: [line(501, ADDRESS, BARCODE), line(502, "B.02.02", "7891000100028")],
+    orderProducts: Array.from({ length: lines }, (_, i) =>
+      i === 0
+        ? line(501, ADDRESS, BARCODE)
+        : line(10_000 + i, `B.${String(i).padStart(3, "0")}.01`, String(7_892_000_000_000 + i)),
+    ),
     meta: {},
   };
 }
 
-async function openPicking(page: Page, appUrl: string, pushOrder: () => Promise<unknown>) {
-  await page.goto(appUrl);
-  await page.getByTestId("login_screen").waitFor({ timeout: 30_000 });
-  for (const [label, text] of [
-    ["Endereço IP", "127.0.0.1"],
-    ["Login", "demo"],
-    ["Senha", "demo123"],
-  ]) {
-    await page.getByLabel(label, { exact: true }).fill(text);
-  }
-  await page.getByRole("button", { name: "ENTRAR" }).click();
-  await page.getByTestId("home_screen").waitFor();
-  await page.locator('[data-testid="connection_dot"][data-connected="true"]').waitFor();
-  await pushOrder();
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 720 } });
+  const page = await context.newPage();
+  await page.addInitScript(START_MARKS);
+  return page;
+}
+
+type Prepared = { page: Page; act: (i: number) => Promise<unknown> };
+
+/** The picking screen of an order of `lines` lines: scans flip the barcode field's mark. */
+async function picking(
+  browser: Browser,
+  appUrl: string,
+  simUrl: string,
+  login: string,
+  lines: number,
+): Promise<Prepared> {
+  const page = await newPage(browser);
+  await signIn(page, appUrl, login);
+  await postControl(simUrl, "/orders", { order: order(9001, lines), login });
   await page.getByRole("button", { name: "Expedição" }).click();
-  const top = page.locator('[data-testid="router-page"]:not([hidden])');
-  await top.getByTestId("order-info-card").click();
-  await top.getByRole("button", { name: "Iniciar" }).click();
-  await top.getByTestId("product-info-dispatch-in-open").waitFor();
-}
-
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const outDir = await mkdtemp(join(tmpdir(), "tavrin-bench-"));
-let simulator: Awaited<ReturnType<typeof startSimulator>> | undefined;
-let app: Awaited<ReturnType<typeof serveApp>> | undefined;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-    "--disable-gpu",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
-try {
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  app = await serveApp(outDir);
-  // The app always talks to port 5098 of the address typed at sign-in.
-  simulator = await startSimulator({ port: 5098 }).catch((error: NodeJS.ErrnoException) => {
-    throw error.code === "EADDRINUSE" ? new Error("Port 5098 is taken: stop the other backend first") : error;
-  });
-  const sim = simulator;
-  const page = await browser.newPage({ viewport: { width: 360, height: 720 } });
-  // Before the app's own key listener, so the Enter is noted before the app answers it.
-  await page.addInitScript(`window.addEventListener("keydown", (event) => {
-    if (event.key === "Enter") window.enterAt = event.timeStamp;
-  }, true);`);
-  await openPicking(page, app.url, () =>
-    fetch(`${sim.url}/__control/orders`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ order: order() }),
-    }),
-  );
-
+  await topPage(page).getByTestId("order-info-card").click();
+  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
+  await topPage(page).getByTestId("product-info-dispatch-in-open").waitFor();
   // From here every scan flips the barcode field's mark: the address again clears it, another code crosses it.
   await scan(page, ADDRESS);
   await page.locator('[data-testid="field-local"][data-status="correct"]').waitFor();
-  await page.evaluate(`(() => {
-    const field = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="field-cod"]');
-    window.scanTimes = [];
-    window.enterAt = null;
-    new MutationObserver(() => {
-      if (window.enterAt === null) return;
-      const start = window.enterAt;
-      window.enterAt = null;
-      const changed = performance.now() - start;
-      requestAnimationFrame(() => window.scanTimes.push({ changed, shown: performance.now() - start }));
-    }).observe(field, { attributes: true, attributeFilter: ["data-status"] });
-  })()`);
+  await watchChanges(
+    page,
+    `(() => {
+        const status = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="field-cod"]')?.dataset.status;
+        let last = status();
+        return () => { const now = status(); if (now === undefined || now === last) return false; last = now; return true; };
+      })()`,
+  );
+  return { page, act: (i) => scan(page, i % 2 === 0 ? "X9X9" : ADDRESS) };
+}
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  for (let i = 0; i < SCANS; i++) {
-    await scan(page, i % 2 === 0 ? "X9X9" : ADDRESS);
-    await page.waitForFunction(`window.scanTimes.length === ${i + 1}`);
+/** Products of the count, found by the simulator's product search (the first barcode is the one scanned). */
+const COUNT_BARCODE = (i: number) => String(7_893_000_000_000 + i);
+function stockProducts(count: number) {
+  for (let i = 0; i < count; i++) {
+    DEMO_STOCK_PRODUCTS.push({
+      productId: 20_000 + i,
+      productCode: `CNT-${i}`,
+      productName: `Produto contado ${i}`,
+      unitName1: "UN",
+      unitName2: null,
+      productBarCode: COUNT_BARCODE(i),
+      boxBarCode: null,
+      boxQuantity: null,
+      imageName: null,
+      manufacturer: null,
+    });
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const times = (await page.evaluate("window.scanTimes")) as { changed: number; shown: number }[];
-  const shown = median(times.map((t) => t.shown));
-  const changed = median(times.map((t) => t.changed));
+}
+
+/** The initial count of an empty address with `products` products counted: scans count the first again. */
+async function initialCount(
+  browser: Browser,
+  appUrl: string,
+  login: string,
+  products: number,
+): Promise<Prepared> {
+  const page = await newPage(browser);
+  await signIn(page, appUrl, login);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await topPage(page).getByText("Informe o endereço").waitFor();
+  await scan(page, "A.09.01");
+  await page.getByTestId("initial_inventory_start").waitFor();
+  const cards = topPage(page).getByTestId("counted-product");
+  for (let i = 0; i < products; i++) {
+    await scan(page, COUNT_BARCODE(i));
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length === ${i + 1}`,
+    );
+  }
+  if ((await cards.count()) !== products) throw new Error("the count did not list every product");
+  // The last product counted heads the list; scanning it again counts it one more.
+  const code = COUNT_BARCODE(products - 1);
+  await watchChanges(
+    page,
+    `(() => {
+        const quantity = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"][data-product-id="${20_000 + products - 1}"] [data-testid="new-quantity"]')?.textContent;
+        let last = quantity();
+        return () => { const now = quantity(); if (now === undefined || now === last) return false; last = now; return true; };
+      })()`,
+  );
+  return { page, act: () => scan(page, code) };
+}
+
+/** The open-orders list holding `orders` orders: each pushed order, the most urgent, heads the list. */
+async function orderList(
+  browser: Browser,
+  appUrl: string,
+  simUrl: string,
+  login: string,
+  orders: number,
+): Promise<Prepared> {
+  const page = await newPage(browser);
+  await signIn(page, appUrl, login);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await topPage(page).getByTestId("dispatch_open").waitFor();
+  for (let i = 0; i < orders; i++) {
+    await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000), login });
+  }
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${Math.min(orders, 8)}`,
+  );
+  await page.waitForFunction(`document.querySelectorAll('[data-testid="order-info-card"]').length >= 1`);
+  // Let the last pushes settle before timing.
+  await page.waitForTimeout(1000);
+  await watchChanges(
+    page,
+    `(() => {
+        const first = () => document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"] [data-testid="order-code"]')?.textContent;
+        let last = first();
+        return () => { const now = first(); if (now === undefined || now === last) return false; last = now; return true; };
+      })()`,
+  );
+  return {
+    page,
+    act: (i) =>
+      postControl(simUrl, "/orders", { order: order(40_000 + i, 2, 3_600_000 - i * 60_000), login }),
+  };
+}
+
+/** Prepares the small screen, then the large one, and times them taking turns. */
+async function compare(count: number, small: () => Promise<Prepared>, large: () => Promise<Prepared>) {
+  const runs = [await small(), await large()];
+  try {
+    const [a, b] = await timeChanges(runs, count);
+    return { small: a, large: b };
+  } finally {
+    for (const { page } of runs) await page.context().close();
+  }
+}
+
+function report(what: string, small: Timed, large: Timed, smallSize: string, largeSize: string) {
+  const slow = `${CPU_SLOWDOWN}x CPU slowdown, median`;
   console.log(
     ratioLine(
-      `scan Enter to its answer on the picking screen, median of ${SCANS}, ${CPU_SLOWDOWN}x CPU slowdown, vs one frame (16.7 ms)`,
-      changed,
-      FRAME_MS,
+      `${what}, ${largeSize}, to the next painted frame (${slow}), vs two frames (33.3 ms)`,
+      large.painted,
+      TWO_FRAMES,
       1.0,
-      `next frame after ${shown.toFixed(2)} ms`,
+      `DOM changed after ${large.changed.toFixed(2)} ms`,
     ),
   );
+  console.log(
+    ratioLine(
+      `${what}, ${largeSize} vs ${smallSize}, to the next painted frame (${slow})`,
+      large.painted,
+      small.painted,
+      GROWTH_AIM,
+      `DOM changed after ${large.changed.toFixed(2)} ms vs ${small.changed.toFixed(2)} ms`,
+    ),
+  );
+}
+
+const app = await buildInto();
+const server = await serveDir(app.dir);
+const simulator = await startBenchSimulator();
+const browser = await launchBrowser();
+try {
+  const only = process.env.BENCH_ONLY;
+  const [small, large] = BENCH_USERS;
+  if (!only || only === "picking") {
+    const t = await compare(
+      SCANS,
+      () => picking(browser, server.url, simulator.url, small, 2),
+      () => picking(browser, server.url, simulator.url, large, 300),
+    );
+    report("scan on the picking screen", t.small, t.large, "2-line order", "300-line order");
+  }
+  if (!only || only === "count") {
+    stockProducts(500);
+    const t = await compare(
+      SCANS,
+      () => initialCount(browser, server.url, small, 2),
+      () => initialCount(browser, server.url, large, 500),
+    );
+    report(
+      "scan on the initial count screen",
+      t.small,
+      t.large,
+      "2 products counted",
+      "500 products counted",
+    );
+  }
+  if (!only || only === "list") {
+    const t = await compare(
+      PUSHES,
+      () => orderList(browser, server.url, simulator.url, small, 2),
+      () => orderList(browser, server.url, simulator.url, large, 200),
+    );
+    report("order pushed into the open-orders list", t.small, t.large, "2 open orders", "200 open orders");
+  }
 } finally {
   await browser.close();
-  await simulator?.close();
-  app?.close();
-  await rm(outDir, { recursive: true, force: true });
+  await simulator.close();
+  server.close();
+  await app.remove();
 }

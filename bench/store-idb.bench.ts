@@ -1,7 +1,7 @@
 // Ratio (b): put-many then find-all of 1,000 orders of 20 lines through the local store, against dexie
 // storing the same orders as plain objects, in headless Chromium, both measured in this run.
 import { build } from "esbuild";
-import { chromium } from "playwright-core";
+import { launchBrowser } from "./appBench";
 import { ratioLine } from "./store.bench.timing";
 
 const COUNT = 1000;
@@ -21,16 +21,7 @@ const bundle = await build({
   logLevel: "warning",
 });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: [
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-    "--disable-gpu",
-  ],
-});
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   await page.route("http://bench.localhost/**", (route) =>

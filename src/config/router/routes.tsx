@@ -10,6 +10,7 @@ import { PageNotFound } from "../../presentation/pages/pageNotFound/pageNotFound
 import { palletizingRoutes } from "../../presentation/pages/palletizing/palletizingRoutes";
 import { recountRoutes } from "../../presentation/pages/recount/recountRoutes";
 import { replacementRoutes } from "../../presentation/pages/replacement/replacementRoutes";
+import { preloadScreens } from "./lazyScreen";
 import { PAGE_NOT_FOUND_PATH, type RouteManager } from "./routeManager";
 import { RouteSystem } from "./routeSystem";
 
@@ -27,7 +28,15 @@ export interface ScreenRoute {
  */
 export const appRoutes: readonly ScreenRoute[] = [
   { at: RouteSystem.login, page: "noTransition", build: () => <LoginScreen /> },
-  { at: RouteSystem.home, page: "noTransition", build: () => <HomeScreen /> },
+  {
+    at: RouteSystem.home,
+    page: "noTransition",
+    build: () => {
+      // Home follows the sign-in: the flows' screens load behind it, so no scan waits for a chunk.
+      void preloadScreens();
+      return <HomeScreen />;
+    },
+  },
   { at: PAGE_NOT_FOUND_PATH, page: "noTransition", build: () => <PageNotFound /> },
   ...dispatchRoutes,
   ...goodReceiptRoutes,

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -16,6 +16,61 @@ export function CentredSpinner() {
     </div>
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  position: number;
+  card: (item: T, position: number) => ReactNode;
+}
+
+/**
+ * One card of the list, drawn again only when its item or the screen's `card` changes (or its position, for
+ * a `card` that shows it), so a new order in a long list draws one card. A screen keeps `card` the same
+ * object (useCallback) for this to hold.
+ */
+const ListRow = memo(
+  function ListRow<T>({ item, position, card }: RowProps<T>) {
+    return card(item, position);
+  },
+  (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
+) as <T>(props: RowProps<T>) => ReactNode;
+
+/** Cards go in blocks of this many: a block far from the screen is skipped whole. */
+const BLOCK = 20;
+
+function blocksOf<T>(items: readonly T[]): T[][] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
+  return blocks;
+}
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** The position of the block's first item, counted from 1. */
+  first: number;
+  keyOf: (item: T) => string | number;
+  card: (item: T, position: number) => ReactNode;
+}
+
+/** A block of cards, drawn again only when one of its items (or `card`, or a shown position) changes. */
+const ListBlock = memo(
+  function ListBlock<T>({ items, first, keyOf, card }: BlockProps<T>) {
+    return (
+      <ul className="list-frame__block">
+        {keyed(items, keyOf).map(([key, item], i) => (
+          <li key={key}>
+            <ListRow item={item} position={first + i} card={card} />
+          </li>
+        ))}
+      </ul>
+    );
+  },
+  (a, b) =>
+    a.card === b.card &&
+    (a.card.length < 2 || a.first === b.first) &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as <T>(props: BlockProps<T>) => ReactNode;
 
 /** What a flow's list screen gives its flow's frame: which items it shows, and how. */
 export interface ListScreenProps<T> {
@@ -61,26 +116,32 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
   floatingActionButton,
 }: ListFrameProps<T, S> & { list: AsyncValue<readonly T[]> }) {
   const tabs = useRead().read(strategy);
-  let content: ReactNode;
-  if (list.isLoading) content = <CentredSpinner />;
-  else if (list.hasError) content = <p className="list-frame__note">{errorText(list.error)}</p>;
-  else {
-    const items = select(list.value ?? []);
-    if (items.length > 0)
-      content = (
-        <ul
+  // The kept items stay built (hidden) while the list loads, so a change of a long list does not build
+  // every card anew.
+  const items = list.hasValue ? select(list.value ?? []) : [];
+  let note: ReactNode = null;
+  if (list.isLoading) note = <CentredSpinner />;
+  else if (list.hasError) note = <p className="list-frame__note">{errorText(list.error)}</p>;
+  else if (items.length === 0)
+    note = typeof empty === "string" ? <p className="list-frame__note">{empty}</p> : empty;
+  const content = (
+    <>
+      {note}
+      {items.length > 0 && (
+        <div
           className={
             floatingActionButton ? "list-frame__list list-frame__list--above-button" : "list-frame__list"
           }
+          hidden={list.isLoading || list.hasError}
         >
-          {keyed(items, keyOf).map(([key, item], i) => (
-            <li key={key}>{card(item, i + 1)}</li>
+          {blocksOf(items).map((block, b) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; cards keep their keys
+            <ListBlock key={b} items={block} first={b * BLOCK + 1} keyOf={keyOf} card={card} />
           ))}
-        </ul>
-      );
-    else if (typeof empty === "string") content = <p className="list-frame__note">{empty}</p>;
-    else content = empty;
-  }
+        </div>
+      )}
+    </>
+  );
 
   return (
     <Scaffold

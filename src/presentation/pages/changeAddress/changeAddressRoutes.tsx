@@ -1,12 +1,32 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
 import type { CellHistory } from "../../../features/changeAddress/domain/entities/cellHistory";
-import { ChangeAddressCellHistoric } from "./screens/changeAddressCellHistoric";
-import { ChangeAddressCellProducts } from "./screens/changeAddressCellProducts";
-import { ChangeAddressProductClose } from "./screens/changeAddressProductClose";
-import { ChangeAddressProductHistoric } from "./screens/changeAddressProductHistoric";
-import { ChangeAddressSearchProduct } from "./screens/changeAddressSearchProduct";
-import { ChangeAddressViewCell } from "./screens/changeAddressViewCell";
+
+const ChangeAddressCellHistoric = lazyScreen(
+  () => import("./screens/changeAddressCellHistoric"),
+  "ChangeAddressCellHistoric",
+);
+const ChangeAddressCellProducts = lazyScreen(
+  () => import("./screens/changeAddressCellProducts"),
+  "ChangeAddressCellProducts",
+);
+const ChangeAddressProductClose = lazyScreen(
+  () => import("./screens/changeAddressProductClose"),
+  "ChangeAddressProductClose",
+);
+const ChangeAddressProductHistoric = lazyScreen(
+  () => import("./screens/changeAddressProductHistoric"),
+  "ChangeAddressProductHistoric",
+);
+const ChangeAddressSearchProduct = lazyScreen(
+  () => import("./screens/changeAddressSearchProduct"),
+  "ChangeAddressSearchProduct",
+);
+const ChangeAddressViewCell = lazyScreen(
+  () => import("./screens/changeAddressViewCell"),
+  "ChangeAddressViewCell",
+);
 
 /** The change-of-address screens; the products of a past cell move are built from the handed entry. */
 export const changeAddressRoutes: readonly ScreenRoute[] = [

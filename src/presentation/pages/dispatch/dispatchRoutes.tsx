@@ -1,14 +1,22 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
 import type { Order } from "../../../features/dispatch/domain/entities/order";
-import { DispatchClosed } from "./screens/dispatchClosed";
-import { DispatchDeleted } from "./screens/dispatchDeleted";
-import { DispatchFinished } from "./screens/dispatchFinished";
-import { DispatchInitiated } from "./screens/dispatchInitiated";
-import { DispatchOpen } from "./screens/dispatchOpen";
-import { DispatchStart } from "./screens/dispatchStart";
-import { DispatchViewingClosedProducts } from "./screens/dispatchViewingClosedProducts";
-import { DispatchViewingProducts } from "./screens/dispatchViewingProducts";
+
+const DispatchClosed = lazyScreen(() => import("./screens/dispatchClosed"), "DispatchClosed");
+const DispatchDeleted = lazyScreen(() => import("./screens/dispatchDeleted"), "DispatchDeleted");
+const DispatchFinished = lazyScreen(() => import("./screens/dispatchFinished"), "DispatchFinished");
+const DispatchInitiated = lazyScreen(() => import("./screens/dispatchInitiated"), "DispatchInitiated");
+const DispatchOpen = lazyScreen(() => import("./screens/dispatchOpen"), "DispatchOpen");
+const DispatchStart = lazyScreen(() => import("./screens/dispatchStart"), "DispatchStart");
+const DispatchViewingClosedProducts = lazyScreen(
+  () => import("./screens/dispatchViewingClosedProducts"),
+  "DispatchViewingClosedProducts",
+);
+const DispatchViewingProducts = lazyScreen(
+  () => import("./screens/dispatchViewingProducts"),
+  "DispatchViewingProducts",
+);
 
 /** The dispatch screens; the two previews are built from the order handed with the navigation. */
 export const dispatchRoutes: readonly ScreenRoute[] = [

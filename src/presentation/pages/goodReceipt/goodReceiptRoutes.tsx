@@ -1,18 +1,38 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
-import { GoodsReceiptCheckingBoxes } from "./boxes/goodsReceiptCheckingBoxes";
-import {
-  GoodsReceiptFinished,
-  GoodsReceiptOpen,
-  GoodsReceiptQuarantine,
-  GoodsReceiptStock,
-} from "./lists/goodsReceiptLists";
-import { GoodsReceiptVerifyCode } from "./lists/goodsReceiptVerifyCode";
-import { GoodsReceiptProductsFinished, GoodsReceiptProductsWaiting } from "./products/goodsReceiptProducts";
-import {
-  GoodsReceiptStockProductsFinished,
-  GoodsReceiptStockProductsWaiting,
-} from "./stock/goodsReceiptStockProducts";
+
+const GoodsReceiptCheckingBoxes = lazyScreen(
+  () => import("./boxes/goodsReceiptCheckingBoxes"),
+  "GoodsReceiptCheckingBoxes",
+);
+const GoodsReceiptFinished = lazyScreen(() => import("./lists/goodsReceiptLists"), "GoodsReceiptFinished");
+const GoodsReceiptOpen = lazyScreen(() => import("./lists/goodsReceiptLists"), "GoodsReceiptOpen");
+const GoodsReceiptQuarantine = lazyScreen(
+  () => import("./lists/goodsReceiptLists"),
+  "GoodsReceiptQuarantine",
+);
+const GoodsReceiptStock = lazyScreen(() => import("./lists/goodsReceiptLists"), "GoodsReceiptStock");
+const GoodsReceiptVerifyCode = lazyScreen(
+  () => import("./lists/goodsReceiptVerifyCode"),
+  "GoodsReceiptVerifyCode",
+);
+const GoodsReceiptProductsFinished = lazyScreen(
+  () => import("./products/goodsReceiptProducts"),
+  "GoodsReceiptProductsFinished",
+);
+const GoodsReceiptProductsWaiting = lazyScreen(
+  () => import("./products/goodsReceiptProducts"),
+  "GoodsReceiptProductsWaiting",
+);
+const GoodsReceiptStockProductsFinished = lazyScreen(
+  () => import("./stock/goodsReceiptStockProducts"),
+  "GoodsReceiptStockProductsFinished",
+);
+const GoodsReceiptStockProductsWaiting = lazyScreen(
+  () => import("./stock/goodsReceiptStockProducts"),
+  "GoodsReceiptStockProductsWaiting",
+);
 
 /** The goods-receipt screens; the steps of an invoice lie under the open list's path. */
 export const goodReceiptRoutes: readonly ScreenRoute[] = [

@@ -1,15 +1,33 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
-import { InitialInventoryStart } from "./screens/initialInventoryStart";
-import { Inventory } from "./screens/inventory";
-import { InventoryFinished } from "./screens/inventoryFinished";
-import { InventorySetLocation } from "./screens/inventorySetLocation";
-import { RotativeInventoryStart } from "./screens/rotativeInventoryStart";
-import {
-  InitialInventorySearchProducts,
-  InventorySearchProducts,
-  RotativeInventorySearchProducts,
-} from "./screens/searchScreens";
+
+const InitialInventoryStart = lazyScreen(
+  () => import("./screens/initialInventoryStart"),
+  "InitialInventoryStart",
+);
+const Inventory = lazyScreen(() => import("./screens/inventory"), "Inventory");
+const InventoryFinished = lazyScreen(() => import("./screens/inventoryFinished"), "InventoryFinished");
+const InventorySetLocation = lazyScreen(
+  () => import("./screens/inventorySetLocation"),
+  "InventorySetLocation",
+);
+const RotativeInventoryStart = lazyScreen(
+  () => import("./screens/rotativeInventoryStart"),
+  "RotativeInventoryStart",
+);
+const InitialInventorySearchProducts = lazyScreen(
+  () => import("./screens/searchScreens"),
+  "InitialInventorySearchProducts",
+);
+const InventorySearchProducts = lazyScreen(
+  () => import("./screens/searchScreens"),
+  "InventorySearchProducts",
+);
+const RotativeInventorySearchProducts = lazyScreen(
+  () => import("./screens/searchScreens"),
+  "RotativeInventorySearchProducts",
+);
 
 /** The inventory screens; the two counting searches slide in over their count. */
 export const inventoryRoutes: readonly ScreenRoute[] = [

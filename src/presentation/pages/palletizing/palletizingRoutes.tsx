@@ -1,11 +1,22 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
 import type { Pallet } from "../../../features/palletizing/domain/entities/pallet";
-import { PalletizingClosed } from "./screens/palletizingClosed";
-import { PalletizingInitiated } from "./screens/palletizingInitiated";
-import { PalletizingInOpen } from "./screens/palletizingInOpen";
-import { PalletizingViewBoxes } from "./screens/palletizingViewBoxes";
-import { PalletizingViewPallets } from "./screens/palletizingViewPallets";
+
+const PalletizingClosed = lazyScreen(() => import("./screens/palletizingClosed"), "PalletizingClosed");
+const PalletizingInitiated = lazyScreen(
+  () => import("./screens/palletizingInitiated"),
+  "PalletizingInitiated",
+);
+const PalletizingInOpen = lazyScreen(() => import("./screens/palletizingInOpen"), "PalletizingInOpen");
+const PalletizingViewBoxes = lazyScreen(
+  () => import("./screens/palletizingViewBoxes"),
+  "PalletizingViewBoxes",
+);
+const PalletizingViewPallets = lazyScreen(
+  () => import("./screens/palletizingViewPallets"),
+  "PalletizingViewPallets",
+);
 
 /** The palletizing screens; only the boxes view takes the object handed with the navigation (a pallet). */
 export const palletizingRoutes: readonly ScreenRoute[] = [

@@ -1,11 +1,16 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
 import type { Order } from "../../../features/dispatch/domain/entities/order";
-import { Conferred } from "./screens/conferred";
-import { Recount } from "./screens/recount";
-import { RecountFinished } from "./screens/recountFinished";
-import { RecountInOpen } from "./screens/recountInOpen";
-import { RecountViewingProducts } from "./screens/recountViewingProducts";
+
+const Conferred = lazyScreen(() => import("./screens/conferred"), "Conferred");
+const Recount = lazyScreen(() => import("./screens/recount"), "Recount");
+const RecountFinished = lazyScreen(() => import("./screens/recountFinished"), "RecountFinished");
+const RecountInOpen = lazyScreen(() => import("./screens/recountInOpen"), "RecountInOpen");
+const RecountViewingProducts = lazyScreen(
+  () => import("./screens/recountViewingProducts"),
+  "RecountViewingProducts",
+);
 
 /** The recount screens; the order preview is built from the order handed with the navigation. */
 export const recountRoutes: readonly ScreenRoute[] = [

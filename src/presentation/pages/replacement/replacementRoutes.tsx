@@ -1,8 +1,17 @@
+import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routes";
 import type { ReplacementProduct } from "../../../features/replacement/domain/entities/replacementProduct";
-import { ReplacementConfirmation } from "./screens/replacementConfirmation";
-import { Replacement, ReplacementTransmitted } from "./screens/replacementLists";
+
+const ReplacementConfirmation = lazyScreen(
+  () => import("./screens/replacementConfirmation"),
+  "ReplacementConfirmation",
+);
+const Replacement = lazyScreen(() => import("./screens/replacementLists"), "Replacement");
+const ReplacementTransmitted = lazyScreen(
+  () => import("./screens/replacementLists"),
+  "ReplacementTransmitted",
+);
 
 /** The replacement screens; the confirmation is built from the task handed with the navigation. */
 export const replacementRoutes: readonly ScreenRoute[] = [

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import {
   ProductStatus,
   productStatusLabel,
@@ -5,8 +6,11 @@ import {
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
 
-/** A waiting or lacking line with its position among `total` lines (counted from 1). */
-export function ProductInfoDispatch({
+/**
+ * A waiting or lacking line with its position among `total` lines (counted from 1); drawn again only when
+ * one of them changes, not on every change of the order.
+ */
+export const ProductInfoDispatch = memo(function ProductInfoDispatch({
   line,
   position,
   total,
@@ -27,10 +31,10 @@ export function ProductInfoDispatch({
       <LineBody line={line} square />
     </article>
   );
-}
+});
 
 /** A line with its status, at `index` (counted from 0) of `total` lines. */
-export function ProductInfoDispatchFinished({
+export const ProductInfoDispatchFinished = memo(function ProductInfoDispatchFinished({
   line,
   index,
   total,
@@ -50,4 +54,4 @@ export function ProductInfoDispatchFinished({
       <LineBody line={line} />
     </article>
   );
-}
+});

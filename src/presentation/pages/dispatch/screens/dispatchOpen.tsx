@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { clockProvider } from "../../../../config/providers/clockProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
@@ -14,20 +15,20 @@ export const openOrders = (orders: readonly Order[]) =>
 export function DispatchOpen() {
   const ref = useRead();
   // Priorities follow the time left: rebuilt whenever the clock text changes.
-  useWatch(clockProvider);
-  return (
-    <DispatchListFrame
-      testId="dispatch_open"
-      select={openOrders}
-      card={(order) => (
-        <OrderInfoCardHome
-          order={order}
-          onTap={() => {
-            resetScanner(ref);
-            navigation(ref).go(RouteSystem.dispatchProducts, order);
-          }}
-        />
-      )}
-    />
+  const clock = useWatch(clockProvider);
+  // The same function until the clock text changes, so only the cards of changed orders are drawn again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the clock text is what redraws every card
+  const card = useCallback(
+    (order: Order) => (
+      <OrderInfoCardHome
+        order={order}
+        onTap={() => {
+          resetScanner(ref);
+          navigation(ref).go(RouteSystem.dispatchProducts, order);
+        }}
+      />
+    ),
+    [ref, clock],
   );
+  return <DispatchListFrame testId="dispatch_open" select={openOrders} card={card} />;
 }

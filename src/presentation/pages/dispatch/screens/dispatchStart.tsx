@@ -55,6 +55,16 @@ function LackingLine({
   return <ProductInfoLacking line={line} position={position} total={total} onTap={findAddresses} />;
 }
 
+/** Lines after the active one go in blocks of this many: a block far from the screen is skipped whole. */
+const BLOCK = 20;
+
+/** The active line alone, then the others in blocks. */
+function blocksOf<T>(lines: readonly T[]): T[][] {
+  const blocks: T[][] = [lines.slice(0, 1)];
+  for (let i = 1; i < lines.length; i += BLOCK) blocks.push(lines.slice(i, i + BLOCK));
+  return blocks;
+}
+
 function PickingLines({ order }: { order: Order }) {
   const lacking = order.products.filter((line) => line.productStatus === ProductStatus.lacking);
   const waiting = order.products.filter((line) => line.productStatus === ProductStatus.waiting);
@@ -75,17 +85,27 @@ function PickingLines({ order }: { order: Order }) {
       {waiting.length === 0 ? (
         <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" />
       ) : (
-        keyedLines(waiting).map(([key, line], i) =>
-          i === 0 ? (
+        blocksOf(keyedLines(waiting)).map((block, b) =>
+          b === 0 ? (
             <ProductInfoDispatchInOpen
-              key={`${key}/active`}
+              key={`${block[0][0]}/active`}
               order={order}
-              line={line}
+              line={block[0][1]}
               position={1}
               count={waiting.length}
             />
           ) : (
-            <ProductInfoDispatch key={key} line={line} position={i + 1} total={waiting.length} />
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; lines keep their keys
+            <div key={`block-${b}`} className="picking-frame__block">
+              {block.map(([key, line], j) => (
+                <ProductInfoDispatch
+                  key={key}
+                  line={line}
+                  position={(b - 1) * BLOCK + j + 2}
+                  total={waiting.length}
+                />
+              ))}
+            </div>
           ),
         )
       )}

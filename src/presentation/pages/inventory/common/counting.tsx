@@ -1,5 +1,5 @@
 import { Check, MapPin, Search } from "lucide-react";
-import { Fragment, type ReactNode, useCallback, useRef } from "react";
+import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { ToastPosition, ToastUtils } from "../../../../config/statics/toastUtils";
@@ -36,14 +36,20 @@ export function AddressHeader({ address, loading }: { address: string; loading: 
 /** The cards drawn for each product (by the decimal text of its id), to bring one into view. */
 export function useCardMap() {
   const cards = useRef(new Map<string, HTMLElement>());
-  const cardRef = useCallback(
-    (product: InventoryProduct) => (element: HTMLElement | null) => {
-      const key = String(product.productId);
-      // A card no longer drawn stays in the map but is not scrolled to.
-      if (element) cards.current.set(key, element);
-    },
-    [],
-  );
+  // One callback per product, so a card whose product did not change is not drawn again.
+  const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
+  const cardRef = useCallback((product: InventoryProduct) => {
+    const key = String(product.productId);
+    let callback = refs.current.get(key);
+    if (!callback) {
+      callback = (element: HTMLElement | null) => {
+        // A card no longer drawn stays in the map but is not scrolled to.
+        if (element) cards.current.set(key, element);
+      };
+      refs.current.set(key, callback);
+    }
+    return callback;
+  }, []);
   /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
   const scrollToProduct = useCallback((productId: number) => {
     const card = cards.current.get(String(productId));
@@ -74,6 +80,30 @@ export function CardFrame({
     </div>
   );
 }
+
+/**
+ * A product's card in its frame, drawn again only when its product, the address or the border changes, so a
+ * scan on a long count redraws one card.
+ */
+export const CountedCard = memo(function CountedCard({
+  info: Info,
+  product,
+  address,
+  border,
+  frameRef,
+}: {
+  info: ComponentType<{ product: InventoryProduct; address: string }>;
+  product: InventoryProduct;
+  address: string;
+  border: string | null;
+  frameRef: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <CardFrame frameRef={frameRef} border={border}>
+      <Info product={product} address={address} />
+    </CardFrame>
+  );
+});
 
 /** A round button of the inventory screens. */
 export function Fab({
@@ -124,9 +154,36 @@ export function CountingButtons({
   );
 }
 
+const NO_PRODUCTS: readonly InventoryProduct[] = [];
+
+/** Cards go in blocks of this many: a block far from the screen is skipped, only a changed one redrawn. */
+const BLOCK = 20;
+
+const CardBlock = memo(
+  function CardBlock({
+    products,
+    card,
+  }: {
+    products: readonly InventoryProduct[];
+    card: (product: InventoryProduct) => ReactNode;
+  }) {
+    return (
+      <div className="counting__block">
+        {keyed(products, (product) => String(product.productId)).map(([key, product]) => (
+          <Fragment key={key}>{card(product)}</Fragment>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.card === b.card &&
+    a.products.length === b.products.length &&
+    a.products.every((product, i) => product === b.products[i]),
+);
+
 /**
  * A counting screen: the address over its products by list state, one `card` each (`empty` when there is
- * none), with `buttons` floating.
+ * none), with `buttons` floating. `card` should keep its identity while its look does not change.
  */
 export function CountingScreen({
   testId,
@@ -143,6 +200,14 @@ export function CountingScreen({
   empty?: string;
   card: (product: InventoryProduct) => ReactNode;
 }) {
+  const list = products.valueOr(NO_PRODUCTS);
+  // Built again only when the list or the card's look changes, not when loading starts or stops.
+  const blocks = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    for (let i = 0; i < list.length; i += BLOCK)
+      drawn.push(<CardBlock key={i} products={list.slice(i, i + BLOCK)} card={card} />);
+    return drawn;
+  }, [list, card]);
   return (
     <Scaffold appBar={<customAppBar.Bar />} testId={testId} floatingActionButton={buttons}>
       <Body>
@@ -156,14 +221,12 @@ export function CountingScreen({
             ),
             error: () => <p className="inventory-centred">Erro ao mostrar produtos</p>,
             data: (list) =>
-              list.length === 0 && empty !== undefined ? (
-                <p className="inventory-centred">{empty}</p>
-              ) : (
-                keyed(list, (product) => String(product.productId)).map(([key, product]) => (
-                  <Fragment key={key}>{card(product)}</Fragment>
-                ))
-              ),
+              list.length === 0 && empty !== undefined ? <p className="inventory-centred">{empty}</p> : null,
           })}
+          {/* Hidden, not dropped, while the list loads: a scan on a long count builds no card anew. */}
+          <div className="counting__cards" hidden={products.kind !== "data"}>
+            {blocks}
+          </div>
           <div className="counting-tail" />
         </div>
       </Body>

@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { ToastUtils } from "../../../../config/statics/toastUtils";
+import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
   addProductAtLocationUseCaseProvider,
   clearSearchProductInventoryUseCaseProvider,
@@ -14,7 +15,7 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
-  CardFrame,
+  CountedCard,
   CountingButtons,
   CountingScreen,
   isLastScanned,
@@ -74,6 +75,19 @@ export function InitialInventoryStart() {
       ),
     );
 
+  const card = useCallback(
+    (product: InventoryProduct) => (
+      <CountedCard
+        info={InitialInventoryProductInfo}
+        product={product}
+        address={address}
+        border={isLastScanned(product, lastCode) ? customColors.sky : null}
+        frameRef={cardRef(product)}
+      />
+    ),
+    [address, lastCode, cardRef],
+  );
+
   return (
     <CountingScreen
       testId="initial_inventory_start"
@@ -82,14 +96,7 @@ export function InitialInventoryStart() {
       }
       address={address}
       products={products}
-      card={(product) => (
-        <CardFrame
-          frameRef={cardRef(product)}
-          border={isLastScanned(product, lastCode) ? customColors.sky : null}
-        >
-          <InitialInventoryProductInfo product={product} address={address} />
-        </CardFrame>
-      )}
+      card={card}
     />
   );
 }

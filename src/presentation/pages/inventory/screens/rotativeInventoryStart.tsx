@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -14,7 +14,7 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { RotativeInventoryProductInfo } from "../cards/countedProductInfo";
 import {
-  CardFrame,
+  CountedCard,
   CountingButtons,
   CountingScreen,
   isLastScanned,
@@ -81,6 +81,19 @@ export function RotativeInventoryStart() {
       ),
     );
 
+  const card = useCallback(
+    (product: InventoryProduct) => (
+      <CountedCard
+        info={RotativeInventoryProductInfo}
+        product={product}
+        address={address}
+        border={rotativeBorder(product, lastCode)}
+        frameRef={cardRef(product)}
+      />
+    ),
+    [address, lastCode, cardRef],
+  );
+
   return (
     <CountingScreen
       testId="rotative_inventory_start"
@@ -90,11 +103,7 @@ export function RotativeInventoryStart() {
       address={address}
       products={products}
       empty="Nenhum produto neste endereço"
-      card={(product) => (
-        <CardFrame frameRef={cardRef(product)} border={rotativeBorder(product, lastCode)}>
-          <RotativeInventoryProductInfo product={product} address={address} />
-        </CardFrame>
-      )}
+      card={card}
     />
   );
 }

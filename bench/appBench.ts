@@ -1,0 +1,217 @@
+// What the browser benchmarks of the built app share: the build, a plain static server, the simulator on
+// its own loopback address, headless Chromium, signing in, scanning, and the timing of a change in the page.
+import { execFileSync } from "node:child_process";
+import { createReadStream } from "node:fs";
+import { mkdtemp, rm, stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, sep } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build, type InlineConfig } from "vite";
+import { loadSettings } from "../tools/backend-simulator/settings";
+import { startSimulator } from "../tools/backend-simulator/simulator";
+
+export const CPU_SLOWDOWN = 4;
+export const FRAME_MS = 1000 / 60;
+/** Runs side by side keep apart by the simulator's loopback address (the app always uses port 5098). */
+export const SIM_HOST = process.env.BENCH_SIM_HOST ?? process.env.E2E_SIM_HOST ?? "127.0.0.1";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".gif": "image/gif",
+  ".mp3": "audio/mpeg",
+  ".mp4": "video/mp4",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  return undefined;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-gpu",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+/** Builds with Vite into a fresh temporary folder; `config` picks another root (a bare page). */
+export async function buildInto(
+  config: InlineConfig = {},
+): Promise<{ dir: string; remove: () => Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), "tavrin-bench-"));
+  await build({ logLevel: "warn", ...config, build: { ...config.build, outDir: dir, emptyOutDir: true } });
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Serves `root` on 127.0.0.1 (a free port); unknown paths get index.html. Hashed assets may be cached for a
+ * day, the pages are revalidated, as a static host serves a Vite build.
+ */
+export async function serveDir(root: string) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep)) file = join(root, "index.html");
+    const found = await stat(file).catch(() => null);
+    if (!found?.isFile()) file = join(root, "index.html");
+    const hashed = file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      "Cache-Control": hashed ? "max-age=86400, immutable" : "no-cache",
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+/** The demo operator and a copy of it, "demo2", so a small and a large screen can be open side by side. */
+export const BENCH_USERS = ["demo", "demo2"] as const;
+
+export async function startBenchSimulator() {
+  const settings = loadSettings();
+  const demo = settings.users.find((user) => user.login === "demo");
+  if (!demo) throw new Error("The simulator's settings lack the demo user");
+  const users = [...settings.users, { ...demo, login: "demo2", userId: demo.userId + 1000 }];
+  return startSimulator({ port: 5098, host: SIM_HOST, settings: { ...settings, users } }).catch(
+    (error: NodeJS.ErrnoException) => {
+      throw error.code === "EADDRINUSE"
+        ? new Error(`${SIM_HOST}:5098 is taken: set BENCH_SIM_HOST to another 127.x.y.z address`)
+        : error;
+    },
+  );
+}
+
+export async function postControl(simUrl: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${simUrl}/__control${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`simulator control ${path}: ${res.status} ${await res.text()}`);
+}
+
+export const topPage = (page: Page) => page.locator('[data-testid="router-page"]:not([hidden])');
+
+export async function signIn(page: Page, appUrl: string, login = "demo"): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId("login_screen").waitFor({ timeout: 30_000 });
+  for (const [label, text] of [
+    ["Endereço IP", SIM_HOST],
+    ["Login", login],
+    ["Senha", "demo123"],
+  ]) {
+    await page.getByLabel(label, { exact: true }).fill(text);
+  }
+  await page.getByRole("button", { name: "ENTRAR" }).click();
+  await page.getByTestId("home_screen").waitFor();
+  await page.locator('[data-testid="connection_dot"][data-connected="true"]').waitFor();
+}
+
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  await page.keyboard.press("Enter");
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Before the app's own listeners: notes the time of every Enter and of every message a WebSocket receives,
+ * as `window.benchStart`, the start of the change being timed.
+ */
+export const START_MARKS = `(() => {
+  window.benchStart = null;
+  window.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") window.benchStart = event.timeStamp;
+  }, true);
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (event) => { window.benchStart = event.timeStamp; });
+    }
+  };
+})()`;
+
+/**
+ * Starts timing in the page: after each start mark, the first DOM change for which `done()` holds (a
+ * function's source, run in the page) ends the change; the frame painted after it ends the wait. Times go to
+ * `window.benchTimes` as { changed, painted } in ms after the start mark.
+ */
+export async function watchChanges(page: Page, done: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const done = ${done};
+    window.benchTimes = [];
+    window.benchStart = null;
+    const channel = new MessageChannel();
+    let pending = null;
+    // A message posted from the frame's animation callback arrives once that frame is painted.
+    channel.port1.onmessage = () => {
+      window.benchTimes.push({ changed: pending.changed, painted: performance.now() - pending.start });
+      pending = null;
+    };
+    new MutationObserver(() => {
+      if (window.benchStart === null || pending || !done()) return;
+      const start = window.benchStart;
+      window.benchStart = null;
+      pending = { start, changed: performance.now() - start };
+      requestAnimationFrame(() => channel.port2.postMessage(0));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  })()`);
+}
+
+/**
+ * Runs each page's `act(i)` `count` times at the CPU slowdown, the pages taking turns so that a pause of the
+ * machine weighs on all alike, each act waiting for its timed change; gives each page's medians.
+ */
+export async function timeChanges(
+  runs: { page: Page; act: (i: number) => Promise<unknown> }[],
+  count: number,
+): Promise<{ changed: number; painted: number }[]> {
+  const sessions = await Promise.all(runs.map(({ page }) => page.context().newCDPSession(page)));
+  for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  try {
+    for (let i = 0; i < count; i++) {
+      for (const { page, act } of runs) {
+        // A message or key that came between two changes (a heartbeat) starts nothing.
+        await page.evaluate("window.benchStart = null");
+        await act(i);
+        await page.waitForFunction(`window.benchTimes.length === ${i + 1}`, undefined, { timeout: 30_000 });
+      }
+    }
+  } finally {
+    for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  return Promise.all(
+    runs.map(async ({ page }) => {
+      const times = (await page.evaluate("window.benchTimes")) as { changed: number; painted: number }[];
+      return { changed: median(times.map((t) => t.changed)), painted: median(times.map((t) => t.painted)) };
+    }),
+  );
+}
