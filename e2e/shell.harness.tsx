@@ -6,7 +6,7 @@ import "../src/config/global.css";
 import { navigationManagerProvider } from "../src/config/router/navigationManager";
 import { goRouterProvider } from "../src/config/router/routerProvider";
 import { RouteSystem } from "../src/config/router/routeSystem";
-import type { ScreenRoute } from "../src/config/router/routes";
+import type { ScreenRoute } from "../src/config/router/routeTree";
 import { testContainer } from "../src/config/router/testRoutes";
 import { useScanHandler } from "../src/config/scanner/useScanHandler";
 import { ProviderScope, useRead } from "../src/platform/provider";

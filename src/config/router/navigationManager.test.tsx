@@ -13,7 +13,7 @@ import { useScanHandler } from "../scanner/useScanHandler";
 import { type NavigationManagerNotifier, navigationManagerProvider } from "./navigationManager";
 import { goRouterProvider } from "./routerProvider";
 import { RouteSystem as R } from "./routeSystem";
-import type { ScreenRoute } from "./routes";
+import type { ScreenRoute } from "./routeTree";
 import { standInRoutes, testContainer } from "./testRoutes";
 
 const members = [

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { matchLocation } from "../../platform/router";
 import { PAGE_NOT_FOUND_PATH, RouteManager } from "./routeManager";
 import { RouteSystem as R } from "./routeSystem";
-import { appRoutes, buildRouteTree } from "./routes";
+import { appRoutes } from "./routes";
+import { buildRouteTree } from "./routeTree";
 import { standInRoutes } from "./testRoutes";
 
 const screens: [R, string, string][] = [

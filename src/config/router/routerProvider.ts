@@ -4,7 +4,7 @@ import { Router } from "../../platform/router";
 import { navigationManagerProvider } from "./navigationManager";
 import { navigatorKey } from "./navigatorKey";
 import { routeManagerProvider } from "./routeManager";
-import { appRoutes, buildRouteTree, type ScreenRoute } from "./routes";
+import { buildRouteTree, registeredAppRoutes, type ScreenRoute } from "./routeTree";
 
 /** Keeps people who are not signed in on "/login", and sends signed-in people from there home. */
 export function redirectLocation(location: string, signedIn: boolean): string {
@@ -13,7 +13,7 @@ export function redirectLocation(location: string, signedIn: boolean): string {
 }
 
 /** The app's router over `table`; the platform's back action runs the navigation manager's pop. */
-export function createAppRouter(ref: Ref, table: readonly ScreenRoute[] = appRoutes): Router {
+export function createAppRouter(ref: Ref, table: readonly ScreenRoute[] = registeredAppRoutes()): Router {
   const router = new Router({
     routes: buildRouteTree(table, ref.read(routeManagerProvider)),
     initialLocation: "/",

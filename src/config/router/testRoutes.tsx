@@ -4,7 +4,7 @@ import { User } from "../../features/auth/domain/entities/user";
 import { ProviderContainer } from "../../platform/provider";
 import { createAppRouter, goRouterProvider } from "./routerProvider";
 import { RouteSystem } from "./routeSystem";
-import type { ScreenRoute } from "./routes";
+import type { ScreenRoute } from "./routeTree";
 
 /** A stand-in screen per destination, showing the destination's name and the object handed to it. */
 export function standInRoutes(members: readonly RouteSystem[]): ScreenRoute[] {

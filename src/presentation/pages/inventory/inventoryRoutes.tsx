@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
 import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routes";
+import type { ScreenRoute } from "../../../config/router/routeTree";
 
 const InitialInventoryStart = lazyScreen(
   () => import("./screens/initialInventoryStart"),

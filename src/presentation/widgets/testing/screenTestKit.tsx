@@ -8,7 +8,7 @@ import { clockProvider } from "../../../config/providers/clockProvider";
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
 import { createAppRouter, goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routes";
+import type { ScreenRoute } from "../../../config/router/routeTree";
 import { signIn, standInRoutes } from "../../../config/router/testRoutes";
 import { scannerKeyboardPhysicalProvider } from "../../../config/scanner/scannerKeyboardPhysicalNotifier";
 import { scannerProvider } from "../../../config/scanner/scannerNotifier";
