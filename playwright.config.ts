@@ -1,18 +1,5 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-
-/** Debian's chromium on PATH, or CHROMIUM_PATH; a browser is never downloaded. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { CHROMIUM_ARGS, chromiumPath } from "./e2e/support/chromium";
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4199);
 const APP_DIR = `e2e-output/app-${APP_PORT}`;
@@ -29,14 +16,7 @@ export default defineConfig({
     viewport: { width: 360, height: 720 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-gpu",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

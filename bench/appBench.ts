@@ -1,6 +1,5 @@
 // What the browser benchmarks of the built app share: the build, a plain static server, the simulator on
 // its own loopback address, headless Chromium, signing in, scanning, and the timing of a change in the page.
-import { execFileSync } from "node:child_process";
 import { createReadStream } from "node:fs";
 import { mkdtemp, rm, stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -9,6 +8,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
+import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
 import { loadSettings } from "../tools/backend-simulator/settings";
 import { startSimulator } from "../tools/backend-simulator/simulator";
 
@@ -34,29 +34,10 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return undefined;
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-gpu",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

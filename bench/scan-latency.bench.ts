@@ -4,7 +4,7 @@
 // the open-orders list (2 against 200 orders). Each is timed from the Enter (or the socket's message) to
 // the frame painted after the change, against two frames (33.3 ms), and the large against the small.
 import type { Browser, Page } from "playwright-core";
-import { localIso } from "../tools/backend-simulator/demoOrders";
+import { type Line, orderJson } from "../e2e/support/orders";
 import { DEMO_STOCK_PRODUCTS } from "../tools/backend-simulator/routes/stock";
 import {
   BENCH_USERS,
@@ -34,41 +34,28 @@ const GROWTH_AIM = 1.3;
 
 type Timed = { changed: number; painted: number };
 
-function line(productId: number, location: string, productBarCode: string) {
+function line(productId: number, location: string, barCode: string): Line {
   return {
     productId,
     productCode: `P-${productId}`,
     productName: "Parafuso sextavado 6 x 12 mm",
-    productBarCode,
+    barCode,
     location,
-    productQuantity: 10,
-    unitName1: "UN",
-    productHandling: 0,
-    meta: {},
+    quantity: 10,
   };
 }
 
 /** An order of `lines` lines, the first at ADDRESS with BARCODE; `dispatchInMs` sets its urgency. */
 function order(orderId: number, lines: number, dispatchInMs = 3_600_000) {
-  const now = Date.now();
-  return {
-    orderDispatched: {
-      orderId,
-      orderCode: `PV-${orderId}`,
-      customerCompanyName: "Casa & Obra Materiais Ltda",
-      openOrderTime: localIso(new Date(now - 3_600_000)),
-      sellerName: "Marcos Lima",
-      shippingType: 0,
-      isProgrammed: false,
-      dispatchTime: localIso(new Date(now + dispatchInMs)),
-    },
-    orderProducts: Array.from({ length: lines }, (_, i) =>
+  return orderJson(
+    orderId,
+    Array.from({ length: lines }, (_, i) =>
       i === 0
         ? line(501, ADDRESS, BARCODE)
         : line(10_000 + i, `B.${String(i).padStart(3, "0")}.01`, String(7_892_000_000_000 + i)),
     ),
-    meta: {},
-  };
+    dispatchInMs / 60_000,
+  );
 }
 
 async function newPage(browser: Browser): Promise<Page> {
