@@ -52,14 +52,8 @@ export function useCardMap() {
   }, []);
   /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
   const scrollToProduct = useCallback((productId: number) => {
-    const scroll = () => {
-      const card = cards.current.get(String(productId));
-      if (card?.isConnected) card.scrollIntoView?.({ block: "start", behavior: "instant" });
-    };
-    // In the frame itself, once the scan's changes are all drawn: one layout for them all, not one
-    // forced here between them.
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(scroll);
-    else scroll();
+    const card = cards.current.get(String(productId));
+    if (card?.isConnected) card.scrollIntoView?.({ block: "start", behavior: "instant" });
   }, []);
   return { cardRef, scrollToProduct };
 }
