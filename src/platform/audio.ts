@@ -1,7 +1,25 @@
-// Short sound assets. Each call gets its own player, so sounds in quick succession overlap instead of
-// cutting each other off; the call completes once playback has started, not when the sound ends.
+// Short sound assets. Each call gets a player that is not playing, so sounds in quick succession overlap
+// instead of cutting each other off; the call completes once playback has started, not when the sound ends.
 
 const failed = new Set<string>();
+
+/** Players that have played their sound to the end, by sound: loaded already, so they start at once. */
+const idle = new Map<string, HTMLAudioElement[]>();
+/** Idle players kept per sound; more would only hold memory. */
+const KEPT = 2;
+
+function playerFor(path: string): HTMLAudioElement {
+  const player = idle.get(path)?.pop();
+  if (player) return player;
+  const made = new Audio(import.meta.env.BASE_URL + path);
+  // A new player fetches and decodes its file: on a scan that is main-thread work before the next frame.
+  made.onended = () => {
+    const players = idle.get(path) ?? [];
+    if (players.length < KEPT && !players.includes(made)) players.push(made);
+    idle.set(path, players);
+  };
+  return made;
+}
 
 /**
  * Plays `path` (relative to the app's public folder) once. A sound that cannot load or play (a missing
@@ -9,8 +27,7 @@ const failed = new Set<string>();
  */
 export async function playAsset(path: string): Promise<void> {
   try {
-    const player = new Audio(import.meta.env.BASE_URL + path);
-    await player.play();
+    await playerFor(path).play();
   } catch (error) {
     if (failed.has(path)) return;
     failed.add(path);

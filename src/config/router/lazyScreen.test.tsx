@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
-import { lazyScreen, preloadScreens } from "./lazyScreen";
+import { describe, expect, it, vi } from "vitest";
+import { lazyScreen, onDemand, preloadScreens, preloadWhenIdle } from "./lazyScreen";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -52,5 +52,30 @@ describe("lazyScreen", () => {
     await second;
     render(<Screen label="Pedidos" />);
     expect(screen.getByRole("button").textContent).toBe("Pedidos 0");
+  });
+
+  it("preloads on idle what a first tap needs, then hands it over in the same task", async () => {
+    vi.useFakeTimers();
+    try {
+      const module = manualModule(1);
+      const step = onDemand(module.load);
+      const Screen = lazyScreen(module.load, "Counter");
+      preloadWhenIdle(step, Screen);
+      expect(module.loads()).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(module.loads()).toBe(2);
+      // The first load failed: nothing is kept, and the next use loads again.
+      await act(async () => {
+        module.ends[0]();
+        module.ends[1]();
+      });
+      expect(step.loaded).toBeUndefined();
+      const again = step.preload();
+      module.ends[2]();
+      expect((await again).Counter).toBe(Counter);
+      expect(step.loaded?.Counter).toBe(Counter);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

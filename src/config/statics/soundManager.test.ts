@@ -5,6 +5,7 @@ class FakeAudio {
   static made: FakeAudio[] = [];
   static failWith: Error | null = null;
   played = 0;
+  onended: (() => void) | null = null;
   constructor(readonly src: string) {
     FakeAudio.made.push(this);
   }
@@ -46,5 +47,16 @@ describe("SoundManager", () => {
       "The sound sounds/bip_normal.mp3 cannot be played:",
     ]);
     warn.mockRestore();
+  });
+
+  it("plays a sound again on a player that has played it to the end, never on one still playing", async () => {
+    vi.stubGlobal("Audio", FakeAudio);
+    await SoundManager.notification();
+    await SoundManager.notification();
+    expect(FakeAudio.made.map((a) => a.played)).toEqual([1, 1]);
+    FakeAudio.made[1].onended?.();
+    await SoundManager.notification();
+    await SoundManager.notification();
+    expect(FakeAudio.made.map((a) => a.played)).toEqual([1, 2, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -35,29 +35,57 @@ const ListRow = memo(
   (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
 ) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Cards go in blocks of this many: a block far from the screen is skipped whole. */
+/** Cards go in blocks of about this many: a block far from the screen is skipped whole. */
 const BLOCK = 20;
+/** No block holds more than this many, whatever its keys. */
+const MAX_BLOCK = 3 * BLOCK;
 
-function blocksOf<T>(items: readonly T[]): T[][] {
-  const blocks: T[][] = [];
-  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
+/** A small hash of a key (FNV-1a), the same for the same text on every render. */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
+interface Block<T> {
+  /** The React key of the block: the key of its last card, so it keeps it when cards come before it. */
+  key: string;
+  /** The position of its first card, counted from 1. */
+  first: number;
+  cards: [key: string, item: T][];
+}
+
+/**
+ * The keyed items in blocks whose ends are picked by the cards' own keys, not by their places: a card
+ * added or removed changes only the block it is in, and every other block keeps its cards and is not
+ * drawn again (blocks cut every `BLOCK` places would all shift by one card).
+ */
+function blocksOf<T>(items: [key: string, item: T][]): Block<T>[] {
+  const blocks: Block<T>[] = [];
+  let start = 0;
+  for (let i = 0; i < items.length; i++) {
+    const last = i === items.length - 1;
+    if (last || hashOf(items[i][0]) % BLOCK === 0 || i - start + 1 >= MAX_BLOCK) {
+      blocks.push({ key: last ? "last" : items[i][0], first: start + 1, cards: items.slice(start, i + 1) });
+      start = i + 1;
+    }
+  }
   return blocks;
 }
 
 interface BlockProps<T> {
-  items: readonly T[];
+  cards: [key: string, item: T][];
   /** The position of the block's first item, counted from 1. */
   first: number;
-  keyOf: (item: T) => string | number;
   card: (item: T, position: number) => ReactNode;
 }
 
 /** A block of cards, drawn again only when one of its items (or `card`, or a shown position) changes. */
 const ListBlock = memo(
-  function ListBlock<T>({ items, first, keyOf, card }: BlockProps<T>) {
+  function ListBlock<T>({ cards, first, card }: BlockProps<T>) {
     return (
-      <ul className="list-frame__block">
-        {keyed(items, keyOf).map(([key, item], i) => (
+      <ul className="list-frame__block" style={{ "--cards": cards.length } as CSSProperties}>
+        {cards.map(([key, item], i) => (
           <li key={key}>
             <ListRow item={item} position={first + i} card={card} />
           </li>
@@ -68,8 +96,8 @@ const ListBlock = memo(
   (a, b) =>
     a.card === b.card &&
     (a.card.length < 2 || a.first === b.first) &&
-    a.items.length === b.items.length &&
-    a.items.every((item, i) => item === b.items[i]),
+    a.cards.length === b.cards.length &&
+    a.cards.every(([key, item], i) => key === b.cards[i][0] && item === b.cards[i][1]),
 ) as <T>(props: BlockProps<T>) => ReactNode;
 
 /** What a flow's list screen gives its flow's frame: which items it shows, and how. */
@@ -134,9 +162,8 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
           }
           hidden={list.isLoading || list.hasError}
         >
-          {blocksOf(items).map((block, b) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; cards keep their keys
-            <ListBlock key={b} items={block} first={b * BLOCK + 1} keyOf={keyOf} card={card} />
+          {blocksOf(keyed(items, keyOf)).map((block) => (
+            <ListBlock key={block.key} cards={block.cards} first={block.first} card={card} />
           ))}
         </div>
       )}

@@ -1,6 +1,5 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../platform/json";
-import { describeHttpFailure, isHttpResponse } from "../infra/httpFailure";
+import { describeHttpFailure, isAxiosError, isHttpResponse } from "../infra/httpFailure";
 
 // Secrets never reach the meta, and so never the log line, whatever a caller hands in.
 const SECRET_KEY = /^(authorization|password|senha|token|access_?token|refresh_?token)$/i;

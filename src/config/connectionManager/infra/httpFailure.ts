@@ -1,7 +1,17 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
 
 // What of a failed HTTP exchange may go into an exception's meta and so into the log: never the request's
 // configuration, headers or sent body, which carry the bearer token and the sign-in password.
+
+/**
+ * An axios error, told by the flag axios sets on every one (as axios's own test does), so that code which
+ * only describes failures does not load the HTTP client at the start.
+ */
+export function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    value !== null && typeof value === "object" && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** An axios answer: it drags its request configuration along. */
 interface ResponseLike {

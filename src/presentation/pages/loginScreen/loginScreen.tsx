@@ -1,14 +1,9 @@
 import { LogIn } from "lucide-react";
-import { useLayoutEffect, useRef, useState } from "react";
-import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
-import { navigationManagerProvider } from "../../../config/router/navigationManager";
-import { RouteSystem } from "../../../config/router/routeSystem";
+import { onDemand, preloadWhenIdle } from "../../../config/router/lazyScreen";
 import { ToastUtils } from "../../../config/statics/toastUtils";
-import { loginUseCaseProvider } from "../../../features/auth/application/login";
-import { userSessionServiceProvider } from "../../../features/auth/authProviders";
-import { getUnitProductsUseCaseProvider } from "../../../features/units/unitsProviders";
 import { useRead } from "../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../widgets/appGlyphs";
 import { CustomInput, TypeInput } from "../../widgets/customInput";
@@ -17,6 +12,9 @@ import { useTextController } from "../../widgets/textController";
 import { ipAddressController, loginController } from "./loginControllers";
 import "./loginScreen.css";
 
+type SignInStep = typeof import("./signIn");
+const signInStep = onDemand<SignInStep>(() => import("./signIn"));
+
 /** The sign-in form: server address, login and password. */
 export function LoginScreen() {
   const ref = useRead();
@@ -24,6 +22,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // Guards a second tap that lands before the disabled button is drawn.
   const running = useRef(false);
+
+  useEffect(() => preloadWhenIdle(signInStep), []);
 
   // Prefill on every build, never over text already in a field.
   useLayoutEffect(() => {
@@ -39,29 +39,19 @@ export function LoginScreen() {
     if (login === "" || password === "" || running.current) return;
     running.current = true;
     setBusy(true);
+    let step: SignInStep;
     try {
-      await ref.read(loginUseCaseProvider).execute(login, password, ipAddressController.text);
-    } catch (error) {
-      ToastUtils.show(error instanceof CustomException ? error.message : "Falha ao efetuar login");
+      // Preloaded once the form has drawn, so normally in already and run in this same task.
+      step = signInStep.loaded ?? (await signInStep.preload());
+      if (!(await step.signIn(ref, login, password, ipAddressController.text))) return;
+    } catch {
+      ToastUtils.show("Falha ao efetuar login");
       return;
     } finally {
       running.current = false;
       setBusy(false);
     }
-    const signedIn = ref.read(userSessionServiceProvider) !== null;
-    const navigation = ref.read(navigationManagerProvider.notifier);
-    ref
-      .read(getUnitProductsUseCaseProvider)
-      .execute()
-      .then(
-        () => {
-          if (signedIn) navigation.go(RouteSystem.home);
-        },
-        () => {
-          ToastUtils.show("Falha ao obter dados importantes do servidor");
-          navigation.go(RouteSystem.login);
-        },
-      );
+    step.enterAfterSignIn(ref);
   };
 
   return (

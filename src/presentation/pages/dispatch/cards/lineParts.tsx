@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph } from "../../../widgets/appGlyphs";
@@ -17,8 +17,11 @@ export function LineBand({ label, right }: { label: string; right?: ReactNode })
   );
 }
 
+// Title, image and handling icon hang on the line alone: a scan that changes the active card's steps
+// does not draw them again.
+
 /** "[code] name", the code in orange, at most three lines; a tap opens the full name when allowed. */
-export function LineTitle({ line, popup }: { line: Product; popup: boolean }) {
+export const LineTitle = memo(function LineTitle({ line, popup }: { line: Product; popup: boolean }) {
   const ref = useRead();
   const content = (
     <>
@@ -32,10 +35,16 @@ export function LineTitle({ line, popup }: { line: Product; popup: boolean }) {
       {content}
     </button>
   );
-}
+});
 
 /** The product image in its frame; a tap opens it larger. */
-export function LineImage({ line, square = false }: { line: Product; square?: boolean }) {
+export const LineImage = memo(function LineImage({
+  line,
+  square = false,
+}: {
+  line: Product;
+  square?: boolean;
+}) {
   const ref = useRead();
   return (
     <button
@@ -50,15 +59,15 @@ export function LineImage({ line, square = false }: { line: Product; square?: bo
       <ImageWidget imageName={line.urlImage} />
     </button>
   );
-}
+});
 
-export function HandlingIcon({ line }: { line: Product }) {
+export const HandlingIcon = memo(function HandlingIcon({ line }: { line: Product }) {
   return (
     <span className="line-card__handling" data-testid="handling-icon">
       <AppGlyph code={handlingGlyph[line.productHandling]} size={40} color="#41454E" />
     </span>
   );
-}
+});
 
 /** One labelled value of the details column. */
 export function Detail({ label, value, blue = false }: { label: string; value: string; blue?: boolean }) {

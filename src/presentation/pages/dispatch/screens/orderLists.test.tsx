@@ -93,6 +93,26 @@ describe("the order lists", () => {
   });
 });
 
+describe("a long open list", () => {
+  it("keeps every other card as it was when an order comes in at its head, and shows the list in order", () => {
+    view = renderDispatch();
+    const many = Array.from({ length: 200 }, (_, i) =>
+      order(`P${i}`, OrderStatus.opened, 2 + i / 100, { localId: i + 1 }),
+    );
+    view.list(many);
+    view.go(RouteSystem.dispatch);
+    const cards = () => view.page().getAllByTestId("order-info-card");
+    const before = cards();
+    view.list([...many, order("URGENT", OrderStatus.opened, 1, { localId: 999 })]);
+    const after = cards();
+    expect(codes()).toEqual(["URGENT", ...many.map((o) => o.id)]);
+    // The same elements: only the block the new order went into was drawn again.
+    const kept = before.filter((card) => after.includes(card)).length;
+    expect(kept).toBeGreaterThanOrEqual(200 - 60);
+    expect(after.at(-1)).toBe(before.at(-1));
+  });
+});
+
 describe("the open-order preview", () => {
   const open = order("A", OrderStatus.opened, 1, { products: [aLine()] });
 
