@@ -42,6 +42,8 @@ test("a product and then a whole cell change address", async ({ page }) => {
   const quantity = topPage(page).getByLabel("Informe a quantidade para transferência");
   await quantity.click();
   await page.keyboard.type("5");
+  // A person's pause before the scan: keys that close together would be one scanner burst.
+  await page.waitForTimeout(150);
   await topPage(page).getByText("Informe o endereço de destino").click();
   await scan(page, "A.09.01");
   await expect(topPage(page).getByTestId("new-address-box")).toHaveText("A.09.01");
