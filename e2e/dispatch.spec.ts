@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type Line, orderJson } from "./support/orders";
-import { signIn, topPage } from "./support/session";
+import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 import { armStoreFault, installStoreFault, storeFaultsSpent } from "./support/storeFault";
 
@@ -33,13 +33,6 @@ const DRILL: Line = {
   quantity: 1,
 };
 
-/** A scan: the scanner types the code and Enter into whatever has the focus, here nothing in particular. */
-async function scan(page: Page, code: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
-}
-
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
 const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
@@ -61,13 +54,13 @@ async function startPicking(page: Page) {
 /** Address (when `address`), barcode, further barcodes until `quantity`, then "Enviar". */
 async function pickLine(page: Page, line: Line, quantity: number, { address = true } = {}) {
   if (address) {
-    await scan(page, line.location);
+    await scanUnfocused(page, line.location);
     await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
   }
-  await scan(page, line.barCode);
+  await scanUnfocused(page, line.barCode);
   await expect(quantityField(page)).toHaveValue("1");
   for (let n = 2; n <= quantity; n++) {
-    await scan(page, line.barCode);
+    await scanUnfocused(page, line.barCode);
     await expect(quantityField(page)).toHaveValue(String(n));
   }
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
@@ -81,7 +74,7 @@ test("an order is picked line by line and finished with its box count", async ({
   await expect(activeCard(page)).toContainText(SCREW.productName);
 
   // Scanning the product before its address is refused.
-  await scan(page, SCREW.barCode);
+  await scanUnfocused(page, SCREW.barCode);
   await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "wrong");
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
 
@@ -114,8 +107,8 @@ test("an order is picked line by line and finished with its box count", async ({
     .getByRole("button", { name: /A\.05\.01\.01/ })
     .click();
   await expect(activeCard(page)).toContainText("A.05.01.01");
-  await scan(page, "A.05.01.01");
-  await scan(page, "17891000100018"); // a box of 20 for the 6 still needed
+  await scanUnfocused(page, "A.05.01.01");
+  await scanUnfocused(page, "17891000100018"); // a box of 20 for the 6 still needed
   await expect(quantityField(page)).toHaveValue("6");
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
 
@@ -147,12 +140,12 @@ test("an order cancelled by the backend while it is picked says so and takes no 
   const order = orderJson(7002, [DRILL]);
   await signInAndReceive(page, order);
   await startPicking(page);
-  await scan(page, DRILL.location);
+  await scanUnfocused(page, DRILL.location);
   await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
 
   await sim.control.cancelOrder(7002);
   await expect(topPage(page).getByTestId("picking-panel")).toContainText("Esse pedido foi cancelado");
-  await scan(page, DRILL.barCode);
+  await scanUnfocused(page, DRILL.barCode);
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
   await topPage(page).getByRole("button", { name: "Voltar" }).click();
   await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
@@ -188,8 +181,8 @@ test("an order cancelled while its quantity dialog is open ships nothing and say
   const order = orderJson(7004, [DRILL]);
   await signInAndReceive(page, order);
   await startPicking(page);
-  await scan(page, DRILL.location);
-  await scan(page, DRILL.barCode);
+  await scanUnfocused(page, DRILL.location);
+  await scanUnfocused(page, DRILL.barCode);
   await expect(quantityField(page)).toHaveValue("1");
 
   await sim.control.cancelOrder(7004);
@@ -221,7 +214,7 @@ test("two lines of one product at two addresses are each picked once", async ({ 
   await expect(topPage(page).getByTestId("product-info-dispatch")).toHaveCount(0);
 
   // The scan steps start again at the address: the barcode first is refused.
-  await scan(page, atB.barCode);
+  await scanUnfocused(page, atB.barCode);
   await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "wrong");
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
   await pickLine(page, atB, 2);
@@ -239,8 +232,8 @@ test("a shipment and a finish the store refuses to keep are sent once and shown 
   await installStoreFault(page);
   await signInAndReceive(page, orderJson(7006, [DRILL]));
   await startPicking(page);
-  await scan(page, DRILL.location);
-  await scan(page, DRILL.barCode);
+  await scanUnfocused(page, DRILL.location);
+  await scanUnfocused(page, DRILL.barCode);
   await expect(quantityField(page)).toHaveValue("1");
   await armStoreFault(page);
   await dialog(page).getByRole("button", { name: "Enviar" }).click();

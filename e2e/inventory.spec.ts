@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { signIn, topPage } from "./support/session";
+import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 import { armStoreFault, installStoreFault, storeFaultArmed } from "./support/storeFault";
 
@@ -13,13 +13,6 @@ const SCREW = { barCode: "7891000100011", boxBarCode: "17891000100018" };
 const HAMMER = { barCode: "7891000100028" };
 const TAPE = { barCode: "7891000100066", boxBarCode: "17891000100063" };
 
-/** A scan: the scanner types the code and Enter into whatever has the focus, here nothing in particular. */
-async function scan(page: Page, code: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
-}
-
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const card = (page: Page, productId: number) =>
   topPage(page).locator(`[data-testid="counted-product"][data-product-id="${productId}"]`);
@@ -32,7 +25,7 @@ const frameOf = (page: Page, productId: number) =>
 async function newCount(page: Page, address: string, kind: "rotative" | "initial") {
   await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
   await expect(topPage(page).getByText("Informe o endereço")).toBeVisible();
-  await scan(page, address);
+  await scanUnfocused(page, address);
   await expect(page.getByTestId(`${kind}_inventory_start`)).toBeVisible();
 }
 
@@ -53,15 +46,15 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
   await expect(topPage(page).getByTestId("counting-address")).toHaveText("A.01.01");
   await expect(card(page, 501).getByTestId("current-quantity")).toHaveText("40 UN");
 
-  await scan(page, HAMMER.barCode);
+  await scanUnfocused(page, HAMMER.barCode);
   await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("01 UN");
   await expect(page.getByTestId("toast").filter({ hasText: "+ 1" })).toBeVisible();
-  await scan(page, HAMMER.barCode);
+  await scanUnfocused(page, HAMMER.barCode);
   await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("02 UN");
   await expect(frameOf(page, 502)).toHaveAttribute("data-border", "#0EA5E9");
 
   // A box of screws, then the count set by hand to the stock.
-  await scan(page, SCREW.boxBarCode);
+  await scanUnfocused(page, SCREW.boxBarCode);
   await expect(card(page, 501).getByTestId("new-quantity")).toHaveText("20 UN");
   await card(page, 501).getByTestId("new-quantity").click();
   const field = dialog(page).getByLabel("Nova quantidade");
@@ -74,7 +67,7 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
   await expect(frameOf(page, 502)).toHaveAttribute("data-border", "#FACC15");
 
   // An unknown code is refused by the error sound only.
-  await scan(page, TAPE.barCode);
+  await scanUnfocused(page, TAPE.barCode);
   await expect(topPage(page).getByTestId("counted-product")).toHaveCount(2);
 
   await finishChangedOnly(page);
@@ -82,9 +75,9 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
 
   // An empty address: an initial count of a product found by its barcode.
   await newCount(page, "A.09.01", "initial");
-  await scan(page, TAPE.barCode);
+  await scanUnfocused(page, TAPE.barCode);
   await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
-  await scan(page, TAPE.boxBarCode);
+  await scanUnfocused(page, TAPE.boxBarCode);
   await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("11 UN");
   await expect(page.getByTestId("toast").filter({ hasText: "+ 10" })).toBeVisible();
   await topPage(page).getByTestId("checkFAB").click();
@@ -122,7 +115,7 @@ test("a count the backend took while the device refused to store it is sent once
 
   // An initial count of "A.09.01", finished while IndexedDB refuses the history write.
   await newCount(page, "A.09.01", "initial");
-  await scan(page, TAPE.barCode);
+  await scanUnfocused(page, TAPE.barCode);
   await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
   await topPage(page).getByTestId("checkFAB").click();
   await armStoreFault(page);
@@ -136,7 +129,7 @@ test("a count the backend took while the device refused to store it is sent once
 
   // The next count stores itself and the one refused before it.
   await newCount(page, "A.01.01", "rotative");
-  await scan(page, HAMMER.barCode);
+  await scanUnfocused(page, HAMMER.barCode);
   await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("01 UN");
   await finishChangedOnly(page);
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(2);

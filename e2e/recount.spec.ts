@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { SeedLine } from "../src/features/recount/testing/browserSeed";
 import { browserSeed, DEMO_STORE } from "./support/browserSeed";
-import { signIn, topPage } from "./support/session";
+import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // The recount as an operator works it. No backend call creates an order in conference, so the test stores
@@ -38,13 +38,6 @@ type SeedWindow = { recountSeed: Seed };
 
 const openSeedPage = browserSeed("recount", "src/features/recount/testing/browserSeed.ts");
 
-/** A scan: the scanner types the code and Enter, with no field focused. */
-async function scan(page: Page, code: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
-}
-
 const dialog = (page: Page) => page.getByRole("dialog").last();
 const activeCard = (page: Page) => topPage(page).getByTestId("product-info-recount-in-open");
 
@@ -68,23 +61,23 @@ test("an order in conference is recounted line by line and finished", async ({ p
   await expect(activeCard(page)).toContainText(SCREW.productName);
 
   // The hammer's code is refused on the screw's card; the screw's box code is accepted.
-  await scan(page, HAMMER.barCode);
+  await scanUnfocused(page, HAMMER.barCode);
   await expect(activeCard(page)).toHaveClass(/recount-card--incorret/);
-  await scan(page, SCREW.boxBarCode as string);
+  await scanUnfocused(page, SCREW.boxBarCode as string);
   await expect(activeCard(page)).toHaveClass(/recount-card--correct/);
 
   // A box of 2 and a unit make the 3 screws asked for.
   await activeCard(page).getByTestId("recount-qtde").click();
   const quantity = dialog(page).getByLabel("Quantidade");
-  await scan(page, SCREW.boxBarCode as string);
+  await scanUnfocused(page, SCREW.boxBarCode as string);
   await expect(quantity).toHaveValue("2");
-  await scan(page, SCREW.barCode);
+  await scanUnfocused(page, SCREW.barCode);
   await expect(quantity).toHaveValue("3");
   await dialog(page).getByRole("button", { name: "CONFIRMAR" }).click();
   await expect(activeCard(page)).toContainText(HAMMER.productName);
 
   // Five hammers typed for four: the dialog tells how many to give back.
-  await scan(page, HAMMER.barCode);
+  await scanUnfocused(page, HAMMER.barCode);
   await activeCard(page).getByTestId("recount-qtde").click();
   await quantity.click();
   await quantity.pressSequentially("5");

@@ -57,6 +57,12 @@ export async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.press("Enter");
 }
 
+/** A scan with no field focused (the last tapped one gives up the focus first). */
+export async function scanUnfocused(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await scan(page, code);
+}
+
 /** The page in front (the last, not hidden, of the router's stack). */
 export function topPage(page: Page) {
   return page.locator('[data-testid="router-page"]:not([hidden])');
