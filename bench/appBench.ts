@@ -13,6 +13,8 @@ import { loadSettings } from "../tools/backend-simulator/settings";
 import { startSimulator } from "../tools/backend-simulator/simulator";
 
 export const CPU_SLOWDOWN = 4;
+/** The terminal's screen: small, and touched, so no pointer is left hovering over the page after a tap. */
+export const TERMINAL = { viewport: { width: 360, height: 720 }, hasTouch: true } as const;
 export const FRAME_MS = 1000 / 60;
 /** Runs side by side keep apart by the simulator's loopback address (the app always uses port 5098). */
 export const SIM_HOST = process.env.BENCH_SIM_HOST ?? process.env.E2E_SIM_HOST ?? "127.0.0.1";
@@ -110,7 +112,7 @@ export async function signIn(page: Page, appUrl: string, login = "demo"): Promis
   ]) {
     await page.getByLabel(label, { exact: true }).fill(text);
   }
-  await page.getByRole("button", { name: "ENTRAR" }).click();
+  await page.getByRole("button", { name: "ENTRAR" }).tap();
   await page.getByTestId("home_screen").waitFor();
   await page.locator('[data-testid="connection_dot"][data-connected="true"]').waitFor();
 }
@@ -192,6 +194,8 @@ export async function timeChanges(
   return Promise.all(
     runs.map(async ({ page }) => {
       const times = (await page.evaluate("window.benchTimes")) as { changed: number; painted: number }[];
+      if (process.env.BENCH_VERBOSE)
+        console.error(times.map((t) => `${t.changed.toFixed(0)}/${t.painted.toFixed(0)}`).join(" "));
       return { changed: median(times.map((t) => t.changed)), painted: median(times.map((t) => t.painted)) };
     }),
   );

@@ -18,6 +18,7 @@ import {
   serveDir,
   signIn,
   startBenchSimulator,
+  TERMINAL,
   timeChanges,
   topPage,
   watchChanges,
@@ -59,7 +60,7 @@ function order(orderId: number, lines: number, dispatchInMs = 3_600_000) {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 720 } });
+  const context = await browser.newContext(TERMINAL);
   const page = await context.newPage();
   await page.addInitScript(START_MARKS);
   return page;
@@ -78,9 +79,9 @@ async function picking(
   const page = await newPage(browser);
   await signIn(page, appUrl, login);
   await postControl(simUrl, "/orders", { order: order(9001, lines), login });
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await topPage(page).getByTestId("order-info-card").click();
-  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
+  await page.getByRole("button", { name: "Expedição" }).tap();
+  await topPage(page).getByTestId("order-code").tap();
+  await topPage(page).getByRole("button", { name: "Iniciar" }).tap();
   await topPage(page).getByTestId("product-info-dispatch-in-open").waitFor();
   // From here every scan flips the barcode field's mark: the address again clears it, another code crosses it.
   await scan(page, ADDRESS);
@@ -124,8 +125,8 @@ async function initialCount(
 ): Promise<Prepared> {
   const page = await newPage(browser);
   await signIn(page, appUrl, login);
-  await page.getByRole("button", { name: "Inventário" }).click();
-  await topPage(page).getByRole("button", { name: "Novo inventário" }).click();
+  await page.getByRole("button", { name: "Inventário" }).tap();
+  await topPage(page).getByRole("button", { name: "Novo inventário" }).tap();
   await topPage(page).getByText("Informe o endereço").waitFor();
   await scan(page, "A.09.01");
   await page.getByTestId("initial_inventory_start").waitFor();
@@ -160,7 +161,7 @@ async function orderList(
 ): Promise<Prepared> {
   const page = await newPage(browser);
   await signIn(page, appUrl, login);
-  await page.getByRole("button", { name: "Expedição" }).click();
+  await page.getByRole("button", { name: "Expedição" }).tap();
   await topPage(page).getByTestId("dispatch_open").waitFor();
   for (let i = 0; i < orders; i++) {
     await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000), login });

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
-import { buildInto, CPU_SLOWDOWN, launchBrowser, median, serveDir } from "./appBench";
+import { buildInto, CPU_SLOWDOWN, launchBrowser, median, serveDir, TERMINAL } from "./appBench";
 import { ratioLine } from "./store.bench.timing";
 
 const LOADS = 15;
@@ -28,7 +28,7 @@ const readyMark = (selector: string) => `(() => {
 })()`;
 
 async function starter(browser: Browser, url: string, selector: string) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 720 } });
+  const context = await browser.newContext(TERMINAL);
   const page = await context.newPage();
   await page.addInitScript(readyMark(selector));
   const cdp = await context.newCDPSession(page);

@@ -221,6 +221,26 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     expect(keyboard.state).toBe(before);
   });
 
+  it.each<[string, number, boolean]>([
+    ["a scanner's Enter does not also press the focused button", 7, true],
+    ["a person's Enter on a focused button is left to it", 400, false],
+  ])("%s", (_, gap, prevented) => {
+    const button = document.createElement("button");
+    let enterPrevented = false;
+    for (const key of [..."42", "Enter"]) {
+      clock += gap;
+      keyboard.onKey({
+        ...keyPress(key),
+        target: button,
+        preventDefault: () => {
+          if (key === "Enter") enterPrevented = true;
+        },
+      });
+    }
+    expect(scans()).toBe("42");
+    expect(enterPrevented).toBe(prevented);
+  });
+
   it("with no field focused, collects keys however slow, as the terminal does", () => {
     keys([..."12", "Enter"], 400);
     expect(scans()).toBe("12");

@@ -134,9 +134,11 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
         return;
       }
       const data = field ? this.text.slice(this.burstStart) : this.text;
+      // A scanner's Enter is the scan's alone: it does not also press the focused button (and the
+      // browser skips the key's default handling).
+      if (scanned) event.preventDefault?.();
       if (scanned && this.field) {
         restore(this.field);
-        event.preventDefault?.();
         event.stopImmediatePropagation?.();
       }
       this.clear();
