@@ -228,6 +228,47 @@ test("two lines of one product at two addresses are each picked once", async ({ 
   expect(await dispatchCalls()).toHaveLength(2);
 });
 
+test("a long order keeps only the lines near the screen in the page; scrolling reaches every line", async ({
+  page,
+}) => {
+  const lines: Line[] = [
+    { ...SCREW, quantity: 1 },
+    ...Array.from({ length: 79 }, (_, i) => ({
+      ...DRILL,
+      productId: 9_001 + i,
+      productCode: `LIN-${i + 2}`,
+      productName: `Linha numero ${i + 2}`,
+      barCode: String(7_892_000_000_000 + i),
+      location: `B.${String(i + 2).padStart(3, "0")}.01`,
+    })),
+  ];
+  await signInAndReceive(page, orderJson(7006, lines));
+  await startPicking(page);
+  const waiting = topPage(page).getByTestId("product-info-dispatch");
+  await expect(waiting.first()).toContainText("2/80");
+  expect(await waiting.count()).toBeLessThan(20);
+  await expect(topPage(page).getByText("Linha numero 80")).toHaveCount(0);
+
+  // The operator swipes down the list to its end, and back.
+  await page.mouse.move(180, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(topPage(page).getByText("Linha numero 80")).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  await expect(waiting.filter({ hasText: "Linha numero 80" })).toContainText("80/80");
+  expect(await waiting.count()).toBeLessThan(20);
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(activeCard(page)).toBeInViewport({ timeout: 300 });
+  }).toPass();
+
+  // The active line still takes the scans; the next line comes to the front.
+  await pickLine(page, lines[0], 1);
+  await expect(activeCard(page)).toContainText("Linha numero 2");
+  await expect(waiting.first()).toContainText("2/79");
+  expect(await dispatchCalls()).toHaveLength(1);
+});
+
 test("a shipment and a finish the store refuses to keep are sent once and shown done", async ({ page }) => {
   await installStoreFault(page);
   await signInAndReceive(page, orderJson(7006, [DRILL]));

@@ -1,6 +1,13 @@
 import type { ReactNode } from "react";
 import "./scaffold.css";
 
+const CONTENT = "scaffold__content";
+
+/** The scrolling content of the screen that `element` is drawn in. */
+export function scrollingContentOf(element: Element | null): HTMLElement | null {
+  return element?.closest<HTMLElement>(`.${CONTENT}`) ?? null;
+}
+
 /**
  * The frame of a screen: the top bar, the content filling the rest of the height (scrolling when it is
  * taller) and an optional bottom bar and floating button. It keeps its size when the on-screen keyboard
@@ -22,7 +29,7 @@ export function Scaffold({
   return (
     <div className="scaffold" data-testid={testId}>
       {appBar}
-      <main className="scaffold__content">{children}</main>
+      <main className={CONTENT}>{children}</main>
       {floatingActionButton && <div className="scaffold__fab">{floatingActionButton}</div>}
       {bottomNavigationBar}
     </div>

@@ -7,7 +7,6 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { ProductInfoDispatch } from "../cards/productInfoDispatch";
 import { ProductInfoDispatchInOpen } from "../cards/productInfoDispatchInOpen";
 import { ProductInfoLacking } from "../cards/productInfoLacking";
 import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
@@ -17,6 +16,7 @@ import { messageOf, navigation, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
+import { WaitingLines } from "./waitingLines";
 
 /** A line without address; a tap asks the backend for other addresses (one request at a time). */
 function LackingLine({
@@ -55,19 +55,10 @@ function LackingLine({
   return <ProductInfoLacking line={line} position={position} total={total} onTap={findAddresses} />;
 }
 
-/** Lines after the active one go in blocks of this many: a block far from the screen is skipped whole. */
-const BLOCK = 20;
-
-/** The active line alone, then the others in blocks. */
-function blocksOf<T>(lines: readonly T[]): T[][] {
-  const blocks: T[][] = [lines.slice(0, 1)];
-  for (let i = 1; i < lines.length; i += BLOCK) blocks.push(lines.slice(i, i + BLOCK));
-  return blocks;
-}
-
 function PickingLines({ order }: { order: Order }) {
   const lacking = order.products.filter((line) => line.productStatus === ProductStatus.lacking);
   const waiting = order.products.filter((line) => line.productStatus === ProductStatus.waiting);
+  const keyedWaiting = keyedLines(waiting);
   return (
     <>
       {lacking.length > 0 && (
@@ -85,29 +76,16 @@ function PickingLines({ order }: { order: Order }) {
       {waiting.length === 0 ? (
         <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" />
       ) : (
-        blocksOf(keyedLines(waiting)).map((block, b) =>
-          b === 0 ? (
-            <ProductInfoDispatchInOpen
-              key={`${block[0][0]}/active`}
-              order={order}
-              line={block[0][1]}
-              position={1}
-              count={waiting.length}
-            />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a block is a place in the list; lines keep their keys
-            <div key={`block-${b}`} className="picking-frame__block">
-              {block.map(([key, line], j) => (
-                <ProductInfoDispatch
-                  key={key}
-                  line={line}
-                  position={(b - 1) * BLOCK + j + 2}
-                  total={waiting.length}
-                />
-              ))}
-            </div>
-          ),
-        )
+        <>
+          <ProductInfoDispatchInOpen
+            key={`${keyedWaiting[0][0]}/active`}
+            order={order}
+            line={keyedWaiting[0][1]}
+            position={1}
+            count={waiting.length}
+          />
+          <WaitingLines lines={keyedWaiting.slice(1)} total={waiting.length} />
+        </>
       )}
     </>
   );
