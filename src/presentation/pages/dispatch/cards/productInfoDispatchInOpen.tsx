@@ -68,11 +68,16 @@ export function handlePickingScan(value: ScannerValue, ref: Ref): void {
   openQuantityDialog(ref, line, outcome.quantityStart);
 }
 
-function StatusIcon({ status }: { status: FieldsStatus }) {
-  if (status === FieldsStatus.correct) return <Check size={30} color="#22C55E" strokeWidth={3} />;
-  if (status === FieldsStatus.wrong) return <X size={30} color="#EF4444" strokeWidth={3} />;
-  return null;
-}
+/**
+ * Both marks stay in the page and the field's status shows one of them: a scan then changes an attribute
+ * instead of building and removing an icon.
+ */
+const STATUS_MARKS = (
+  <>
+    <Check className="step-field__mark step-field__mark--correct" size={30} color="#22C55E" strokeWidth={3} />
+    <X className="step-field__mark step-field__mark--wrong" size={30} color="#EF4444" strokeWidth={3} />
+  </>
+);
 
 function StepField({
   label,
@@ -97,7 +102,7 @@ function StepField({
         <span className="line-card__detail-label">{label}</span>
         <span className="line-card__detail-value">{value}</span>
       </div>
-      <StatusIcon status={status} />
+      {STATUS_MARKS}
     </div>
   );
 }
