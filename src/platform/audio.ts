@@ -27,6 +27,9 @@ function playerFor(path: string): HTMLAudioElement {
  */
 export async function playAsset(path: string): Promise<void> {
   try {
+    // Starting a player takes a few milliseconds of the main thread: in a task of its own, the change that
+    // came with the sound (a scan's mark) reaches the screen first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await playerFor(path).play();
   } catch (error) {
     if (failed.has(path)) return;
