@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -174,10 +174,14 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
     </>
   );
 
+  // The bars are the same elements from render to render, so a change of the list does not draw them again
+  // (they follow their own providers).
+  const appBar = useMemo(() => <customAppBar.Bar />, []);
+  const bottomBar = useMemo(() => <CustomBottomNavigationBar strategy={tabs} />, [tabs]);
   return (
     <Scaffold
-      appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={tabs} />}
+      appBar={appBar}
+      bottomNavigationBar={bottomBar}
       floatingActionButton={floatingActionButton}
       testId={testId}
     >
