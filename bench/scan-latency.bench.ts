@@ -166,10 +166,12 @@ async function orderList(
   for (let i = 0; i < orders; i++) {
     await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000), login });
   }
+  // Every pushed order listed (all cards stay in the page), so no timed push waits behind the last of them.
   await page.waitForFunction(
-    `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${Math.min(orders, 8)}`,
+    `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${orders}`,
+    undefined,
+    { timeout: 60_000 },
   );
-  await page.waitForFunction(`document.querySelectorAll('[data-testid="order-info-card"]').length >= 1`);
   // Let the last pushes settle before timing.
   await page.waitForTimeout(1000);
   await watchChanges(

@@ -11,7 +11,7 @@ import {
   NotificationStatus,
 } from "../../features/notification/domain/entities/notificationEntity";
 import { notificationServiceProvider } from "../../features/notification/notificationProviders";
-import { type Ref, useRead, useWatch } from "../../platform/provider";
+import { type AsyncValue, type Ref, useRead, useWatch } from "../../platform/provider";
 import { assetUrl } from "./assetUrl";
 import { notificationAlert } from "./notification/notificationAlert";
 import "./customAppBar.css";
@@ -60,11 +60,18 @@ export class CustomAppBarHome extends TopBar {
 export const customAppBar = new CustomAppBar();
 export const customAppBarHome = new CustomAppBarHome();
 
+/** What the bar shows of the notice list: its error, or the notices held (kept through loading). */
+const noticesShown = (notices: AsyncValue<readonly NotificationEntity[]>) =>
+  notices.hasError ? notices : notices.value;
+
 function TopBarView({ owner, showBack }: { owner: TopBar; showBack: boolean }) {
   const ref = useRead();
   const clock = useWatch(clockProvider);
   const battery = useWatch(batteryLevelProvider);
-  const notifications = useWatch(notificationServiceProvider);
+  // Drawn again only when the notices or their error change: loading keeps the same notices, and the badge
+  // would show the same count (a push of an order sets the notices loading while the list changes).
+  useWatch(notificationServiceProvider, noticesShown);
+  const notifications = ref.read(notificationServiceProvider);
   const connected = useWatch(userConnectedProvider);
 
   let bell: ReactNode;

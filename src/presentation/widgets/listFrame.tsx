@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -37,6 +37,8 @@ const ListRow = memo(
 
 /** Cards go in blocks of about this many: a block far from the screen is skipped whole. */
 const BLOCK = 20;
+/** A card's height until it has been drawn once. */
+const CARD_PX = 175;
 /** No block holds more than this many, whatever its keys. */
 const MAX_BLOCK = 3 * BLOCK;
 
@@ -84,7 +86,9 @@ interface BlockProps<T> {
 const ListBlock = memo(
   function ListBlock<T>({ cards, first, card }: BlockProps<T>) {
     return (
-      <ul className="list-frame__block" style={{ "--cards": cards.length } as CSSProperties}>
+      // The size goes on the block itself: a custom property would be inherited, and a change of it (a card
+      // added) would restyle every card of the block.
+      <ul className="list-frame__block" style={{ containIntrinsicSize: `auto ${cards.length * CARD_PX}px` }}>
         {cards.map(([key, item], i) => (
           <li key={key}>
             <ListRow item={item} position={first + i} card={card} />
@@ -170,10 +174,14 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
     </>
   );
 
+  // The bars are the same elements from render to render, so a change of the list does not draw them again
+  // (they follow their own providers).
+  const appBar = useMemo(() => <customAppBar.Bar />, []);
+  const bottomBar = useMemo(() => <CustomBottomNavigationBar strategy={tabs} />, [tabs]);
   return (
     <Scaffold
-      appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={tabs} />}
+      appBar={appBar}
+      bottomNavigationBar={bottomBar}
       floatingActionButton={floatingActionButton}
       testId={testId}
     >

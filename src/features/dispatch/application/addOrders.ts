@@ -18,8 +18,9 @@ const inProgress = (order: Order) =>
   order.orderStatus === OrderStatus.opened || order.orderStatus === OrderStatus.initiated;
 
 /**
- * Stores orders pushed by the backend, lists those not in conference and raises the notice. An order
- * already listed and in progress keeps its place and its progress: the copy pushed again is not stored.
+ * Stores orders pushed by the backend, lists those not in conference once they are stored and raises the
+ * notice. An order already listed and in progress keeps its place and its progress: the copy pushed again is
+ * not stored.
  */
 export class AddOrders {
   constructor(private readonly ref: Ref) {}
@@ -28,7 +29,8 @@ export class AddOrders {
     const dispatch = this.ref.read(dispatchServiceProvider.notifier);
     const recount = this.ref.read(recountServiceProvider.notifier);
     const notifications = this.ref.read(notificationServiceProvider.notifier);
-    dispatch.setLoading();
+    // The list stays shown while the push is stored: hiding it behind the spinner would hide and show every
+    // card for one new order.
     try {
       const listed = new Set(dispatch.orders.filter(inProgress).map((order) => order.orderNumber));
       const fresh = orders.filter((order) => !listed.has(order.orderNumber));

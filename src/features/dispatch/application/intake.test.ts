@@ -49,6 +49,21 @@ describe("AddOrders", () => {
     ]);
   });
 
+  it("keeps the list shown, as it was, while the pushed order is stored, and lists it once stored", async () => {
+    const h = dispatchHarness([listed]);
+    let store: (outputs: { localId: number; orderNumber: number }[]) => void = () => {};
+    h.repository.addOrders.mockReturnValue(new Promise((resolve) => (store = resolve)));
+    const run = h.container
+      .read(addOrdersUseCaseProvider)
+      .execute([anOrder({ localId: -1, orderNumber: 2 })]);
+    await Promise.resolve();
+    expect(h.list.state.kind).toBe("data");
+    expect(h.list.orders).toEqual([listed]);
+    store([{ localId: 10, orderNumber: 2 }]);
+    await run;
+    expect(h.list.orders.map((o) => o.localId)).toEqual([1, 10]);
+  });
+
   it("stores a batch made only of orders in conference without listing it or raising a notice", async () => {
     const h = dispatchHarness([listed]);
     h.repository.addOrders.mockResolvedValue([{ localId: 10, orderNumber: 3 }]);
