@@ -166,9 +166,11 @@ async function orderList(
   for (let i = 0; i < orders; i++) {
     await postControl(simUrl, "/orders", { order: order(30_000 + i, 2, 7_200_000 + i * 60_000), login });
   }
-  // Every pushed order listed (all cards stay in the page), so no timed push waits behind the last of them.
+  // Every pushed order listed, so no timed push waits behind the last of them (a windowed list tells its
+  // count; a plain one holds every card).
   await page.waitForFunction(
-    `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${orders}`,
+    `(document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="list-cards"]')?.dataset.count ?? 0) >= ${orders} ||
+     document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${orders}`,
     undefined,
     { timeout: 60_000 },
   );

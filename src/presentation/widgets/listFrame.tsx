@@ -7,6 +7,7 @@ import { customAppBar } from "./customAppBar";
 import { keyed } from "./keyed";
 import { Scaffold } from "./scaffold";
 import { Spinner } from "./spinner";
+import { WindowedList } from "./windowedList";
 import "./listFrame.css";
 
 export function CentredSpinner() {
@@ -35,74 +36,10 @@ const ListRow = memo(
   (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
 ) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Cards go in blocks of about this many: a block far from the screen is skipped whole. */
-const BLOCK = 20;
-/** A card's height until it has been drawn once. */
+/** About the height of a list card, until it has been drawn and measured. */
 const CARD_PX = 175;
-/** No block holds more than this many, whatever its keys. */
-const MAX_BLOCK = 3 * BLOCK;
-
-/** A small hash of a key (FNV-1a), the same for the same text on every render. */
-function hashOf(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
-}
-
-interface Block<T> {
-  /** The React key of the block: the key of its last card, so it keeps it when cards come before it. */
-  key: string;
-  /** The position of its first card, counted from 1. */
-  first: number;
-  cards: [key: string, item: T][];
-}
-
-/**
- * The keyed items in blocks whose ends are picked by the cards' own keys, not by their places: a card
- * added or removed changes only the block it is in, and every other block keeps its cards and is not
- * drawn again (blocks cut every `BLOCK` places would all shift by one card).
- */
-function blocksOf<T>(items: [key: string, item: T][]): Block<T>[] {
-  const blocks: Block<T>[] = [];
-  let start = 0;
-  for (let i = 0; i < items.length; i++) {
-    const last = i === items.length - 1;
-    if (last || hashOf(items[i][0]) % BLOCK === 0 || i - start + 1 >= MAX_BLOCK) {
-      blocks.push({ key: last ? "last" : items[i][0], first: start + 1, cards: items.slice(start, i + 1) });
-      start = i + 1;
-    }
-  }
-  return blocks;
-}
-
-interface BlockProps<T> {
-  cards: [key: string, item: T][];
-  /** The position of the block's first item, counted from 1. */
-  first: number;
-  card: (item: T, position: number) => ReactNode;
-}
-
-/** A block of cards, drawn again only when one of its items (or `card`, or a shown position) changes. */
-const ListBlock = memo(
-  function ListBlock<T>({ cards, first, card }: BlockProps<T>) {
-    return (
-      // The size goes on the block itself: a custom property would be inherited, and a change of it (a card
-      // added) would restyle every card of the block.
-      <ul className="list-frame__block" style={{ containIntrinsicSize: `auto ${cards.length * CARD_PX}px` }}>
-        {cards.map(([key, item], i) => (
-          <li key={key}>
-            <ListRow item={item} position={first + i} card={card} />
-          </li>
-        ))}
-      </ul>
-    );
-  },
-  (a, b) =>
-    a.card === b.card &&
-    (a.card.length < 2 || a.first === b.first) &&
-    a.cards.length === b.cards.length &&
-    a.cards.every(([key, item], i) => key === b.cards[i][0] && item === b.cards[i][1]),
-) as <T>(props: BlockProps<T>) => ReactNode;
+/** The room between two cards. */
+const GAP_PX = 10;
 
 /** What a flow's list screen gives its flow's frame: which items it shows, and how. */
 export interface ListScreenProps<T> {
@@ -166,9 +103,13 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
           }
           hidden={list.isLoading || list.hasError}
         >
-          {blocksOf(keyed(items, keyOf)).map((block) => (
-            <ListBlock key={block.key} cards={block.cards} first={block.first} card={card} />
-          ))}
+          <WindowedList
+            items={keyed(items, keyOf)}
+            estimatedPx={CARD_PX}
+            gapPx={GAP_PX}
+            testId="list-cards"
+            card={(item, index) => <ListRow item={item} position={index + 1} card={card} />}
+          />
         </div>
       )}
     </>
