@@ -1,6 +1,7 @@
 // The cold start of the built app to its sign-in screen, with its files in the browser's cache, against a bare
-// React page (one button) built by the same Vite and served the same way, both in headless Chromium with the
-// CPU slowed down 4 times, alternating in this run; and the JavaScript the app's page loads before it runs.
+// React page (one button) built by the same Vite and served the same way, both in one tab of headless Chromium
+// with the CPU slowed down 4 times, taking turns in this run; and the JavaScript the app's page loads before it
+// runs.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
