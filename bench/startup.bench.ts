@@ -1,6 +1,7 @@
 // The cold start of the built app to its sign-in screen, with its files in the browser's cache, against a bare
-// React page (one button) built by the same Vite and served the same way, both in headless Chromium with the
-// CPU slowed down 4 times, alternating in this run; and the JavaScript the app's page loads before it runs.
+// React page (one button) built by the same Vite and served the same way, both in one tab of headless Chromium
+// with the CPU slowed down 4 times, taking turns in this run; and the JavaScript the app's page loads before it
+// runs.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -9,37 +10,59 @@ import type { Browser } from "playwright-core";
 import { buildInto, CPU_SLOWDOWN, launchBrowser, median, serveDir, TERMINAL } from "./appBench";
 import { ratioLine } from "./store.bench.timing";
 
-const LOADS = 15;
+const LOADS = 41;
+/**
+ * Timed loads of each page after the one that fills the cache and before those counted: Chromium keeps a
+ * script's compiled code only once the script has run a time or two.
+ */
+const WARM_UP = 2;
 const INITIAL_JS_AIM_KIB = 120;
 /** The start may take at most this many times the bare page's. */
 const START_AIM = 1.3;
+const READY = "bench-ready ";
 
-/** Marks the frame painted after `selector` first shows, in ms from the navigation's start. */
-const readyMark = (selector: string) => `(() => {
-  window.benchReady = null;
+/**
+ * Marks the frame painted after the page's element (by origin) first shows, in ms from the navigation's
+ * start, and reports it on the console: waiting on the console runs nothing in the page, whereas polling
+ * it would run the driver's own script there in the middle of the start.
+ */
+const readyMark = (selectors: Record<string, string>) => `(() => {
+  const selector = ${JSON.stringify(selectors)}[location.origin];
+  if (!selector) return;
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => { window.benchReady = performance.now(); };
+  channel.port1.onmessage = () => console.debug(${JSON.stringify(READY)} + performance.now());
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    if (!document.querySelector(selector)) return;
     observer.disconnect();
     requestAnimationFrame(() => channel.port2.postMessage(0));
   });
   observer.observe(document, { subtree: true, childList: true });
 })()`;
 
-async function starter(browser: Browser, url: string, selector: string) {
+/**
+ * Both pages start in the same tab, so in the same renderer process under the same slowdown; each start
+ * comes from a blank page, so whatever the page before left running (the app fetches its next screens
+ * once idle) does not weigh on it.
+ */
+async function starter(browser: Browser, pages: Record<string, string>) {
   const context = await browser.newContext(TERMINAL);
   const page = await context.newPage();
-  await page.addInitScript(readyMark(selector));
+  await page.addInitScript(readyMark(pages));
   const cdp = await context.newCDPSession(page);
-  const load = async () => {
-    await page.goto(url);
-    await page.waitForFunction("window.benchReady !== null", undefined, { timeout: 30_000 });
-    return (await page.evaluate("window.benchReady")) as number;
+  const load = async (url: string) => {
+    await page.goto("about:blank");
+    const ready = page.waitForEvent("console", {
+      predicate: (m) => m.text().startsWith(READY),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    return Number((await ready).text().slice(READY.length));
   };
-  // The first load fills the cache; the slowdown holds for the loads after it.
-  await load();
+  const urls = Object.keys(pages);
+  // The first loads fill the cache; the slowdown holds for the loads after them.
+  for (const url of urls) await load(url);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < WARM_UP; i++) for (const url of urls) await load(url);
   return { load, close: () => context.close() };
 }
 
@@ -66,19 +89,30 @@ const appServer = await serveDir(app.dir);
 const bareServer = await serveDir(bare.dir);
 const browser = await launchBrowser();
 try {
-  const appStart = await starter(browser, appServer.url, '[data-testid="login_screen"]');
-  const bareStart = await starter(browser, bareServer.url, "button");
+  const start = await starter(browser, {
+    [appServer.url]: '[data-testid="login_screen"]',
+    [bareServer.url]: "button",
+  });
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
+  // Taking turns, each going first every other time, so that a busy moment of the machine weighs on both.
   for (let i = 0; i < LOADS; i++) {
-    appTimes.push(await appStart.load());
-    bareTimes.push(await bareStart.load());
+    if (i % 2 === 0) {
+      appTimes.push(await start.load(appServer.url));
+      bareTimes.push(await start.load(bareServer.url));
+    } else {
+      bareTimes.push(await start.load(bareServer.url));
+      appTimes.push(await start.load(appServer.url));
+    }
   }
-  await appStart.close();
-  await bareStart.close();
+  await start.close();
+  if (process.env.BENCH_VERBOSE) {
+    console.error(`app:  ${appTimes.map((t) => t.toFixed(0)).join(" ")}`);
+    console.error(`bare: ${bareTimes.map((t) => t.toFixed(0)).join(" ")}`);
+  }
   console.log(
     ratioLine(
-      `cold start to the sign-in screen painted, cached, median of ${LOADS}, ${CPU_SLOWDOWN}x CPU slowdown, vs a bare React page`,
+      `cold start to the sign-in screen painted, cached, median of ${LOADS} after ${WARM_UP} warm-up loads, ${CPU_SLOWDOWN}x CPU slowdown, vs a bare React page`,
       median(appTimes),
       median(bareTimes),
       START_AIM,

@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   preferences.clear();
+  Reflect.deleteProperty(document.documentElement, "requestFullscreen");
 });
 
 describe("start-up", () => {
@@ -48,18 +49,38 @@ describe("start-up", () => {
     expect(vi.getTimerCount()).toBe(timers);
   });
 
-  it("shows the intro on its colour, then the router at the redirected location", async () => {
+  it("shows the intro on its colour for 4 seconds from its first frame, then the router at the redirected location", async () => {
     preferences.setString("ipAddress", "10.0.0.5");
     preferences.setString("login", "ana");
+    const container = new ProviderContainer();
+    const requestFullscreen = vi.fn(() => Promise.resolve());
+    document.documentElement.requestFullscreen = requestFullscreen;
     render(
-      <ProviderScope container={new ProviderContainer()}>
+      <ProviderScope container={container}>
         <MyApp />
       </ProviderScope>,
     );
     expect(screen.getByTestId("intro").querySelector("img")?.getAttribute("src")).toBe(
       "/assets/images/Intro_Tavrin.gif",
     );
-    await act(() => vi.advanceTimersByTimeAsync(4000));
+    // The start-up work and the full-screen request wait for the first frame.
+    expect([container.read(ipAddressProvider), requestFullscreen.mock.calls.length]).toEqual(["", 0]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect([container.read(ipAddressProvider), requestFullscreen.mock.calls.length]).toEqual(["10.0.0.5", 1]);
+    await act(() => vi.advanceTimersByTimeAsync(3990));
+    expect(screen.getByTestId("intro")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.queryByTestId("intro")).toBeNull();
+    expect(screen.getByTestId("router-page").dataset.location).toBe("/login");
+  });
+
+  it("with nothing to wait for, draws the router in its first frame, never the intro", () => {
+    preferences.setString("ipAddress", "10.0.0.5");
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <MyApp />
+      </ProviderScope>,
+    );
     expect(screen.queryByTestId("intro")).toBeNull();
     expect(screen.getByTestId("router-page").dataset.location).toBe("/login");
   });

@@ -4,6 +4,7 @@ import { loginProvider } from "../config/providers/loginProvider";
 import { goRouterProvider } from "../config/router/routerProvider";
 import { SharePreferencesServices } from "../config/statics/sharePreferencesServices";
 import { themeCssVariables } from "../config/theme_larger";
+import { preferences } from "../platform/preferences";
 import { type Ref, useRead, useWatch } from "../platform/provider";
 import { RouterView } from "../platform/router";
 import { applyPortraitFullScreen } from "../platform/screen";
@@ -28,20 +29,53 @@ export async function loadResources(ref: Ref): Promise<void> {
   }
 }
 
-/** The root screen: the intro while the start-up work runs, then the router. */
+/**
+ * Runs `work` in a task of its own once the frame being drawn is painted, so the first screen shows without
+ * waiting for it. The returned function cancels it while it has not run.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether the start-up work will keep the intro up: only when both the address and the login are stored.
+ * Otherwise its reads fail at once and the intro would last no frame, so the first frame is the router's.
+ */
+function startupWaits(): boolean {
+  try {
+    return preferences.getString("ipAddress") !== null && preferences.getString("login") !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The root screen: the intro while the start-up work runs, then the router. The work (and the portrait and
+ * full-screen requests) starts once the first frame is painted.
+ */
 export function MyApp() {
   const router = useWatch(goRouterProvider);
   const ref = useRead();
-  const [starting, setStarting] = useState(true);
+  const [starting, setStarting] = useState(startupWaits);
 
   useEffect(() => {
-    applyPortraitFullScreen();
     let current = true;
-    void loadResources(ref).then(() => {
-      if (current) setStarting(false);
+    const cancel = afterPaint(() => {
+      applyPortraitFullScreen();
+      void loadResources(ref).then(() => {
+        if (current) setStarting(false);
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [ref]);
 
