@@ -40,6 +40,9 @@ export class AddOrders {
         .map((order, i) => order.copyWith({ localId: outputs[i].localId }))
         .filter((order) => order.orderStatus !== OrderStatus.conference);
       if (!orders.some((order) => order.orderStatus !== OrderStatus.conference)) return;
+      if (added.length > 0) dispatch.publish([...dispatch.orders, ...added]);
+      // The notice (its write, the bell) in a task of its own: the new order reaches the screen first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       void notifications.createNotification(
         new NotificationEntity({
           uid: uuidv1(),
@@ -50,7 +53,6 @@ export class AddOrders {
           isRead: NotificationStatus.unread,
         }),
       );
-      if (added.length > 0) dispatch.publish([...dispatch.orders, ...added]);
     } finally {
       dispatch.stopLoading();
       recount.stopLoading();
