@@ -269,6 +269,31 @@ test("a long order keeps only the lines near the screen in the page; scrolling r
   expect(await dispatchCalls()).toHaveLength(1);
 });
 
+test("a long list of open orders keeps only the cards near the screen; scrolling reaches the last", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
+  // Due one minute apart: the list shows them in this order, PV-7230 last.
+  for (let i = 0; i < 30; i++) await sim.control.pushOrder(orderJson(7201 + i, [SCREW], 60 + i));
+  await page.getByRole("button", { name: "Expedição" }).click();
+  const cards = topPage(page).getByTestId("order-info-card");
+  await expect(topPage(page).getByTestId("list-cards")).toHaveAttribute("data-count", "30");
+  await expect(cards.first().getByTestId("order-code")).toHaveText("PV-7201");
+  expect(await cards.count()).toBeLessThan(15);
+
+  await page.mouse.move(180, 400);
+  const last = cards.filter({ hasText: "PV-7230" });
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  expect(await cards.count()).toBeLessThan(15);
+  await last.getByTestId("order-code").click();
+  await expect(topPage(page).getByRole("button", { name: "Iniciar" })).toBeVisible();
+  await expect(topPage(page).getByTestId("order-code")).toHaveText("PV-7230");
+});
+
 test("a shipment and a finish the store refuses to keep are sent once and shown done", async ({ page }) => {
   await installStoreFault(page);
   await signInAndReceive(page, orderJson(7006, [DRILL]));
