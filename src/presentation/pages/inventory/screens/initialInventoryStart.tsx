@@ -41,25 +41,29 @@ export function InitialInventoryStart() {
     const code = value.scanData;
     // An Enter with nothing typed (or typed keys a reset dropped) carries no code to look up.
     if (code === null || code === "") return;
-    ref
-      .read(addProductAtLocationUseCaseProvider)
+    // Only a product listed when the scan came shows its step.
+    const listed = drawn.find((product) => product.hasBarCode(code));
+    // Brought into view before the count changes the page, so the scroll lays nothing out anew.
+    if (listed) scrollToProduct(listed.productId);
+    const counted = () => {
+      setLastCode(code);
+      void SoundManager.normalScanner();
+      if (listed) showStep(listed.stepFor(code));
+    };
+    const counting = ref.read(addProductAtLocationUseCaseProvider);
+    // A listed product counted at once changes the count, the frame and the toast in one redraw.
+    if (counting.countAtOnce(code)) {
+      counted();
+      // After the scan is delivered, as when the count waits for its turn.
+      queueMicrotask(() => resetScanner(ref));
+      return;
+    }
+    counting
       .execute(code)
-      .then(
-        () => {
-          setLastCode(code);
-          void SoundManager.normalScanner();
-          // Only a product listed when the scan came shows its step.
-          const listed = drawn.find((product) => product.hasBarCode(code));
-          if (listed) {
-            scrollToProduct(listed.productId);
-            showStep(listed.stepFor(code));
-          }
-        },
-        () => {
-          ToastUtils.show("Produto não encontrado!");
-          void SoundManager.errorScanner();
-        },
-      )
+      .then(counted, () => {
+        ToastUtils.show("Produto não encontrado!");
+        void SoundManager.errorScanner();
+      })
       .finally(() => resetScanner(ref));
   });
 
