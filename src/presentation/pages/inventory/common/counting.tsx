@@ -16,7 +16,13 @@ import "./counting.css";
 import "./inventoryCommon.css";
 
 /** The address being counted; a tap goes back to the address screen unless the list is loading. */
-export function AddressHeader({ address, loading }: { address: string; loading: boolean }) {
+export const AddressHeader = memo(function AddressHeader({
+  address,
+  loading,
+}: {
+  address: string;
+  loading: boolean;
+}) {
   const ref = useRead();
   return (
     <button
@@ -31,6 +37,16 @@ export function AddressHeader({ address, loading }: { address: string; loading: 
       <span className="counting-address__text">{address}</span>
     </button>
   );
+});
+
+/**
+ * A callback that keeps its identity across renders and runs the latest `run`, so the memoised buttons it is
+ * given are not drawn again on every scan.
+ */
+export function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** The cards drawn for each product (by the decimal text of its id), to bring one into view. */
@@ -124,8 +140,8 @@ export function Fab({
   );
 }
 
-/** The round search and finish buttons. */
-export function CountingButtons({
+/** The round search and finish buttons, drawn again only when a handler changes. */
+export const CountingButtons = memo(function CountingButtons({
   searchTag,
   finishTag,
   onSearch,
@@ -152,9 +168,11 @@ export function CountingButtons({
       />
     </div>
   );
-}
+});
 
 const NO_PRODUCTS: readonly InventoryProduct[] = [];
+/** One element for every render, so a scan does not draw the top bar again. */
+const BAR = <customAppBar.Bar />;
 
 /** Cards go in blocks of this many: a block far from the screen is skipped, only a changed one redrawn. */
 const BLOCK = 20;
@@ -209,7 +227,7 @@ export function CountingScreen({
     return drawn;
   }, [list, card]);
   return (
-    <Scaffold appBar={<customAppBar.Bar />} testId={testId} floatingActionButton={buttons}>
+    <Scaffold appBar={BAR} testId={testId} floatingActionButton={buttons}>
       <Body>
         <div className="counting">
           <AddressHeader address={address} loading={products.isLoading} />

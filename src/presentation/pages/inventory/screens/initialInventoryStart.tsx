@@ -22,6 +22,7 @@ import {
   openFinish,
   showStep,
   useCardMap,
+  useSteady,
 } from "../common/counting";
 import { DialogFinishedInitialInventory } from "../dialogs/dialogFinishedInitialInventory";
 
@@ -79,6 +80,9 @@ export function InitialInventoryStart() {
       ),
     );
 
+  const onSearch = useSteady(search);
+  const onFinish = useSteady(finish);
+
   const card = useCallback(
     (product: InventoryProduct) => (
       <CountedCard
@@ -96,7 +100,7 @@ export function InitialInventoryStart() {
     <CountingScreen
       testId="initial_inventory_start"
       buttons={
-        <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={search} onFinish={finish} />
+        <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={onSearch} onFinish={onFinish} />
       }
       address={address}
       products={products}
