@@ -272,6 +272,19 @@ export function showStep(step: number): void {
   });
 }
 
+/**
+ * Runs `task` once the next frame is drawn, so what a scan changes on the screen does not wait for it (a
+ * sound starting takes a few milliseconds of the page's own time).
+ */
+export function afterPaint(task: () => void): void {
+  // A hidden page draws no frames: it would wait until shown again.
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** The product carries the last scanned code as one of its barcodes. */
 export function isLastScanned(product: InventoryProduct, lastCode: string): boolean {
   return lastCode !== "" && product.hasBarCode(lastCode);

@@ -15,6 +15,7 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
+  afterPaint,
   CountedCard,
   CountingButtons,
   CountingScreen,
@@ -48,7 +49,7 @@ export function InitialInventoryStart() {
     if (listed) scrollToProduct(listed.productId);
     const counted = () => {
       setLastCode(code);
-      void SoundManager.normalScanner();
+      afterPaint(() => void SoundManager.normalScanner());
       if (listed) showStep(listed.stepFor(code));
     };
     const counting = ref.read(addProductAtLocationUseCaseProvider);
