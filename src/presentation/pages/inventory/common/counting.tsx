@@ -66,10 +66,17 @@ export function useCardMap() {
     }
     return callback;
   }, []);
+  // The card last scrolled to and where that left it on the screen.
+  const scrolled = useRef<{ card: HTMLElement; top: number } | null>(null);
   /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
   const scrollToProduct = useCallback((productId: number) => {
     const card = cards.current.get(String(productId));
-    if (card?.isConnected) card.scrollIntoView?.({ block: "start", behavior: "instant" });
+    if (!card?.isConnected || !card.scrollIntoView) return;
+    // The same card still where the last scroll left it (the same product scanned again): nothing to do.
+    const last = scrolled.current;
+    if (last?.card === card && Math.abs(card.getBoundingClientRect().top - last.top) < 0.5) return;
+    card.scrollIntoView({ block: "start", behavior: "instant" });
+    scrolled.current = { card, top: card.getBoundingClientRect().top };
   }, []);
   return { cardRef, scrollToProduct };
 }
