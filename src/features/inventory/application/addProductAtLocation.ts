@@ -5,9 +5,10 @@ import { inventoryProductsServiceProvider } from "../domain/services/inventorySe
 
 /** The list with the product at `index` counted `step` more. */
 function counted(list: readonly InventoryProduct[], index: number, step: number): InventoryProduct[] {
-  return list.map((product, i) =>
-    i === index ? product.copyWith({ newQuantity: product.newQuantity + step, changed: true }) : product,
-  );
+  const next = list.slice();
+  const product = list[index];
+  next[index] = product.copyWith({ newQuantity: product.newQuantity + step, changed: true });
+  return next;
 }
 
 /**

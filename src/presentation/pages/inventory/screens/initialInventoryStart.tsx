@@ -49,8 +49,11 @@ export function InitialInventoryStart() {
     if (listed) scrollToProduct(listed.productId);
     const counted = () => {
       setLastCode(code);
-      afterPaint(() => void SoundManager.normalScanner());
-      if (listed) showStep(listed.stepFor(code));
+      // The count reaches the screen first; its toast and sound follow once it is drawn.
+      afterPaint(() => {
+        void SoundManager.normalScanner();
+        if (listed) showStep(listed.stepFor(code));
+      });
     };
     const counting = ref.read(addProductAtLocationUseCaseProvider);
     // A listed product counted at once changes the count, the frame and the toast in one redraw.
