@@ -280,16 +280,20 @@ export function showStep(step: number): void {
 }
 
 /**
- * Runs `task` once the next frame is drawn, so what a scan changes on the screen does not wait for it (a
- * sound starting takes a few milliseconds of the page's own time).
+ * Runs `task` once the next frame is drawn and the page has a moment free (at most 50 ms later), so what a
+ * scan changes on the screen waits neither for it nor for what it starts (a sound, a toast).
  */
 export function afterPaint(task: () => void): void {
+  const whenFree = () => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 50 });
+    else setTimeout(task, 0);
+  };
   // A hidden page draws no frames: it would wait until shown again.
   if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
-    setTimeout(task, 0);
+    whenFree();
     return;
   }
-  requestAnimationFrame(() => setTimeout(task, 0));
+  requestAnimationFrame(whenFree);
 }
 
 /** The product carries the last scanned code as one of its barcodes. */
