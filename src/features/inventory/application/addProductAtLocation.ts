@@ -5,9 +5,10 @@ import { inventoryProductsServiceProvider } from "../domain/services/inventorySe
 
 /** The list with the product at `index` counted `step` more. */
 function counted(list: readonly InventoryProduct[], index: number, step: number): InventoryProduct[] {
-  return list.map((product, i) =>
-    i === index ? product.copyWith({ newQuantity: product.newQuantity + step, changed: true }) : product,
-  );
+  const next = list.slice();
+  const product = list[index];
+  next[index] = product.copyWith({ newQuantity: product.newQuantity + step, changed: true });
+  return next;
 }
 
 /**
@@ -17,14 +18,36 @@ function counted(list: readonly InventoryProduct[], index: number, step: number)
  */
 export class AddProductAtLocation {
   private queue: Promise<void> = Promise.resolve();
+  /** Scans taken and not yet done. */
+  private waiting = 0;
 
   constructor(private readonly ref: Ref) {}
 
   execute(code: string): Promise<void> {
+    if (this.countAtOnce(code)) return Promise.resolve();
     this.ref.read(inventoryProductsServiceProvider.notifier).setLoading();
-    const run = this.queue.then(() => this.count(code));
+    this.waiting += 1;
+    const run = this.queue
+      .then(() => this.count(code))
+      .finally(() => {
+        this.waiting -= 1;
+      });
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Counts a listed barcode now, with no loading shown, when no earlier scan is still waiting for its
+   * turn; false, with nothing done, otherwise (the scan then goes through `execute`).
+   */
+  countAtOnce(code: string): boolean {
+    if (this.waiting > 0) return false;
+    const products = this.ref.read(inventoryProductsServiceProvider.notifier);
+    if (products.state.isLoading) return false;
+    const index = products.list.findIndex((product) => product.hasBarCode(code));
+    if (index < 0) return false;
+    products.setState(counted(products.list, index, products.list[index].stepFor(code)));
+    return true;
   }
 
   private async count(code: string): Promise<void> {

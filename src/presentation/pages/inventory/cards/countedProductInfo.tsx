@@ -10,6 +10,10 @@ import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProd
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";
 import "./inventoryCards.css";
 
+// The same elements on every render, so a card counted again does not draw its icons anew.
+const REMOVE_ICON = <X size={26} color="#F97316" strokeWidth={3} />;
+const PLUS_ICON = <Plus size={26} color="#F97316" strokeWidth={3} />;
+
 /** The card of a product being counted; the rotating count shows the system stock too. */
 function CountedProduct({
   product,
@@ -35,7 +39,7 @@ function CountedProduct({
             aria-label="Retirar produto"
             onClick={onRemove}
           >
-            <X size={26} color="#F97316" strokeWidth={3} />
+            {REMOVE_ICON}
           </button>
         )}
       </div>
@@ -83,7 +87,7 @@ function CountedProduct({
                 )
               }
             >
-              <Plus size={26} color="#F97316" strokeWidth={3} />
+              {PLUS_ICON}
             </button>
           </div>
         </div>

@@ -16,7 +16,13 @@ import "./counting.css";
 import "./inventoryCommon.css";
 
 /** The address being counted; a tap goes back to the address screen unless the list is loading. */
-export function AddressHeader({ address, loading }: { address: string; loading: boolean }) {
+export const AddressHeader = memo(function AddressHeader({
+  address,
+  loading,
+}: {
+  address: string;
+  loading: boolean;
+}) {
   const ref = useRead();
   return (
     <button
@@ -31,6 +37,16 @@ export function AddressHeader({ address, loading }: { address: string; loading: 
       <span className="counting-address__text">{address}</span>
     </button>
   );
+});
+
+/**
+ * A callback that keeps its identity across renders and runs the latest `run`, so the memoised buttons it is
+ * given are not drawn again on every scan.
+ */
+export function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** The cards drawn for each product (by the decimal text of its id), to bring one into view. */
@@ -50,10 +66,17 @@ export function useCardMap() {
     }
     return callback;
   }, []);
+  // The card last scrolled to and where that left it on the screen.
+  const scrolled = useRef<{ card: HTMLElement; top: number } | null>(null);
   /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
   const scrollToProduct = useCallback((productId: number) => {
     const card = cards.current.get(String(productId));
-    if (card?.isConnected) card.scrollIntoView?.({ block: "start", behavior: "instant" });
+    if (!card?.isConnected || !card.scrollIntoView) return;
+    // The same card still where the last scroll left it (the same product scanned again): nothing to do.
+    const last = scrolled.current;
+    if (last?.card === card && Math.abs(card.getBoundingClientRect().top - last.top) < 0.5) return;
+    card.scrollIntoView({ block: "start", behavior: "instant" });
+    scrolled.current = { card, top: card.getBoundingClientRect().top };
   }, []);
   return { cardRef, scrollToProduct };
 }
@@ -124,8 +147,8 @@ export function Fab({
   );
 }
 
-/** The round search and finish buttons. */
-export function CountingButtons({
+/** The round search and finish buttons, drawn again only when a handler changes. */
+export const CountingButtons = memo(function CountingButtons({
   searchTag,
   finishTag,
   onSearch,
@@ -152,9 +175,11 @@ export function CountingButtons({
       />
     </div>
   );
-}
+});
 
 const NO_PRODUCTS: readonly InventoryProduct[] = [];
+/** One element for every render, so a scan does not draw the top bar again. */
+const BAR = <customAppBar.Bar />;
 
 /** Cards go in blocks of this many: a block far from the screen is skipped, only a changed one redrawn. */
 const BLOCK = 20;
@@ -209,7 +234,7 @@ export function CountingScreen({
     return drawn;
   }, [list, card]);
   return (
-    <Scaffold appBar={<customAppBar.Bar />} testId={testId} floatingActionButton={buttons}>
+    <Scaffold appBar={BAR} testId={testId} floatingActionButton={buttons}>
       <Body>
         <div className="counting">
           <AddressHeader address={address} loading={products.isLoading} />
@@ -252,6 +277,23 @@ export function showStep(step: number): void {
     duration: 1,
     position: ToastPosition.center,
   });
+}
+
+/**
+ * Runs `task` once the next frame is drawn and the page has a moment free (at most 50 ms later), so what a
+ * scan changes on the screen waits neither for it nor for what it starts (a sound, a toast).
+ */
+export function afterPaint(task: () => void): void {
+  const whenFree = () => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 50 });
+    else setTimeout(task, 0);
+  };
+  // A hidden page draws no frames: it would wait until shown again.
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    whenFree();
+    return;
+  }
+  requestAnimationFrame(whenFree);
 }
 
 /** The product carries the last scanned code as one of its barcodes. */

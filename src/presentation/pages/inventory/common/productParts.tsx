@@ -1,4 +1,5 @@
 import { ArrowRight, Check } from "lucide-react";
+import { memo } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { useRead } from "../../../../platform/provider";
@@ -7,32 +8,45 @@ import { twoDigits } from "../../dispatch/common/format";
 import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
 import "./inventoryCommon.css";
 
-/** "[code] name", clipped to `lines`; a tap shows the whole name. */
-export function ProductTitle({
-  product,
-  lines = 3,
-  centred = false,
-}: {
-  product: InventoryProduct;
-  lines?: number;
-  centred?: boolean;
-}) {
-  const ref = useRead();
-  return (
-    <button
-      type="button"
-      className={centred ? "inventory-title inventory-title--centred" : "inventory-title"}
-      style={{ WebkitLineClamp: lines, lineClamp: lines }}
-      onClick={() => showTextPopup(ref, product.productName)}
-    >
-      <span className="inventory-title__code">{"[" + product.productCode + "] "}</span>
-      {product.productName}
-    </button>
-  );
-}
+/** "[code] name", clipped to `lines`; a tap shows the whole name. Drawn again only when one of them changes. */
+export const ProductTitle = memo(
+  function ProductTitle({
+    product,
+    lines = 3,
+    centred = false,
+  }: {
+    product: InventoryProduct;
+    lines?: number;
+    centred?: boolean;
+  }) {
+    const ref = useRead();
+    return (
+      <button
+        type="button"
+        className={centred ? "inventory-title inventory-title--centred" : "inventory-title"}
+        style={{ WebkitLineClamp: lines, lineClamp: lines }}
+        onClick={() => showTextPopup(ref, product.productName)}
+      >
+        <span className="inventory-title__code">{"[" + product.productCode + "] "}</span>
+        {product.productName}
+      </button>
+    );
+  },
+  (a, b) =>
+    a.product.productCode === b.product.productCode &&
+    a.product.productName === b.product.productName &&
+    a.lines === b.lines &&
+    a.centred === b.centred,
+);
 
 /** The product image; a tap shows it larger. */
-export function ProductImage({ imageName, size }: { imageName: string | null; size: number }) {
+export const ProductImage = memo(function ProductImage({
+  imageName,
+  size,
+}: {
+  imageName: string | null;
+  size: number;
+}) {
   const ref = useRead();
   return (
     <button
@@ -45,7 +59,7 @@ export function ProductImage({ imageName, size }: { imageName: string | null; si
       <ImageWidget imageName={imageName} />
     </button>
   );
-}
+});
 
 /** The count beside the system stock: one number when they agree, else "stock → count". */
 export function QuantityChange({ product, check = false }: { product: InventoryProduct; check?: boolean }) {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
 import {
   inventoriesHistoryServiceProvider,
+  inventoryProductsServiceProvider,
   inventorySearchProductServiceProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { inventoryProduct, searchResult } from "../../../../features/inventory/testing/fixtures";
@@ -58,6 +59,40 @@ describe("the initial count's scans", () => {
     view.scan("7899");
     await settle();
     expect([counts()[0], view.toasts]).toEqual([[9, 2, true], ["+ 1"]]);
+  });
+
+  it("a listed scan counts without showing the list as loading and brings its card to the top once", async () => {
+    const scrolled: string[] = [];
+    const scrollIntoView = vi.fn(function (this: HTMLElement) {
+      scrolled.push(within(this).getByTestId("counted-product").dataset.productId ?? "");
+    });
+    Object.defineProperty(HTMLElement.prototype, "scrollIntoView", {
+      value: scrollIntoView,
+      configurable: true,
+    });
+    try {
+      count(RouteSystem.initialInventoryStart, listed());
+      const states: boolean[] = [];
+      const stop = view.container.listen(inventoryProductsServiceProvider, (_, next) =>
+        states.push(next.isLoading),
+      );
+      // The same product twice stays where the first scan put it; another product is scrolled to.
+      for (const code of ["7891", "7891", "7892"]) {
+        view.scan(code);
+        await settle();
+      }
+      stop();
+      expect([states, scrolled, counts()]).toEqual([
+        [false, false, false],
+        ["1", "2"],
+        [
+          [1, 2, true],
+          [2, 1, true],
+        ],
+      ]);
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it("a code the backend refuses adds nothing: 'Produto não encontrado!' and the error sound", async () => {

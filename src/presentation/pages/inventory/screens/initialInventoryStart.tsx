@@ -15,6 +15,7 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
+  afterPaint,
   CountedCard,
   CountingButtons,
   CountingScreen,
@@ -22,6 +23,7 @@ import {
   openFinish,
   showStep,
   useCardMap,
+  useSteady,
 } from "../common/counting";
 import { DialogFinishedInitialInventory } from "../dialogs/dialogFinishedInitialInventory";
 
@@ -41,25 +43,32 @@ export function InitialInventoryStart() {
     const code = value.scanData;
     // An Enter with nothing typed (or typed keys a reset dropped) carries no code to look up.
     if (code === null || code === "") return;
-    ref
-      .read(addProductAtLocationUseCaseProvider)
+    // Only a product listed when the scan came shows its step.
+    const listed = drawn.find((product) => product.hasBarCode(code));
+    // Brought into view before the count changes the page, so the scroll lays nothing out anew.
+    if (listed) scrollToProduct(listed.productId);
+    const counted = () => {
+      setLastCode(code);
+      // The count reaches the screen first; its toast and sound follow once it is drawn.
+      afterPaint(() => {
+        void SoundManager.normalScanner();
+        if (listed) showStep(listed.stepFor(code));
+      });
+    };
+    const counting = ref.read(addProductAtLocationUseCaseProvider);
+    // A listed product counted at once changes the count, the frame and the toast in one redraw.
+    if (counting.countAtOnce(code)) {
+      counted();
+      // After the scan is delivered, as when the count waits for its turn.
+      queueMicrotask(() => resetScanner(ref));
+      return;
+    }
+    counting
       .execute(code)
-      .then(
-        () => {
-          setLastCode(code);
-          void SoundManager.normalScanner();
-          // Only a product listed when the scan came shows its step.
-          const listed = drawn.find((product) => product.hasBarCode(code));
-          if (listed) {
-            scrollToProduct(listed.productId);
-            showStep(listed.stepFor(code));
-          }
-        },
-        () => {
-          ToastUtils.show("Produto não encontrado!");
-          void SoundManager.errorScanner();
-        },
-      )
+      .then(counted, () => {
+        ToastUtils.show("Produto não encontrado!");
+        void SoundManager.errorScanner();
+      })
       .finally(() => resetScanner(ref));
   });
 
@@ -74,6 +83,9 @@ export function InitialInventoryStart() {
         <DialogFinishedInitialInventory products={drawn} address={address} />,
       ),
     );
+
+  const onSearch = useSteady(search);
+  const onFinish = useSteady(finish);
 
   const card = useCallback(
     (product: InventoryProduct) => (
@@ -92,7 +104,7 @@ export function InitialInventoryStart() {
     <CountingScreen
       testId="initial_inventory_start"
       buttons={
-        <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={search} onFinish={finish} />
+        <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={onSearch} onFinish={onFinish} />
       }
       address={address}
       products={products}

@@ -21,6 +21,7 @@ import {
   openFinish,
   showStep,
   useCardMap,
+  useSteady,
 } from "../common/counting";
 import { DialogFinishedRotativeInventory } from "../dialogs/dialogFinishedRotativeInventory";
 
@@ -81,6 +82,9 @@ export function RotativeInventoryStart() {
       ),
     );
 
+  const onSearch = useSteady(search);
+  const onFinish = useSteady(finish);
+
   const card = useCallback(
     (product: InventoryProduct) => (
       <CountedCard
@@ -98,7 +102,12 @@ export function RotativeInventoryStart() {
     <CountingScreen
       testId="rotative_inventory_start"
       buttons={
-        <CountingButtons searchTag="searchRFAB" finishTag="checkRFAB" onSearch={search} onFinish={finish} />
+        <CountingButtons
+          searchTag="searchRFAB"
+          finishTag="checkRFAB"
+          onSearch={onSearch}
+          onFinish={onFinish}
+        />
       }
       address={address}
       products={products}

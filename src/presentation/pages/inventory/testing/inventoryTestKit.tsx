@@ -55,9 +55,10 @@ export function renderInventory({ overrides = [] }: { overrides?: Override[] } =
 
 export type InventoryView = ReturnType<typeof renderInventory>;
 
-/** Lets the pending promise callbacks run. */
+/** Lets the pending promise callbacks run, then the next frame and what waits for it to be drawn. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
