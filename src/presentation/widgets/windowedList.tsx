@@ -70,20 +70,24 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId }: WindowedListPr
       data-count={items.length}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const [key, item] = items[row.index];
-        return (
-          <div
-            key={key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="windowed-list__card"
-            style={{ transform: `translateY(${row.start - offset}px)` }}
-          >
-            {card(item, row.index)}
-          </div>
-        );
-      })}
+      {/* The cards' own frame keeps its size when the list's height changes, so a card coming or going
+          lays none of the others out again. */}
+      <div className="windowed-list__cards">
+        {virtualizer.getVirtualItems().map((row) => {
+          const [key, item] = items[row.index];
+          return (
+            <div
+              key={key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="windowed-list__card"
+              style={{ transform: `translateY(${row.start - offset}px)` }}
+            >
+              {card(item, row.index)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
