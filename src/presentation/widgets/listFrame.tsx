@@ -36,8 +36,8 @@ const ListRow = memo(
   (a, b) => a.item === b.item && a.card === b.card && (a.card.length < 2 || a.position === b.position),
 ) as <T>(props: RowProps<T>) => ReactNode;
 
-/** About the height of a list card, until it has been drawn and measured. */
-const CARD_PX = 175;
+/** The height of an order card at the terminal's width (other cards are measured once drawn). */
+const CARD_PX = 189;
 /** The room between two cards. */
 const GAP_PX = 10;
 
