@@ -8,6 +8,7 @@ import { preferences } from "../platform/preferences";
 import { type Ref, useRead, useWatch } from "../platform/provider";
 import { RouterView } from "../platform/router";
 import { applyPortraitFullScreen } from "../platform/screen";
+import { afterPaint } from "./widgets/afterPaint";
 
 const INTRO_IMAGE = `${import.meta.env.BASE_URL}assets/images/Intro_Tavrin.gif`;
 
@@ -27,21 +28,6 @@ export async function loadResources(ref: Ref): Promise<void> {
   } catch {
     // nothing stored to prefill
   }
-}
-
-/**
- * Runs `work` in a task of its own once the frame being drawn is painted, so the first screen shows without
- * waiting for it. The returned function cancels it while it has not run.
- */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -279,23 +279,6 @@ export function showStep(step: number): void {
   });
 }
 
-/**
- * Runs `task` once the next frame is drawn and the page has a moment free (at most 50 ms later), so what a
- * scan changes on the screen waits neither for it nor for what it starts (a sound, a toast).
- */
-export function afterPaint(task: () => void): void {
-  const whenFree = () => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 50 });
-    else setTimeout(task, 0);
-  };
-  // A hidden page draws no frames: it would wait until shown again.
-  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
-    whenFree();
-    return;
-  }
-  requestAnimationFrame(whenFree);
-}
-
 /** The product carries the last scanned code as one of its barcodes. */
 export function isLastScanned(product: InventoryProduct, lastCode: string): boolean {
   return lastCode !== "" && product.hasBarCode(lastCode);

@@ -12,10 +12,10 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { afterPaint } from "../../../widgets/afterPaint";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
-  afterPaint,
   CountedCard,
   CountingButtons,
   CountingScreen,
@@ -50,10 +50,13 @@ export function InitialInventoryStart() {
     const counted = () => {
       setLastCode(code);
       // The count reaches the screen first; its toast and sound follow once it is drawn.
-      afterPaint(() => {
-        void SoundManager.normalScanner();
-        if (listed) showStep(listed.stepFor(code));
-      });
+      afterPaint(
+        () => {
+          void SoundManager.normalScanner();
+          if (listed) showStep(listed.stepFor(code));
+        },
+        { idle: true },
+      );
     };
     const counting = ref.read(addProductAtLocationUseCaseProvider);
     // A listed product counted at once changes the count, the frame and the toast in one redraw.
