@@ -348,3 +348,24 @@ test("at 360 px a six-digit quantity stays clear of the handling icon and 'Progr
     expect(clear).toBe(true);
   }
 });
+
+test("a scan's mark beside a field leaves the active line's height as it was, so the lines below stay put", async ({
+  page,
+}) => {
+  await signInAndReceive(page, orderJson(7008, [SCREW, DRILL], 60));
+  await startPicking(page);
+  const code = activeCard(page).getByTestId("field-cod");
+  const height = () => activeCard(page).evaluate((el) => el.getBoundingClientRect().height);
+  const next = topPage(page).getByTestId("product-info-dispatch");
+  const nextTop = () => next.evaluate((el) => el.getBoundingClientRect().top);
+  const before = { height: await height(), nextTop: await nextTop() };
+
+  await scanUnfocused(page, SCREW.location);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+  await scanUnfocused(page, "X9X9");
+  await expect(code).toHaveAttribute("data-status", "wrong");
+  expect({ height: await height(), nextTop: await nextTop() }).toEqual(before);
+  await scanUnfocused(page, SCREW.location);
+  await expect(code).toHaveAttribute("data-status", "inactive");
+  expect({ height: await height(), nextTop: await nextTop() }).toEqual(before);
+});

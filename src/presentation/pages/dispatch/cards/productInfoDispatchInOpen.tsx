@@ -69,8 +69,9 @@ export function handlePickingScan(value: ScannerValue, ref: Ref): void {
 }
 
 /**
- * Both marks stay in the page and the field's status shows one of them: a scan then changes an attribute
- * instead of building and removing an icon.
+ * Both marks stay in the page, in one slot kept beside the value, and the field's status shows one of them: a
+ * scan then changes an attribute, and the value keeps its width, so the card keeps its height and the lines
+ * below do not move.
  */
 const STATUS_MARKS = (
   <>
@@ -94,7 +95,9 @@ function StepField({
 }) {
   return (
     <div
-      className={active ? "step-field step-field--active" : "step-field"}
+      className={
+        active ? "step-field step-field--marked step-field--active" : "step-field step-field--marked"
+      }
       data-testid={testId}
       data-status={FieldsStatus[status]}
     >
