@@ -2,7 +2,8 @@
 // on a warehouse-sized screen in the same run: a scan on the picking screen (2 against 300 lines), a scan
 // on the initial count screen (2 against 500 products counted), and an order pushed by the simulator into
 // the open-orders list (2 against 200 orders). Each is timed from the Enter (or the socket's message) to
-// the frame painted after the change, against two frames (33.3 ms), and the large against the small.
+// the frame painted after the change, against two frames (33.3 ms), and the large against the small. Beside
+// the push it prints the least a push can cost in the same page with none of the app's code.
 import type { Browser, Page } from "playwright-core";
 import { type Line, orderJson } from "../e2e/support/orders";
 import { DEMO_STOCK_PRODUCTS } from "../tools/backend-simulator/routes/stock";
@@ -191,18 +192,91 @@ async function orderList(
   };
 }
 
-/** Prepares the small screen, then the large one, and times them taking turns. */
-async function compare(count: number, small: () => Promise<Prepared>, large: () => Promise<Prepared>) {
+/**
+ * The least an order push can cost in the large list's page, with none of the app's code: the message read
+ * by `JSON.parse`, a record of an encoded order's size written to a store of its own and waited for, the
+ * first card cloned in at the head and the others moved below it, then the next frame painted. Medians of
+ * `count` at the CPU slowdown, in ms from the start: when the store has the record, when the DOM has
+ * changed, when the frame is painted.
+ */
+async function leastPush(page: Page, count: number): Promise<Timed & { stored: number }> {
+  const message = JSON.stringify({ event: "on_add_order", payload: order(50_000, 2) });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  try {
+    return await page.evaluate(`(async () => {
+      const text = ${JSON.stringify(message)};
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open("bench-least-push", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("orders");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const write = (key, value) => new Promise((resolve, reject) => {
+        const tx = db.transaction(["orders"], "readwrite");
+        if (value) tx.objectStore("orders").put(value, key); else tx.objectStore("orders").delete(key);
+        tx.oncomplete = resolve;
+        tx.onabort = () => reject(tx.error);
+      });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      }));
+      const first = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]');
+      const row = first.parentElement;
+      const rows = [...row.parentElement.children];
+      const step = row.getBoundingClientRect().height + 10;
+      const move = (by) => { for (const r of rows) r.style.transform = "translateY(" + (new DOMMatrix(getComputedStyle(r).transform).m42 + by) + "px)"; };
+      const times = { stored: [], changed: [], painted: [] };
+      for (let i = 0; i < ${count}; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        const start = performance.now();
+        const pushed = JSON.parse(text);
+        await write(i, new Uint8Array(text.length));
+        times.stored.push(performance.now() - start);
+        const copy = row.cloneNode(true);
+        copy.querySelector('[data-testid="order-code"]').textContent = String(pushed.payload.orderDispatched?.orderCode ?? i);
+        move(step);
+        copy.style.transform = "translateY(0px)";
+        row.before(copy);
+        times.changed.push(performance.now() - start);
+        await frame();
+        times.painted.push(performance.now() - start);
+        copy.remove();
+        move(-step);
+        await write(i, null);
+        await frame();
+      }
+      db.close();
+      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+      return { stored: median(times.stored), changed: median(times.changed), painted: median(times.painted) };
+    })()`);
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+/**
+ * Prepares the small screen, then the large one, and times them taking turns; `extra` runs on the large
+ * screen before it closes.
+ */
+async function compare<T = undefined>(
+  count: number,
+  small: () => Promise<Prepared>,
+  large: () => Promise<Prepared>,
+  extra?: (page: Page) => Promise<T>,
+) {
   const runs = [await small(), await large()];
   try {
     const [a, b] = await timeChanges(runs, count);
-    return { small: a, large: b };
+    return { small: a, large: b, extra: extra ? await extra(runs[1].page) : undefined };
   } finally {
     for (const { page } of runs) await page.context().close();
   }
 }
 
-function report(what: string, small: Timed, large: Timed, smallSize: string, largeSize: string) {
+function report(what: string, small: Timed, large: Timed, smallSize: string, largeSize: string, note = "") {
   const slow = `${CPU_SLOWDOWN}x CPU slowdown, median`;
   console.log(
     ratioLine(
@@ -210,7 +284,7 @@ function report(what: string, small: Timed, large: Timed, smallSize: string, lar
       large.painted,
       TWO_FRAMES,
       1.0,
-      `DOM changed after ${large.changed.toFixed(2)} ms`,
+      `DOM changed after ${large.changed.toFixed(2)} ms${note}`,
     ),
   );
   console.log(
@@ -259,8 +333,20 @@ try {
       PUSHES,
       () => orderList(browser, server.url, simulator.url, small, 2),
       () => orderList(browser, server.url, simulator.url, large, 200),
+      (page) => leastPush(page, PUSHES),
     );
-    report("order pushed into the open-orders list", t.small, t.large, "2 open orders", "200 open orders");
+    const least = t.extra;
+    report(
+      "order pushed into the open-orders list",
+      t.small,
+      t.large,
+      "2 open orders",
+      "200 open orders",
+      least
+        ? `; the least push in this page, with none of the app's code, paints after ${least.painted.toFixed(2)} ms` +
+            ` (stored after ${least.stored.toFixed(2)} ms, DOM changed after ${least.changed.toFixed(2)} ms)`
+        : "",
+    );
   }
 } finally {
   await browser.close();
