@@ -9,10 +9,12 @@ import { findListed, publishChanged, whileLoading } from "./listedInvoice";
 const notFinished = (productId: number) => (item: ProductGoodsReceipt) =>
   item.productId === productId && item.status !== StatusProductsGoodsReceipt.finished;
 
-/** What is left of a product to put away once `quantity` is put away; none when nothing is left. */
+/**
+ * What is left of a product to put away once `quantity` is put away; none when nothing is left. It starts
+ * from what there is to put away, so the units of an over-receipt counted in quarantine stay tracked.
+ */
 function remainderOf(product: ProductGoodsReceipt, quantity: number): ProductGoodsReceipt | null {
-  const left =
-    product.expectedAmount - product.missingItems - product.defectiveItems - product.wrongItems - quantity;
+  const left = product.leftToPutAway - quantity;
   if (left <= 0) return null;
   return new ProductGoodsReceipt({
     productId: product.productId,
@@ -33,8 +35,8 @@ function remainderOf(product: ProductGoodsReceipt, quantity: number): ProductGoo
 }
 
 /**
- * Puts away a quantity of a product at its location. What is left of its expected amount, after the
- * reported problems and the quantity put away, comes back as a new waiting product at the end.
+ * Puts away a quantity of a product at its location. What is left to put away after it comes back as a
+ * new waiting product at the end, whose expected amount is that remainder.
  */
 export class FinishedProduct {
   constructor(private readonly ref: Ref) {}

@@ -6,6 +6,7 @@ import {
   StatusProductsGoodsReceipt,
   StatusPurchaseInvoice,
 } from "../domain/entities/goodsReceiptEnums";
+import type { ProductGoodsReceiptFields } from "../domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../domain/entities/purchaseInvoice";
 import {
   addBoxUseCaseProvider,
@@ -21,7 +22,7 @@ import {
   setPurchaseInvoiceUseCaseProvider,
 } from "../goodsReceiptProviders";
 import { aBox, anInvoice, aProduct } from "../testing/fixtures";
-import { type GoodsReceiptApp, goodsReceiptApp } from "../testing/harness";
+import { type GoodsReceiptApp, goodsReceiptApp, reloaded } from "../testing/harness";
 import { failureOf } from "../testing/store";
 
 vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -289,6 +290,50 @@ describe("the stock phase", () => {
     expect(listed.products.at(-1)?.productId).toBe(rest === null ? 2 : 1);
     expect(await app.stored()).toEqual(listed);
     expect(app.selected()).toBe(listed);
+  });
+
+  it.each<[string, Partial<ProductGoodsReceiptFields>, number[], number[]]>([
+    // case, product 1 as it enters the stock phase (10 invoiced), quantities put away one after another
+    // → what is left to put away after each
+    ["an over-receipt put away whole", { quantity: 12 }, [12], [0]],
+    ["an over-receipt put away in two parts", { quantity: 12 }, [8, 4], [4, 0]],
+    ["an over-receipt put away in three parts", { quantity: 12 }, [5, 4, 3], [7, 3, 0]],
+    [
+      "an under-receipt, the rest reported",
+      { quantity: 7, missingItems: 2, defectiveItems: 1 },
+      [4, 3],
+      [3, 0],
+    ],
+    ["no quarantine", {}, [4, 6], [6, 0]],
+  ])("keeps what is left of %s, in memory as after a reload", async (_case, entering, quantities, lefts) => {
+    await app.given(
+      anInvoice({
+        status: StatusPurchaseInvoice.stock,
+        products: [aProduct({ productId: 1, ...entering }), aProduct({ productId: 2 })],
+      }),
+    );
+    const waitingOne = () => app.listed()?.products.find((product) => product.productId === 1);
+    const received = quantities.reduce((sum, quantity) => sum + quantity, 0);
+    let putAwaySoFar = 0;
+    for (const [step, quantity] of quantities.entries()) {
+      app = await reloaded(app);
+      app.select(app.listed() as PurchaseInvoice);
+      await app.container.read(setProductGoodsReceiptUseCaseProvider).execute(waitingOne() ?? null);
+      await locate("D.05.4", app.selectedProduct() ?? undefined);
+      // The most this put-away may take is what the one before left.
+      expect(app.selectedProduct()?.leftToPutAway).toBe(received - putAwaySoFar);
+      await putAway(quantity, app.selectedProduct() ?? undefined);
+      putAwaySoFar += quantity;
+      const inMemory = app.listed();
+      expect(waitingOne()?.leftToPutAway ?? 0).toBe(lefts[step]);
+      app = await reloaded(app);
+      expect(app.listed()).toEqual(inMemory);
+      expect(waitingOne()?.leftToPutAway ?? 0).toBe(lefts[step]);
+      // Every unit received is either put away or still to put away.
+      const conferred = app.listed()?.productsConferred.map((product) => product.quantity ?? 0) ?? [];
+      expect(conferred.reduce((sum, each) => sum + each, 0) + lefts[step]).toBe(received);
+    }
+    expect(app.listed()?.products.map((product) => product.productId)).toEqual([2]);
   });
 
   it("clears the selected product only when it is the product put away", async () => {

@@ -10,6 +10,7 @@ import type { IGoodsReceiptRepository } from "../domain/repositories/iGoodsRecei
 import { goodsReceiptServiceProvider } from "../domain/services/goodsReceiptService";
 import { productGoodsReceiptServiceProvider } from "../domain/services/productGoodsReceiptService";
 import { purchaseInvoiceServiceProvider } from "../domain/services/purchaseInvoiceService";
+import { getPurchaseInvoicesUseCaseProvider } from "../goodsReceiptProviders";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
 import { anInvoice } from "./fixtures";
 import { openTestStore } from "./store";
@@ -24,12 +25,13 @@ export class FakeGoodReceiptHttpService implements IGoodReceiptHttpService {
   });
 }
 
-export async function goodsReceiptApp() {
+/** With `storeName`, the app starts again over that closed store, its holders as a new start leaves them. */
+export async function goodsReceiptApp(storeName?: string) {
   const http = new FakeGoodReceiptHttpService();
   const container = new ProviderContainer({
     overrides: [goodReceiptHttpServiceProvider.overrideWithValue(http)],
   });
-  const isar: Isar = await openTestStore(container);
+  const isar: Isar = await openTestStore(container, storeName);
   const repository: IGoodsReceiptRepository = container.read(goodsReceiptRepositoryProvider);
   const list = container.read(goodsReceiptServiceProvider.notifier);
   return {
@@ -57,3 +59,11 @@ export async function goodsReceiptApp() {
 }
 
 export type GoodsReceiptApp = Awaited<ReturnType<typeof goodsReceiptApp>>;
+
+/** The app closed and started again over its store, with the stored invoices loaded as at sign-in. */
+export async function reloaded(app: GoodsReceiptApp): Promise<GoodsReceiptApp> {
+  await app.isar.close();
+  const again = await goodsReceiptApp(app.isar.name);
+  await again.container.read(getPurchaseInvoicesUseCaseProvider).execute();
+  return again;
+}

@@ -4,10 +4,13 @@ import { AsyncValue, type ProviderContainer } from "../../../platform/provider";
 
 let opened = 0;
 
-/** Opens a fresh store (fake IndexedDB) and publishes it as the signed-in user's. */
-export async function openTestStore(container: ProviderContainer): Promise<Isar> {
+/**
+ * Opens a fresh store (fake IndexedDB), or the closed store `name` again, and publishes it as the signed-in
+ * user's.
+ */
+export async function openTestStore(container: ProviderContainer, name?: string): Promise<Isar> {
   opened += 1;
-  const isar = await Isar.open("test", `goods_receipt_${opened}_${Date.now()}`);
+  const isar = await Isar.open("test", name ?? `goods_receipt_${opened}_${Date.now()}`);
   container.read(isarInstanceService.notifier).state = AsyncValue.data<Isar | null>(isar);
   return isar;
 }

@@ -67,7 +67,7 @@ export class ProductGoodsReceipt implements ProductGoodsReceiptFields {
 
   /**
    * The units still to put away: the expected amount less the reported problems, or the counted quantity
-   * when more arrived than invoiced.
+   * when more arrived than invoiced. The one rule for the most a put-away takes and for what it leaves.
    */
   get leftToPutAway(): number {
     const expected = this.expectedAmount - this.missingItems - this.defectiveItems - this.wrongItems;

@@ -228,6 +228,36 @@ describe("putting a product away", () => {
     expect((await view.stored(7))?.productsConferred).toEqual([]);
   });
 
+  it("puts an over-receipt away in two parts, the second taking at most what the first left", async () => {
+    const counted = A.copyWith({
+      quantity: 12,
+      location: "D.05.4",
+      status: StatusProductsGoodsReceipt.conferred,
+    });
+    await openStock([counted, B], counted);
+    const quantityDialog = async (location: string | null, typed: string) => {
+      if (location !== null) await soundsAfterScan(location);
+      fireEvent.click(selectedCard().getByRole("button", { name: "Qtde" }));
+      fireEvent.change(view.dialog().getByLabelText("Quantidade"), { target: { value: typed } });
+      fireEvent.click(view.dialog().getByRole("button", { name: "CONFIRMAR" }));
+    };
+    await quantityDialog(null, "8");
+    await waitFor(() => expect(view.dialogCount()).toBe(0));
+    expect(await soundsAfterScan("7890000000001")).toEqual(["normal"]);
+    await quantityDialog("D.05.4", "5");
+    expect(view.dialog().getByText("Informe uma quantidade de 0 a 4")).toBeTruthy();
+    expect((await view.stored(7))?.productsConferred.map((p) => p.quantity)).toEqual([8]);
+    fireEvent.click(view.dialog().getByRole("button", { name: "Voltar" }));
+    expect(view.dialog().getByText(/^de/).textContent).toBe("de 04");
+    fireEvent.change(view.dialog().getByLabelText("Quantidade"), { target: { value: "4" } });
+    fireEvent.click(view.dialog().getByRole("button", { name: "CONFIRMAR" }));
+    await waitFor(() => expect(view.dialogCount()).toBe(0));
+    const stored = await view.stored(7);
+    expect(stored?.productsConferred.map((p) => p.quantity)).toEqual([8, 4]);
+    expect(stored?.products.map((p) => p.productId)).toEqual([2]);
+    expect(listCards()).toEqual(["[P2] Produto 2"]);
+  });
+
   it("does nothing with a text that is no whole number", async () => {
     await putAway("4,5");
     expect(view.dialogCount()).toBe(1);
