@@ -40,12 +40,15 @@ describe("a slow shipment", () => {
     expect(h.list.orders[0].productsDispatched.map((l) => l.productStatus)).toEqual([ProductStatus.shipped]);
   });
 
-  it("keeps a cancellation that the backend sends meanwhile", async () => {
+  it("takes a cancellation that the backend sends meanwhile after it: the line shipped, then the order cancelled", async () => {
     const { h, backend, shipping } = slowShipment();
-    await h.container.read(cancelOrderUseCaseProvider).execute(100);
+    const cancelling = h.container.read(cancelOrderUseCaseProvider).execute(100);
+    await Promise.resolve();
+    expect(h.repository.cancelOrder).not.toHaveBeenCalled();
     backend.open();
-    await shipping;
+    await Promise.all([shipping, cancelling]);
     expect(h.list.orders[0]).toMatchObject({ orderStatus: OrderStatus.cancelled, products: [] });
+    expect(h.list.orders[0].productsDispatched).toHaveLength(1);
     expect(h.picking.state.orderStatus).toBe(OrderStatus.cancelled);
   });
 });

@@ -8,6 +8,7 @@ import { ProviderContainer } from "../../../platform/provider";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,
+  bookingUseCaseProvider,
   cancelOrderUseCaseProvider,
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
@@ -17,7 +18,8 @@ import {
   returnProductToDispatchUseCaseProvider,
   startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
-import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import { AlternativeProduct } from "../domain/entities/alternativeProduct";
+import { OrderStatus, ProductHandling, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import type { IDispatchRepository } from "../domain/repositories/iDispatchRepository";
@@ -144,6 +146,15 @@ describe("a reloaded order equals the order in memory", () => {
 describe("a change the backend accepted counts once, also when the store fails", () => {
   const a = aLine({ productId: 1, productCode: "A", location: "A-01" });
   const b = aLine({ productId: 2, productCode: "B", location: "B-01" });
+  const elsewhere = new AlternativeProduct({
+    productId: 1,
+    orderId: 100,
+    location: "C-09",
+    quantity: 10,
+    productHandling: ProductHandling.manual,
+    notFound: false,
+    meta: {},
+  });
   const ship = (line: Product, quantity: number) =>
     container.read(dispatchingProductUseCaseProvider).execute(line, inMemory(), quantity);
 
@@ -151,7 +162,7 @@ describe("a change the backend accepted counts once, also when the store fails",
     name: string;
     status: OrderStatus;
     write: keyof IDispatchRepository;
-    request: "dispatchAProduct" | "startAOrder" | "completeAOrder";
+    request: "dispatchAProduct" | "startAOrder" | "completeAOrder" | "booking" | "resetProductAtLocation";
     tap: () => Promise<void>;
     /** What memory shows once the backend accepted. */
     moved: (order: Order) => unknown;
@@ -186,6 +197,28 @@ describe("a change the backend accepted counts once, also when the store fails",
       moved: (order) => [order.orderStatus === OrderStatus.finished, order.closedOrderTime],
       later: () => container.read(cancelOrderUseCaseProvider).execute(inMemory().orderNumber),
     },
+    {
+      name: "booking a line elsewhere",
+      status: OrderStatus.initiated,
+      write: "changeProduct",
+      request: "booking",
+      tap: () => {
+        const http = container.read(dispatchHttpServiceProvider);
+        (http.booking as Mock).mockResolvedValue(a.copyWith({ location: "C-09" }));
+        return container.read(bookingUseCaseProvider).execute(inMemory(), a, elsewhere);
+      },
+      moved: (order) => order.products.map((line) => line.location),
+      later: () => ship(b, 3),
+    },
+    {
+      name: "reporting a line missing at its address",
+      status: OrderStatus.initiated,
+      write: "resetProductAtLocation",
+      request: "resetProductAtLocation",
+      tap: () => container.read(resetProductAtLocationUseCaseProvider).execute(inMemory(), a),
+      moved: (order) => byLine(order.products).map((line) => line.productStatus),
+      later: () => ship(b, 3),
+    },
   ])("$name: one request, memory moves on with a warning, the next change stores both", async (row) => {
     const toast = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -201,7 +234,8 @@ describe("a change the backend accepted counts once, also when the store fails",
     expect(backend).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(ACCEPTED_NOT_STORED, expect.anything());
     expect(row.moved(inMemory())).not.toEqual(row.moved(before));
-    expect(row.moved(await reload())).toEqual(row.moved(before));
+    // The retry's turn first writes what the record owed, though the retry itself is refused.
+    expect(row.moved(await reload())).toEqual(row.moved(inMemory()));
 
     await row.later();
     expect(row.moved(await reload())).toEqual(row.moved(inMemory()));

@@ -110,13 +110,15 @@ describe("adding and loading orders", () => {
 });
 
 describe("order status changes", () => {
-  it("starts an order that the given order says is opened, whatever the record says", async () => {
-    const order = await store(anOrder({ orderStatus: OrderStatus.finished }));
-    await repository.startExpedition(order.copyWith({ orderStatus: OrderStatus.opened }));
-    expect(await reload(order)).toMatchObject({
-      orderStatus: OrderStatus.initiated,
-      initiatedOrderTime: testNow,
+  it.each([
+    ["startExpedition", OrderStatus.opened, OrderStatus.finished],
+    ["finishedExpedition", OrderStatus.initiated, OrderStatus.finished],
+  ] as const)("%s refuses a record stored as finished, whatever the given copy says", async (operation, given, stored) => {
+    const order = await store(anOrder({ orderStatus: stored }));
+    expect(await failureOf(repository[operation](order.copyWith({ orderStatus: given })))).toMatchObject({
+      id: "UNKNOWN_ERROR_OCCURRED",
     });
+    expect((await reload(order)).orderStatus).toBe(stored);
   });
 
   it.each([
