@@ -49,7 +49,7 @@ beforeEach(async () => {
   await control.reset();
   toasts = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
   sounds = vi.spyOn(SoundManager, "notification").mockResolvedValue();
-  addOrders.mockReset().mockResolvedValue();
+  addOrders.mockReset().mockResolvedValue(true);
   cancelOrder.mockReset().mockResolvedValue();
   app = sessionApp(sim, [
     addOrdersUseCaseProvider.overrideWithValue({ execute: addOrders } as unknown as AddOrders),
