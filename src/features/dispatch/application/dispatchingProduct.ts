@@ -20,7 +20,9 @@ export class DispatchingProduct {
 
   async execute(line: Product, order: Order, quantity: number): Promise<void> {
     try {
-      await changeDispatchOrder(this.ref, order.orderNumber, (turn) => this.ship(turn, line, order, quantity));
+      await changeDispatchOrder(this.ref, order.orderNumber, (turn) =>
+        this.ship(turn, line, order, quantity),
+      );
     } catch (fault) {
       console.debug(String(fault));
       throw fault;

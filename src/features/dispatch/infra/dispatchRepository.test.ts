@@ -113,13 +113,16 @@ describe("order status changes", () => {
   it.each([
     ["startExpedition", OrderStatus.opened, OrderStatus.finished],
     ["finishedExpedition", OrderStatus.initiated, OrderStatus.finished],
-  ] as const)("%s refuses a record stored as finished, whatever the given copy says", async (operation, given, stored) => {
-    const order = await store(anOrder({ orderStatus: stored }));
-    expect(await failureOf(repository[operation](order.copyWith({ orderStatus: given })))).toMatchObject({
-      id: "UNKNOWN_ERROR_OCCURRED",
-    });
-    expect((await reload(order)).orderStatus).toBe(stored);
-  });
+  ] as const)(
+    "%s refuses a record stored as finished, whatever the given copy says",
+    async (operation, given, stored) => {
+      const order = await store(anOrder({ orderStatus: stored }));
+      expect(await failureOf(repository[operation](order.copyWith({ orderStatus: given })))).toMatchObject({
+        id: "UNKNOWN_ERROR_OCCURRED",
+      });
+      expect((await reload(order)).orderStatus).toBe(stored);
+    },
+  );
 
   it.each([
     ["startExpedition", OrderStatus.initiated, "Essa expedição não está com status em aberto"],

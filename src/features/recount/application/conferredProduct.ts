@@ -1,6 +1,6 @@
 import type { Ref } from "../../../platform/provider";
-import { ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { orderDeskProvider } from "../../dispatch/application/orderDesk";
+import { ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { replaceAt } from "../../dispatch/domain/orderLines";
 import type { ConferredProductDispatchedInput } from "../domain/entities/conferredProductDispatchedInput";
 import { orderToRecountServiceProvider } from "../domain/services/orderToRecountService";

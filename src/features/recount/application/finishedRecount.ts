@@ -1,9 +1,9 @@
 import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
+import { atOrderDesk } from "../../dispatch/application/orderDesk";
 import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../dispatch/domain/entities/order";
 import { replaceAt } from "../../dispatch/domain/orderLines";
-import { atOrderDesk } from "../../dispatch/application/orderDesk";
 import { dispatchRepositoryProvider } from "../../dispatch/infra/dispatchRepository";
 import { recountServiceProvider } from "../domain/services/recountService";
 

@@ -81,7 +81,9 @@ describe("while a shipment runs, the dialog that sent it", () => {
   ] as const)("ignores %s and closes once, when the shipment ends", async (_case, scans, send, close) => {
     const shipped = gate();
     const ship = { execute: vi.fn(() => shipped.promise) };
-    view = renderDispatch({ overrides: [dispatchingProductUseCaseProvider.overrideWithValue(ship as never)] });
+    view = renderDispatch({
+      overrides: [dispatchingProductUseCaseProvider.overrideWithValue(ship as never)],
+    });
     view.pick(order);
     view.go(RouteSystem.dispatchStart);
     act(() => {
