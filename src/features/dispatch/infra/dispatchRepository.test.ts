@@ -200,15 +200,17 @@ describe("line changes", () => {
     ]);
   });
 
-  it("changeProduct of a product that is not among the lines to pick is PRODUCT_NOT_FOUND", async () => {
+  it.each([
+    ["a product", aLine({ productId: 77 })],
+    ["the product at another address", aLine({ location: "Z-99" })],
+  ])("changeProduct of %s that is not among the lines to pick is PRODUCT_NOT_FOUND", async (_, line) => {
     const order = await store(anOrder());
-    expect(await failureOf(repository.changeProduct(order, aLine({ productId: 77 }), aLine()))).toMatchObject(
-      {
-        id: "PRODUCT_NOT_FOUND",
-        message: "Falha ao encontrar produto",
-        statusCode: 400,
-      },
-    );
+    expect(await failureOf(repository.changeProduct(order, line, aLine()))).toMatchObject({
+      id: "PRODUCT_NOT_FOUND",
+      message: "Falha ao encontrar produto",
+      statusCode: 400,
+    });
+    expect((await storedLists(order)).products).toEqual([[1, "A-01", 10]]);
   });
 
   it("removeProduct takes only the first line of the product out of the selected lists", async () => {
