@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type Line, orderJson } from "./support/orders";
+import {
+  activeCard,
+  dialog,
+  quantityField,
+  signInAndReceive as receive,
+  startPicking,
+} from "./support/picking";
 import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -17,26 +24,17 @@ const HAMMER: Line = {
 };
 
 const HOLD_MS = 1500;
-const dialog = (page: Page) => page.getByRole("dialog").last();
-const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
-const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
-
 async function requests(prefix: string) {
   return (await sim.control.state()).requests.filter((r) => r.path.startsWith(prefix));
 }
 
-async function signInAndReceive(page: Page, order: ReturnType<typeof orderJson>) {
-  await signIn(page);
-  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
-  await sim.control.pushOrder(order);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await expect(topPage(page).getByTestId("order-code")).toHaveText([order.orderDispatched.orderCode]);
-}
+const signInAndReceive = (page: Page, order: ReturnType<typeof orderJson>) => receive(sim, page, order);
 
-async function startPicking(page: Page) {
-  await topPage(page).getByTestId("order-info-card").click();
-  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
-  await expect(activeCard(page)).toBeVisible();
+/** The backend took one shipment, and the shipped lines show one line. */
+async function expectOneShipment(page: Page) {
+  expect(await requests("/dispatch-a-product")).toHaveLength(1);
+  await page.getByRole("button", { name: "Expedido" }).click();
+  await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(1);
 }
 
 /** The hammer's address and `scans` of its barcode: the quantity dialog shows `scans`. */
@@ -75,9 +73,7 @@ test("'CANCELAR' tapped while 'CONFIRMAR' ships does nothing: one shipment, one 
 
   await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: HOLD_MS + 5000 });
   await expect(topPage(page).getByTestId("lacking-lines")).toContainText("Produtos sem endereço 01");
-  expect(await requests("/dispatch-a-product")).toHaveLength(1);
-  await page.getByRole("button", { name: "Expedido" }).click();
-  await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(1);
+  await expectOneShipment(page);
 });
 
 test("'Fechar' tapped while 'Enviar' ships does nothing; nor does the barcode scanned again: one shipment", async ({
@@ -104,9 +100,7 @@ test("'Fechar' tapped while 'Enviar' ships does nothing; nor does the barcode sc
   // Afterwards the barcode opens nothing: the line is shipped.
   await scanUnfocused(page, HAMMER.barCode);
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
-  expect(await requests("/dispatch-a-product")).toHaveLength(1);
-  await page.getByRole("button", { name: "Expedido" }).click();
-  await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(1);
+  await expectOneShipment(page);
 });
 
 test("a cancel that arrives while the start's answer is held leaves the order cancelled, also after a reload", async ({

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../../../config/connectionManager/application/acceptedChange";
+import type { IStockHttpService } from "../../../config/connectionManager/domain/iStockHttpService";
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { ToastUtils } from "../../../config/statics/toastUtils";
@@ -13,6 +15,7 @@ import {
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   dispatchRepositoryProvider,
+  editProductDispatchUseCaseProvider,
   finishedExpeditionUseCaseProvider,
   resetProductAtLocationUseCaseProvider,
   returnProductToDispatchUseCaseProvider,
@@ -51,6 +54,9 @@ beforeEach(async () => {
         updateToReadedStatus: vi.fn(),
         deleteAll: vi.fn(),
       }),
+      stockHttpServiceProvider.overrideWithValue({
+        editAProduct: vi.fn(async () => undefined),
+      } as unknown as IStockHttpService),
       nowProvider.overrideWithValue(() => testNow),
     ],
   });
@@ -162,11 +168,19 @@ describe("a change the backend accepted counts once, also when the store fails",
     name: string;
     status: OrderStatus;
     write: keyof IDispatchRepository;
-    request: "dispatchAProduct" | "startAOrder" | "completeAOrder" | "booking" | "resetProductAtLocation";
+    request:
+      | "dispatchAProduct"
+      | "startAOrder"
+      | "completeAOrder"
+      | "booking"
+      | "resetProductAtLocation"
+      | "editAProduct";
     tap: () => Promise<void>;
     /** What memory shows once the backend accepted. */
     moved: (order: Order) => unknown;
     later: () => Promise<void>;
+    /** A tap again would be a new change (an edit of the edited line), not the one the backend took. */
+    once?: true;
   }
 
   it.each<Row>([
@@ -219,6 +233,19 @@ describe("a change the backend accepted counts once, also when the store fails",
       moved: (order) => byLine(order.products).map((line) => line.productStatus),
       later: () => ship(b, 3),
     },
+    {
+      name: "editing a line's product",
+      once: true,
+      status: OrderStatus.initiated,
+      write: "changeProduct",
+      request: "editAProduct",
+      tap: () =>
+        container
+          .read(editProductDispatchUseCaseProvider)
+          .execute(inMemory(), inMemory().products[0], "111", 6, "222", null),
+      moved: (order) => byLine(order.products).map((line) => [line.productBarCode, line.boxQuantity]),
+      later: () => ship(b, 3),
+    },
   ])("$name: one request, memory moves on with a warning, the next change stores both", async (row) => {
     const toast = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -228,14 +255,19 @@ describe("a change the backend accepted counts once, also when the store fails",
     vi.spyOn(repository, row.write).mockRejectedValueOnce(new DOMException("quota", "QuotaExceededError"));
 
     await row.tap();
-    await row.tap().catch(() => undefined);
+    if (!row.once) await row.tap().catch(() => undefined);
 
-    const backend = container.read(dispatchHttpServiceProvider)[row.request] as Mock;
+    const backend = (
+      row.request === "editAProduct"
+        ? container.read(stockHttpServiceProvider).editAProduct
+        : container.read(dispatchHttpServiceProvider)[row.request]
+    ) as Mock;
     expect(backend).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(ACCEPTED_NOT_STORED, expect.anything());
     expect(row.moved(inMemory())).not.toEqual(row.moved(before));
-    // The retry's turn first writes what the record owed, though the retry itself is refused.
-    expect(row.moved(await reload())).toEqual(row.moved(inMemory()));
+    // The retry's turn first writes what the record owed, though the retry itself is refused; without one
+    // the record waits for the order's next change.
+    expect(row.moved(await reload())).toEqual(row.moved(row.once ? before : inMemory()));
 
     await row.later();
     expect(row.moved(await reload())).toEqual(row.moved(inMemory()));
