@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Line, orderJson } from "./support/orders";
+import { HAMMER, type Line, orderJson } from "./support/orders";
 import {
   activeCard,
   dialog,
@@ -22,14 +22,6 @@ const SCREW: Line = {
   barCode: "7891000100011",
   location: "A.01.01",
   quantity: 10,
-};
-const HAMMER: Line = {
-  productId: 502,
-  productCode: "MAR-0027",
-  productName: "Martelo de unha 27 mm",
-  barCode: "7891000100028",
-  location: "A.01.01",
-  quantity: 2,
 };
 const DRILL: Line = {
   productId: 504,

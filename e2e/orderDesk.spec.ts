@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Line, orderJson } from "./support/orders";
+import { HAMMER, orderJson } from "./support/orders";
 import {
   activeCard,
   dialog,
@@ -13,15 +13,6 @@ import { specSimulator } from "./support/simulator";
 // One change of an order at a time: taps and backend events that land while a change of the same order
 // waits on the backend are held until it ends and then judged against its result.
 const sim = specSimulator();
-
-const HAMMER: Line = {
-  productId: 502,
-  productCode: "MAR-0027",
-  productName: "Martelo de unha 27 mm",
-  barCode: "7891000100028",
-  location: "A.01.01",
-  quantity: 2,
-};
 
 const HOLD_MS = 1500;
 async function requests(prefix: string) {
@@ -47,21 +38,39 @@ async function countHammers(page: Page, scans: number) {
   }
 }
 
-/** The shipment is handled by the backend at once and answered only after a while. */
-const holdShipment = () => sim.control.next({ path: "/dispatch-a-product", holdMs: HOLD_MS });
+/** After a reload and a new sign-in, with no open order listed: the started orders. */
+async function reloadToStartedOrders(page: Page) {
+  await page.reload();
+  // The start-up waits a while before it shows the prefilled sign-in form.
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
+  await page.getByRole("button", { name: "Iniciado" }).click();
+}
+
+/**
+ * Order `orderId` of hammers started, `scans` hammers counted, then the button `send` names tapped while
+ * the backend, which has the shipment at once, holds its answer.
+ */
+async function shipHeld(page: Page, orderId: number, scans: number, send: () => Promise<string>) {
+  await signInAndReceive(page, orderJson(orderId, [HAMMER]));
+  await startPicking(page);
+  await countHammers(page, scans);
+  const button = await send();
+  await sim.control.next({ path: "/dispatch-a-product", holdMs: HOLD_MS });
+  await dialog(page).getByRole("button", { name: button }).click();
+  await expect.poll(async () => (await requests("/dispatch-a-product")).length).toBe(1);
+}
 
 test("'CANCELAR' tapped while 'CONFIRMAR' ships does nothing: one shipment, one lacking remainder", async ({
   page,
 }) => {
-  await signInAndReceive(page, orderJson(8101, [HAMMER]));
-  await startPicking(page);
-  await countHammers(page, 1);
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-  await expect(page.getByTestId("confirm-quantity-text")).toHaveText(/01\/02/);
-
-  await holdShipment();
-  await dialog(page).getByRole("button", { name: "CONFIRMAR" }).click();
-  await expect.poll(async () => (await requests("/dispatch-a-product")).length).toBe(1);
+  await shipHeld(page, 8101, 1, async () => {
+    await dialog(page).getByRole("button", { name: "Enviar" }).click();
+    await expect(page.getByTestId("confirm-quantity-text")).toHaveText(/01\/02/);
+    return "CONFIRMAR";
+  });
   const cancel = dialog(page).getByRole("button", { name: "CANCELAR" });
   await expect(cancel).toBeDisabled();
   await cancel.click({ force: true });
@@ -79,13 +88,7 @@ test("'CANCELAR' tapped while 'CONFIRMAR' ships does nothing: one shipment, one 
 test("'Fechar' tapped while 'Enviar' ships does nothing; nor does the barcode scanned again: one shipment", async ({
   page,
 }) => {
-  await signInAndReceive(page, orderJson(8102, [HAMMER]));
-  await startPicking(page);
-  await countHammers(page, 2);
-
-  await holdShipment();
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-  await expect.poll(async () => (await requests("/dispatch-a-product")).length).toBe(1);
+  await shipHeld(page, 8102, 2, async () => "Enviar");
   const close = dialog(page).getByRole("button", { name: "Fechar" });
   await expect(close).toBeDisabled();
   await close.click({ force: true });
@@ -120,12 +123,7 @@ test("a cancel that arrives while the start's answer is held leaves the order ca
   await scanUnfocused(page, HAMMER.barCode);
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
 
-  await page.reload();
-  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
-  await page.getByRole("button", { name: "Iniciado" }).click();
+  await reloadToStartedOrders(page);
   await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
   expect(await requests("/start-a-order")).toHaveLength(1);
   expect(await requests("/dispatch-a-product")).toHaveLength(0);
@@ -146,7 +144,6 @@ test("two pushes of one order 5 ms apart list one card, and starting it sends on
   await expect(page.getByTestId("home_tile_badge")).toHaveText("1");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
-  await expect(page.getByTestId("home_tile_badge")).toHaveText("1");
   await page.getByRole("button", { name: "Expedição" }).click();
   await expect(topPage(page).getByTestId("order-code")).toHaveText(["PV-8104"]);
   await startPicking(page);
@@ -154,12 +151,7 @@ test("two pushes of one order 5 ms apart list one card, and starting it sends on
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
   await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
 
-  await page.reload();
-  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
-  await page.getByRole("button", { name: "Iniciado" }).click();
+  await reloadToStartedOrders(page);
   await expect(topPage(page).getByTestId("order-info-card-dense")).toHaveCount(1);
   expect(await requests("/start-a-order")).toHaveLength(1);
   expect(await requests("/dispatch-a-product")).toHaveLength(1);
