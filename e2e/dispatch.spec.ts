@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Line, orderJson } from "./support/orders";
+import { HAMMER, type Line, orderJson } from "./support/orders";
+import {
+  activeCard,
+  dialog,
+  quantityField,
+  signInAndReceive as receive,
+  startPicking,
+} from "./support/picking";
 import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 import { armStoreFault, installStoreFault, storeFaultsSpent } from "./support/storeFault";
@@ -16,14 +23,6 @@ const SCREW: Line = {
   location: "A.01.01",
   quantity: 10,
 };
-const HAMMER: Line = {
-  productId: 502,
-  productCode: "MAR-0027",
-  productName: "Martelo de unha 27 mm",
-  barCode: "7891000100028",
-  location: "A.01.01",
-  quantity: 2,
-};
 const DRILL: Line = {
   productId: 504,
   productCode: "FUR-0650",
@@ -33,23 +32,7 @@ const DRILL: Line = {
   quantity: 1,
 };
 
-const dialog = (page: Page) => page.getByRole("dialog").last();
-const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
-const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
-
-async function signInAndReceive(page: Page, order: ReturnType<typeof orderJson>) {
-  await signIn(page);
-  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
-  await sim.control.pushOrder(order);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await expect(topPage(page).getByTestId("order-code")).toHaveText([order.orderDispatched.orderCode]);
-}
-
-async function startPicking(page: Page) {
-  await topPage(page).getByTestId("order-info-card").click();
-  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
-  await expect(activeCard(page)).toBeVisible();
-}
+const signInAndReceive = (page: Page, order: ReturnType<typeof orderJson>) => receive(sim, page, order);
 
 /** Address (when `address`), barcode, further barcodes until `quantity`, then "Enviar". */
 async function pickLine(page: Page, line: Line, quantity: number, { address = true } = {}) {

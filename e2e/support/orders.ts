@@ -11,6 +11,16 @@ export interface Line {
   unit?: string;
 }
 
+// Addresses without dashes: the keyboard scanner reads letters, digits and full stops only.
+export const HAMMER: Line = {
+  productId: 502,
+  productCode: "MAR-0027",
+  productName: "Martelo de unha 27 mm",
+  barCode: "7891000100028",
+  location: "A.01.01",
+  quantity: 2,
+};
+
 /** An order of `lines`, due in `dueInMinutes`, opened an hour and a half ago. */
 export function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
   const now = Date.now();

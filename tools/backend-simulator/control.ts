@@ -37,8 +37,14 @@ function forcedFrom(b: Body): ForcedAnswer | string {
   if (typeof b.path !== "string" || !b.path.startsWith("/")) return "path must be a text starting with /";
   if (b.method !== undefined && !METHODS.includes(b.method as Method)) return "method is not an HTTP method";
   const hang = b.hang === true;
+  if (b.holdMs !== undefined) {
+    if (!Number.isInteger(b.holdMs) || (b.holdMs as number) < 1 || (b.holdMs as number) > 60_000) {
+      return "holdMs must be an integer from 1 to 60000";
+    }
+    return { path: b.path, method: b.method as Method | undefined, holdMs: b.holdMs as number };
+  }
   if (!hang && !(Number.isInteger(b.status) && (b.status as number) >= 200 && (b.status as number) <= 599)) {
-    return "status must be an integer from 200 to 599 (or hang: true)";
+    return "status must be an integer from 200 to 599 (or hang: true, or holdMs)";
   }
   if (b.text !== undefined && typeof b.text !== "string") return "text must be a text";
   if (b.statusText !== undefined && typeof b.statusText !== "string") return "statusText must be a text";
@@ -140,7 +146,8 @@ export const controlRoutes: Route[] = [
     },
   },
   {
-    // The next call to `path` (and `method`, when given) answers `status` with `body`/`text`, or never.
+    // The next call to `path` (and `method`, when given) answers `status` with `body`/`text`, or never, or
+    // (`holdMs`) is handled at once and answered that much later.
     method: "POST",
     path: `${CONTROL_PREFIX}/next`,
     handle: (ctx) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { controlClient } from "./controlClient";
 import { isAllowedOrigin, isLoopback } from "./http";
@@ -193,6 +193,23 @@ describe("control routes", () => {
     expect(await settled).toBe("failed");
     sim = await startSimulator({ port: 0 });
     control = controlClient(sim.url);
+  });
+
+  it("handles a held call at once and sends its usual answer later", async () => {
+    const { body } = await signIn();
+    await control.next({ path: "/start-a-order/7", holdMs: 300 });
+    const started = Date.now();
+    const answered = fetch(`${sim.url}/start-a-order/7`, {
+      headers: { Authorization: `Bearer ${body.token}` },
+    }).then((res) => ({ status: res.status, after: Date.now() - started }));
+    await vi.waitFor(async () =>
+      expect((await control.state()).requests.some((r) => r.path === "/start-a-order/7")).toBe(true),
+    );
+    expect(Date.now() - started).toBeLessThan(300);
+    const { status, after } = await answered;
+    expect(status).toBe(200);
+    expect(after).toBeGreaterThanOrEqual(290);
+    await expect(control.next({ path: "/x", holdMs: 0 })).rejects.toThrow("holdMs");
   });
 
   it("wants JSON posts and checks the caller's address", async () => {

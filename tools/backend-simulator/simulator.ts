@@ -81,9 +81,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const token = bearerToken(req.headers);
     const user = token ? (state.sessions.get(token) ?? null) : null;
 
+    let holdMs = 0;
     if (!control) {
       const forced = state.takeForced(method, path);
-      if (forced) {
+      if (forced?.holdMs !== undefined) holdMs = forced.holdMs;
+      else if (forced) {
         state.log({
           method,
           path,
@@ -136,6 +138,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       if (!(error instanceof BadRequest)) console.error("simulator:", error);
     }
     if (!control) state.log({ method, path, status: reply.status, authorized: user !== null });
+    if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
     send(res, reply, cors, head);
   }
 

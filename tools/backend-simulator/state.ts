@@ -4,7 +4,7 @@ import type { WebSocket } from "ws";
 import type { Method } from "./http";
 import type { DemoUser } from "./settings";
 
-/** An answer forced on the next matching call: a status with a body, or no answer at all. */
+/** An answer forced on the next matching call: a status with a body, no answer at all, or the usual answer late. */
 export interface ForcedAnswer {
   path: string;
   method?: Method;
@@ -13,6 +13,8 @@ export interface ForcedAnswer {
   body?: unknown;
   text?: string;
   hang?: boolean;
+  /** The call is handled at once, as usual, and its answer held back this many milliseconds. */
+  holdMs?: number;
 }
 
 export interface OpenSocket {

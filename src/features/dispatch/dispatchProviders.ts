@@ -1,8 +1,8 @@
 import { provider } from "../../platform/provider";
 import { AddOrders } from "./application/addOrders";
 import { Booking } from "./application/booking";
-import { CancelOrder } from "./application/cancelOrder";
-import { DeleteOrder } from "./application/deleteOrder";
+import { CancelOrder, DeleteOrder } from "./application/cancelOrder";
+
 import { DeleteProductFromOrder } from "./application/deleteProductFromOrder";
 import { DispatchingProduct } from "./application/dispatchingProduct";
 import { EditProductDispatch } from "./application/editProductDispatch";
@@ -15,7 +15,7 @@ import { ResumeExpedition } from "./application/resumeExpedition";
 import { SendProductToLastTheQueue } from "./application/sendProductToLastTheQueue";
 import { StartExpedition } from "./application/startExpedition";
 
-export { NOT_STARTED } from "./application/lineChange";
+export { NOT_STARTED } from "./application/orderDesk";
 export { dispatchServiceProvider } from "./domain/services/dispatchService";
 export {
   fieldsDispatchServiceProvider,

@@ -35,7 +35,7 @@ let control: ReturnType<typeof controlClient>;
 let app: SessionApp;
 let toasts: MockInstance<typeof ToastUtils.show>;
 let sounds: MockInstance<typeof SoundManager.notification>;
-const addOrders = vi.fn<(orders: readonly Order[]) => Promise<void>>();
+const addOrders = vi.fn<(orders: readonly Order[]) => Promise<boolean>>();
 const cancelOrder = vi.fn<(orderNumber: number) => Promise<void>>();
 
 beforeAll(async () => {
@@ -49,7 +49,7 @@ beforeEach(async () => {
   await control.reset();
   toasts = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
   sounds = vi.spyOn(SoundManager, "notification").mockResolvedValue();
-  addOrders.mockReset().mockResolvedValue();
+  addOrders.mockReset().mockResolvedValue(true);
   cancelOrder.mockReset().mockResolvedValue();
   app = sessionApp(sim, [
     addOrdersUseCaseProvider.overrideWithValue({ execute: addOrders } as unknown as AddOrders),
@@ -107,15 +107,25 @@ describe("server events", () => {
   it("hands an order to AddOrders and plays the sound once it is stored", async () => {
     await signIn();
     await confirm();
-    let stored!: () => void;
-    addOrders.mockReturnValue(new Promise<void>((resolve) => (stored = resolve)));
+    let stored!: (listed: boolean) => void;
+    addOrders.mockReturnValue(new Promise<boolean>((resolve) => (stored = resolve)));
     await control.pushOrder(demoOrder(0));
     await vi.waitFor(() => expect(addOrders).toHaveBeenCalledTimes(1));
     const [orders] = addOrders.mock.calls[0];
     expect(orders.map((o) => [o.orderNumber, o.id, o.products.length])).toEqual([[1001, "PV-1001", 3]]);
     expect(sounds).not.toHaveBeenCalled();
-    stored();
+    stored(true);
     await vi.waitFor(() => expect(sounds).toHaveBeenCalledTimes(1));
+  });
+
+  it("plays no sound for an order that listed nothing new", async () => {
+    await signIn();
+    await confirm();
+    addOrders.mockResolvedValue(false);
+    await control.pushOrder(demoOrder(0));
+    await vi.waitFor(() => expect(addOrders).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sounds).not.toHaveBeenCalled();
   });
 
   it("plays no sound and shows nothing when storing the order fails", async () => {

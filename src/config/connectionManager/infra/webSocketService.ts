@@ -185,7 +185,7 @@ export class WebSocketService implements IWebSocketService {
       this.ref
         .read(addOrdersUseCaseProvider)
         .execute([order])
-        .then(() => SoundManager.notification())
+        .then((listed) => (listed ? SoundManager.notification() : undefined))
         .catch(logUnhandled);
     } else if (event === "on_cancel_order") {
       if (typeof payload !== "number" || !Number.isSafeInteger(payload)) {

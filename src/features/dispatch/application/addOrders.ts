@@ -12,35 +12,41 @@ import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-
-/** An order still being worked on: one pushed again must not stand beside it as a second copy. */
-const inProgress = (order: Order) =>
-  order.orderStatus === OrderStatus.opened || order.orderStatus === OrderStatus.initiated;
+import { inProgress } from "./cancelOrder";
+import { orderDeskProvider } from "./orderDesk";
 
 /**
  * Stores orders pushed by the backend, lists those not in conference once they are stored and raises the
- * notice. An order already listed and in progress keeps its place and its progress: the copy pushed again is
- * not stored.
+ * notice when one was listed. Each order takes its turn at the desk, so a push of a number that is listed
+ * and in progress (stored or being stored) adds nothing: that copy keeps its place and its progress. Gives
+ * whether an order was listed.
  */
 export class AddOrders {
   constructor(private readonly ref: Ref) {}
 
-  async execute(orders: readonly Order[]): Promise<void> {
+  async execute(orders: readonly Order[]): Promise<boolean> {
     const dispatch = this.ref.read(dispatchServiceProvider.notifier);
     const recount = this.ref.read(recountServiceProvider.notifier);
     const notifications = this.ref.read(notificationServiceProvider.notifier);
     // The list stays shown while the push is stored: hiding it behind the spinner would hide and show every
     // card for one new order.
     try {
-      const listed = new Set(dispatch.orders.filter(inProgress).map((order) => order.orderNumber));
-      const fresh = orders.filter((order) => !listed.has(order.orderNumber));
-      const outputs =
-        fresh.length > 0 ? await this.ref.read(dispatchRepositoryProvider).addOrders(fresh) : [];
-      const added = fresh
-        .map((order, i) => order.copyWith({ localId: outputs[i].localId }))
-        .filter((order) => order.orderStatus !== OrderStatus.conference);
-      if (!orders.some((order) => order.orderStatus !== OrderStatus.conference)) return;
-      if (added.length > 0) dispatch.publish([...dispatch.orders, ...added]);
+      const numbers = [...new Set(orders.map((order) => order.orderNumber))];
+      const added = await this.ref.read(orderDeskProvider).queue(numbers, async () => {
+        const listed = new Set(dispatch.orders.filter(inProgress).map((order) => order.orderNumber));
+        const fresh = orders.filter((order, i) => {
+          const first = orders.findIndex((other) => other.orderNumber === order.orderNumber) === i;
+          return first && !listed.has(order.orderNumber);
+        });
+        if (fresh.length === 0) return [];
+        const outputs = await this.ref.read(dispatchRepositoryProvider).addOrders(fresh);
+        const stored = fresh
+          .map((order, i) => order.copyWith({ localId: outputs[i].localId }))
+          .filter((order) => order.orderStatus !== OrderStatus.conference);
+        if (stored.length > 0) dispatch.publish([...dispatch.orders, ...stored]);
+        return stored;
+      });
+      if (added.length === 0) return false;
       // The notice (its write, the bell) in a task of its own: the new order reaches the screen first.
       await new Promise((resolve) => setTimeout(resolve, 0));
       void notifications.createNotification(
@@ -53,6 +59,7 @@ export class AddOrders {
           isRead: NotificationStatus.unread,
         }),
       );
+      return true;
     } finally {
       dispatch.stopLoading();
       recount.stopLoading();

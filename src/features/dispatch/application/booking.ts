@@ -5,21 +5,27 @@ import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispat
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { changeListedLine } from "./lineChange";
+import { changeListedLine } from "./orderDesk";
+
+const ORIGIN = "Booking.execute";
 
 /** Reserves a line at an alternative address: it waits again there, with its requested quantity. */
 export class Booking {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product, alternative: AlternativeProduct): Promise<void> {
-    return changeListedLine(this.ref, order, line, true, async () => {
-      const booked = await this.ref.read(dispatchHttpServiceProvider).booking(alternative, line.prodQuantity);
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
+      const booked = await this.ref
+        .read(dispatchHttpServiceProvider)
+        .booking(alternative, listedLine.prodQuantity);
       const newLine = booked.copyWith({
         productStatus: ProductStatus.waiting,
-        prodQuantity: line.prodQuantity,
+        prodQuantity: listedLine.prodQuantity,
         conference: ProductConferredStatus.notConferred,
       });
-      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, line, newLine);
+      await turn.storeAccepted(ORIGIN, listed.localId, () =>
+        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
+      );
       return newLine;
     });
   }

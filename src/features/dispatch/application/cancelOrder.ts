@@ -2,42 +2,54 @@ import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import { applyToListedOrder } from "../domain/orderLines";
-import { type DispatchService, dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { catchUpStored, followPickedOrder } from "./lineChange";
+import { changeDispatchOrder, type OrderTurn } from "./orderDesk";
+
+/** An order still being worked on, the one copy of its number that a cancel or a second push concerns. */
+export const inProgress = (order: Order) =>
+  order.orderStatus === OrderStatus.opened || order.orderStatus === OrderStatus.initiated;
 
 /**
- * Stores the cancellation of the first listed order with `orderNumber`, the list loading meanwhile, then
- * lets `mark` put it in the list; a number that is in no listed order changes nothing.
+ * In its turn, stores the cancellation of the listed order with `orderNumber` that is in progress (not a
+ * finished copy of the same number), then lets `mark` put it in the list; a number with no such order
+ * changes nothing.
  */
-export async function cancelListedOrder(
+export function cancelListedOrder(
   ref: Ref,
   orderNumber: number,
-  mark: (list: DispatchService, found: Order) => void,
+  mark: (turn: OrderTurn, found: Order) => void,
 ): Promise<void> {
-  const list = ref.read(dispatchServiceProvider.notifier);
-  list.setLoading();
-  try {
-    const found = list.orders.find((order) => order.orderNumber === orderNumber);
+  return changeDispatchOrder(ref, orderNumber, async (turn) => {
+    const found = turn.list.orders.find((order) => order.orderNumber === orderNumber && inProgress(order));
     if (!found) return;
-    await catchUpStored(ref, found.localId);
     await ref.read(dispatchRepositoryProvider).cancelOrder(found);
-    mark(list, found);
-  } finally {
-    list.stopLoading();
-  }
+    mark(turn, found);
+  });
 }
 
-/** The backend cancels an order; a number that is in no listed order changes nothing. */
+const cancelled = (listed: Order) => listed.copyWith({ orderStatus: OrderStatus.cancelled });
+
+/** The backend cancels an order; the order being picked follows. */
 export class CancelOrder {
   constructor(private readonly ref: Ref) {}
 
   execute(orderNumber: number): Promise<void> {
-    return cancelListedOrder(this.ref, orderNumber, (list, found) => {
-      const cancelled = applyToListedOrder(list, found.localId, (listed) =>
-        listed.copyWith({ orderStatus: OrderStatus.cancelled }),
-      );
-      followPickedOrder(this.ref, cancelled);
+    return cancelListedOrder(this.ref, orderNumber, (turn, found) => {
+      turn.apply(found.localId, cancelled);
+    });
+  }
+}
+
+/**
+ * The operator deletes an open order: the one order stored as cancelled is the one listed as cancelled,
+ * until the next load.
+ */
+export class DeleteOrder {
+  constructor(private readonly ref: Ref) {}
+
+  execute(orderNumber: number): Promise<void> {
+    return cancelListedOrder(this.ref, orderNumber, (turn, found) => {
+      applyToListedOrder(turn.list, found.localId, cancelled);
     });
   }
 }

@@ -3,7 +3,7 @@ import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispat
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { changeListedLine } from "./lineChange";
+import { changeListedLine } from "./orderDesk";
 
 /** Takes a line out of picking: it stays in the order, in its place, as a removed line. */
 export class DeleteProductFromOrder {
@@ -11,14 +11,21 @@ export class DeleteProductFromOrder {
 
   async execute(order: Order, line: Product): Promise<void> {
     try {
-      await changeListedLine(this.ref, order, line, false, async () => {
-        const removed = line.copyWith({
-          productStatus: ProductStatus.notFound,
-          conference: ProductConferredStatus.notConferred,
-        });
-        await this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(order, removed);
-        return removed;
-      });
+      await changeListedLine(
+        this.ref,
+        "DeleteProductFromOrder.execute",
+        order,
+        line,
+        false,
+        async (_turn, listed, listedLine) => {
+          const removed = listedLine.copyWith({
+            productStatus: ProductStatus.notFound,
+            conference: ProductConferredStatus.notConferred,
+          });
+          await this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
+          return removed;
+        },
+      );
     } catch (fault) {
       console.debug(String(fault));
       throw fault;

@@ -4,15 +4,14 @@ import type { Ref } from "../../../platform/provider";
 import { OrderStatus, ProductConferredStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
-import { applyToListedOrder, indexOfLine, removeAt, replaceAt } from "../domain/orderLines";
-import { dispatchServiceProvider } from "../domain/services/dispatchService";
+import { indexOfLine, removeAt, replaceAt } from "../domain/orderLines";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { catchUpStored, followPickedOrder, listedOrderIn, storeAcceptedOrder } from "./lineChange";
+import { changeDispatchOrder, type OrderTurn } from "./orderDesk";
 
 const ORIGIN = "DispatchingProduct.execute";
 
 /**
- * Ships `quantity` of a waiting line of the order as listed now (refused unless it is being picked): the
+ * Ships `quantity` of a waiting line of the order as listed in its turn (refused unless it is being picked): the
  * backend first, then the store in one write, then memory. Once the backend accepted, memory moves on even
  * when the write fails. A quantity below the request leaves a lacking remainder without address.
  */
@@ -20,35 +19,44 @@ export class DispatchingProduct {
   constructor(private readonly ref: Ref) {}
 
   async execute(line: Product, order: Order, quantity: number): Promise<void> {
-    const list = this.ref.read(dispatchServiceProvider.notifier);
-    list.setLoading();
     try {
-      const listed = listedOrderIn(this.ref, order, OrderStatus.initiated, ORIGIN);
-      const picked = listed.products[indexOfLine(listed.products, line)];
-      if (picked?.productStatus !== ProductStatus.waiting) return;
-      await this.ref.read(dispatchHttpServiceProvider).dispatchAProduct(picked, listed, quantity);
-      const now = this.ref.read(nowProvider)();
-      const shipped = picked.copyWith({
-        productStatus: ProductStatus.shipped,
-        prodQuantity: quantity,
-        dispatchedProductTime: now,
-        conference: ProductConferredStatus.notConferred,
-      });
-      const remainder =
-        quantity < picked.prodQuantity
-          ? picked.copyWith({
-              productStatus: ProductStatus.lacking,
-              prodQuantity: picked.prodQuantity - quantity,
-              location: null,
-              dispatchedProductTime: now,
-              conference: ProductConferredStatus.notConferred,
-            })
-          : null;
-      await catchUpStored(this.ref, listed.localId);
-      await storeAcceptedOrder(this.ref, ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).dispatchProduct(listed, picked, shipped, remainder),
+      await changeDispatchOrder(this.ref, order.orderNumber, (turn) =>
+        this.ship(turn, line, order, quantity),
       );
-      const changed = applyToListedOrder(list, listed.localId, (current) => {
+    } catch (fault) {
+      console.debug(String(fault));
+      throw fault;
+    }
+  }
+
+  private async ship(turn: OrderTurn, line: Product, order: Order, quantity: number): Promise<void> {
+    const listed = turn.listedIn(order, OrderStatus.initiated, ORIGIN);
+    const picked = listed.products[indexOfLine(listed.products, line)];
+    if (picked?.productStatus !== ProductStatus.waiting) return;
+    await this.ref.read(dispatchHttpServiceProvider).dispatchAProduct(picked, listed, quantity);
+    const now = this.ref.read(nowProvider)();
+    const shipped = picked.copyWith({
+      productStatus: ProductStatus.shipped,
+      prodQuantity: quantity,
+      dispatchedProductTime: now,
+      conference: ProductConferredStatus.notConferred,
+    });
+    const remainder =
+      quantity < picked.prodQuantity
+        ? picked.copyWith({
+            productStatus: ProductStatus.lacking,
+            prodQuantity: picked.prodQuantity - quantity,
+            location: null,
+            dispatchedProductTime: now,
+            conference: ProductConferredStatus.notConferred,
+          })
+        : null;
+    await turn.storeAccepted(ORIGIN, listed.localId, () =>
+      this.ref.read(dispatchRepositoryProvider).dispatchProduct(listed, picked, shipped, remainder),
+    );
+    turn.apply(
+      listed.localId,
+      (current) => {
         const index = indexOfLine(current.products, picked);
         const products =
           index < 0
@@ -57,13 +65,8 @@ export class DispatchingProduct {
               ? replaceAt(current.products, index, remainder)
               : removeAt(current.products, index);
         return current.copyWith({ products, productsDispatched: [...current.productsDispatched, shipped] });
-      });
-      followPickedOrder(this.ref, changed, true);
-    } catch (fault) {
-      console.debug(String(fault));
-      throw fault;
-    } finally {
-      list.stopLoading();
-    }
+      },
+      true,
+    );
   }
 }

@@ -5,7 +5,9 @@ import { ProductConferredStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { changeListedLine } from "./lineChange";
+import { changeListedLine } from "./orderDesk";
+
+const ORIGIN = "EditProductDispatch.execute";
 
 /** Corrects a line's unit barcode, box data and second unit, at the backend and on the line. */
 export class EditProductDispatch {
@@ -19,8 +21,8 @@ export class EditProductDispatch {
     boxBarCode: string,
     unit: EditUnit | null,
   ): Promise<void> {
-    return changeListedLine(this.ref, order, line, false, async () => {
-      const edited = line.copyWith({
+    return changeListedLine(this.ref, ORIGIN, order, line, false, async (turn, listed, listedLine) => {
+      const edited = listedLine.copyWith({
         productBarCode,
         boxQuantity,
         boxBarCode,
@@ -29,8 +31,10 @@ export class EditProductDispatch {
       });
       await this.ref
         .read(stockHttpServiceProvider)
-        .editAProduct(line.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await this.ref.read(dispatchRepositoryProvider).changeProduct(order, line, edited);
+        .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
+      await turn.storeAccepted(ORIGIN, listed.localId, () =>
+        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
+      );
       return edited;
     });
   }

@@ -78,6 +78,7 @@ const cases: Case[] = [
   },
   {
     name: "Booking",
+    accepted: true,
     order: initiated,
     backend: (h) => h.http.booking,
     store: (h) => h.repository.changeProduct,
@@ -86,6 +87,7 @@ const cases: Case[] = [
   },
   {
     name: "ResetProductAtLocation",
+    accepted: true,
     order: initiated,
     backend: (h) => h.http.resetProductAtLocation,
     store: (h) => h.repository.resetProductAtLocation,
@@ -93,6 +95,7 @@ const cases: Case[] = [
   },
   {
     name: "EditProductDispatch",
+    accepted: true,
     order: initiated,
     backend: (h) => h.stock.editAProduct,
     store: (h) => h.repository.changeProduct,

@@ -20,14 +20,13 @@ describe("AddOrders", () => {
     h.repository.addOrders.mockResolvedValue([
       { localId: 10, orderNumber: 2 },
       { localId: 11, orderNumber: 3 },
-      { localId: 12, orderNumber: 2 },
     ]);
     await h.container.read(addOrdersUseCaseProvider).execute([opened, inConference, again]);
-    expect(h.repository.addOrders).toHaveBeenCalledWith([opened, inConference, again]);
+    // A number twice in one batch is one order: the second copy is neither stored nor listed.
+    expect(h.repository.addOrders).toHaveBeenCalledWith([opened, inConference]);
     expect(h.list.orders.map((o) => [o.orderNumber, o.localId])).toEqual([
       [1, 1],
       [2, 10],
-      [2, 12],
     ]);
     expect(h.recount.orders).toEqual([]);
     await Promise.resolve();
@@ -74,14 +73,17 @@ describe("AddOrders", () => {
     expect(h.notificationRepository.notificationCreate).not.toHaveBeenCalled();
   });
 
-  it("an order pushed again while listed in progress keeps the listed one with its progress; the notice still comes", async () => {
+  it("an order pushed again while listed in progress keeps the listed one with its progress and raises no notice", async () => {
     const inProgress = listed.copyWith({ orderStatus: OrderStatus.initiated, productsDispatched: [aLine()] });
     const h = dispatchHarness([inProgress]);
-    await h.container.read(addOrdersUseCaseProvider).execute([anOrder({ localId: -1, orderNumber: 1 })]);
+    const listedAny = await h.container
+      .read(addOrdersUseCaseProvider)
+      .execute([anOrder({ localId: -1, orderNumber: 1 })]);
+    expect(listedAny).toBe(false);
     expect(h.repository.addOrders).not.toHaveBeenCalled();
     expect(h.list.orders).toEqual([inProgress]);
-    await Promise.resolve();
-    expect(h.notificationRepository.notificationCreate).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(h.notificationRepository.notificationCreate).not.toHaveBeenCalled();
     expect(h.list.state.isLoading).toBe(false);
   });
 

@@ -4,6 +4,8 @@ import {
   cancelOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   getOrdersByLocalDatabaseUseCaseProvider,
+  NOT_STARTED,
+  startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
 import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
 import { aLine, anOrder } from "../testing/fixtures";
@@ -40,12 +42,15 @@ describe("a slow shipment", () => {
     expect(h.list.orders[0].productsDispatched.map((l) => l.productStatus)).toEqual([ProductStatus.shipped]);
   });
 
-  it("keeps a cancellation that the backend sends meanwhile", async () => {
+  it("takes a cancellation that the backend sends meanwhile after it: the line shipped, then the order cancelled", async () => {
     const { h, backend, shipping } = slowShipment();
-    await h.container.read(cancelOrderUseCaseProvider).execute(100);
+    const cancelling = h.container.read(cancelOrderUseCaseProvider).execute(100);
+    await Promise.resolve();
+    expect(h.repository.cancelOrder).not.toHaveBeenCalled();
     backend.open();
-    await shipping;
+    await Promise.all([shipping, cancelling]);
     expect(h.list.orders[0]).toMatchObject({ orderStatus: OrderStatus.cancelled, products: [] });
+    expect(h.list.orders[0].productsDispatched).toHaveLength(1);
     expect(h.picking.state.orderStatus).toBe(OrderStatus.cancelled);
   });
 });
@@ -60,4 +65,52 @@ it("the start-up load keeps an order pushed while the store was read", async () 
   load.open([]);
   await loading;
   expect(h.list.orders.map((o) => o.localId)).toEqual([7]);
+});
+
+describe("a cancel", () => {
+  const opened = anOrder({ localId: 1, orderNumber: 100, products: [line] });
+
+  it("that arrives while the start is at the backend leaves the order cancelled, in memory and store", async () => {
+    const h = dispatchHarness([opened]);
+    const backend = gate();
+    h.http.startAOrder.mockReturnValue(backend.promise);
+    const starting = h.container.read(startExpeditionUseCaseProvider).execute(opened);
+    const cancelling = h.container.read(cancelOrderUseCaseProvider).execute(100);
+    backend.open();
+    await Promise.all([starting, cancelling]);
+    expect(h.list.orders[0].orderStatus).toBe(OrderStatus.cancelled);
+    expect(h.repository.startExpedition.mock.invocationCallOrder[0]).toBeLessThan(
+      h.repository.cancelOrder.mock.invocationCallOrder[0],
+    );
+    // Nothing ships afterwards.
+    await expect(
+      h.container.read(dispatchingProductUseCaseProvider).execute(line, h.list.orders[0], 2),
+    ).rejects.toThrow(NOT_STARTED);
+    expect(h.http.dispatchAProduct).not.toHaveBeenCalled();
+  });
+
+  it("that arrives while its own push is being stored cancels the stored order", async () => {
+    const h = dispatchHarness();
+    const store = gate<{ localId: number; orderNumber: number }[]>();
+    h.repository.addOrders.mockReturnValue(store.promise);
+    const pushing = h.container.read(addOrdersUseCaseProvider).execute([opened.copyWith({ localId: -1 })]);
+    const cancelling = h.container.read(cancelOrderUseCaseProvider).execute(100);
+    store.open([{ localId: 4, orderNumber: 100 }]);
+    await Promise.all([pushing, cancelling]);
+    expect(h.list.orders.map((o) => [o.localId, o.orderStatus])).toEqual([[4, OrderStatus.cancelled]]);
+    expect(h.repository.cancelOrder.mock.calls[0][0].localId).toBe(4);
+  });
+
+  it("of an order pushed again after it was finished reaches the copy in progress, not the finished one", async () => {
+    const finished = opened.copyWith({ orderStatus: OrderStatus.finished });
+    const h = dispatchHarness([finished]);
+    h.repository.addOrders.mockResolvedValue([{ localId: 2, orderNumber: 100 }]);
+    await h.container.read(addOrdersUseCaseProvider).execute([opened.copyWith({ localId: -1 })]);
+    await h.container.read(cancelOrderUseCaseProvider).execute(100);
+    expect(h.list.orders.map((o) => [o.localId, o.orderStatus])).toEqual([
+      [1, OrderStatus.finished],
+      [2, OrderStatus.cancelled],
+    ]);
+    expect(h.repository.cancelOrder.mock.calls.map(([order]) => order.localId)).toEqual([2]);
+  });
 });

@@ -334,4 +334,23 @@ describe("a removed remainder without address", () => {
     expect(summary(h.list.orders[0].products)).toContainEqual([1, "notFound", null, 6]);
     expect(h.repository.resetProductAtLocation).toHaveBeenCalledTimes(1);
   });
+
+  it("of a product at two addresses is reported where it was shipped from, not where the product went last", async () => {
+    const [early, late] = [new Date(2024, 4, 6, 9, 0), new Date(2024, 4, 6, 10, 0)];
+    const leftAtA = remainder.copyWith({ dispatchedProductTime: early });
+    const shipped = [
+      first.copyWith({
+        location: "A-09",
+        productStatus: ProductStatus.shipped,
+        dispatchedProductTime: early,
+      }),
+      shippedFromB.copyWith({ dispatchedProductTime: late }),
+    ];
+    const withRemainder = order.copyWith({ products: [leftAtA, second], productsDispatched: shipped });
+    const h = dispatchHarness([withRemainder], withRemainder);
+    await h.container.read(resetProductAtLocationUseCaseProvider).execute(withRemainder, leftAtA);
+    expect(h.http.resetProductAtLocation.mock.calls.map(([line]) => (line as Product).location)).toEqual([
+      "A-09",
+    ]);
+  });
 });

@@ -4,32 +4,45 @@ import { ProductConferredStatus, ProductStatus } from "../domain/entities/dispat
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
-import { changeListedLine } from "./lineChange";
+import { changeListedLine } from "./orderDesk";
 
-function lastShippedFrom(order: Order, line: Product): string | null {
-  const shipped = order.productsDispatched.filter((item) => item.productId === line.productId);
-  return shipped.at(-1)?.location ?? null;
+const ORIGIN = "ResetProductAtLocation.execute";
+
+/**
+ * The address a remainder without address was shipped from: the shipment that left it (shipped at the
+ * moment the remainder was made), else the product's last shipment.
+ */
+function shippedFrom(order: Order, remainder: Product): string | null {
+  const shipped = order.productsDispatched.filter((item) => item.productId === remainder.productId);
+  const time = remainder.dispatchedProductTime?.getTime();
+  const leftIt = shipped.filter((item) => item.dispatchedProductTime?.getTime() === time).at(-1);
+  return (leftIt ?? shipped.at(-1))?.location ?? null;
 }
 
 /**
  * Reports the product missing at its address and takes the line out of picking. A remainder without
- * address is reported at the address its product was last shipped from; one never shipped from anywhere
- * is only taken out here.
+ * address is reported at the address it was shipped from; one never shipped from anywhere is only taken
+ * out here.
  */
 export class ResetProductAtLocation {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product): Promise<void> {
-    return changeListedLine(this.ref, order, line, true, async (listed) => {
-      const removed = line.copyWith({
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
+      const removed = listedLine.copyWith({
         productStatus: ProductStatus.notFound,
         conference: ProductConferredStatus.notConferred,
       });
-      const location = line.location ?? lastShippedFrom(listed, line);
-      if (location !== null) {
-        await this.ref.read(dispatchHttpServiceProvider).resetProductAtLocation(line.copyWith({ location }));
+      const store = () => this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
+      const location = listedLine.location ?? shippedFrom(listed, listedLine);
+      if (location === null) {
+        await store();
+        return removed;
       }
-      await this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(order, removed);
+      await this.ref
+        .read(dispatchHttpServiceProvider)
+        .resetProductAtLocation(listedLine.copyWith({ location }));
+      await turn.storeAccepted(ORIGIN, listed.localId, store);
       return removed;
     });
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../../../config/connectionManager/application/acceptedChange";
+import type { IStockHttpService } from "../../../config/connectionManager/domain/iStockHttpService";
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
+import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { ToastUtils } from "../../../config/statics/toastUtils";
@@ -8,16 +10,19 @@ import { ProviderContainer } from "../../../platform/provider";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,
+  bookingUseCaseProvider,
   cancelOrderUseCaseProvider,
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   dispatchRepositoryProvider,
+  editProductDispatchUseCaseProvider,
   finishedExpeditionUseCaseProvider,
   resetProductAtLocationUseCaseProvider,
   returnProductToDispatchUseCaseProvider,
   startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
-import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import { AlternativeProduct } from "../domain/entities/alternativeProduct";
+import { OrderStatus, ProductHandling, ProductStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import type { IDispatchRepository } from "../domain/repositories/iDispatchRepository";
@@ -49,6 +54,9 @@ beforeEach(async () => {
         updateToReadedStatus: vi.fn(),
         deleteAll: vi.fn(),
       }),
+      stockHttpServiceProvider.overrideWithValue({
+        editAProduct: vi.fn(async () => undefined),
+      } as unknown as IStockHttpService),
       nowProvider.overrideWithValue(() => testNow),
     ],
   });
@@ -144,6 +152,15 @@ describe("a reloaded order equals the order in memory", () => {
 describe("a change the backend accepted counts once, also when the store fails", () => {
   const a = aLine({ productId: 1, productCode: "A", location: "A-01" });
   const b = aLine({ productId: 2, productCode: "B", location: "B-01" });
+  const elsewhere = new AlternativeProduct({
+    productId: 1,
+    orderId: 100,
+    location: "C-09",
+    quantity: 10,
+    productHandling: ProductHandling.manual,
+    notFound: false,
+    meta: {},
+  });
   const ship = (line: Product, quantity: number) =>
     container.read(dispatchingProductUseCaseProvider).execute(line, inMemory(), quantity);
 
@@ -151,11 +168,19 @@ describe("a change the backend accepted counts once, also when the store fails",
     name: string;
     status: OrderStatus;
     write: keyof IDispatchRepository;
-    request: "dispatchAProduct" | "startAOrder" | "completeAOrder";
+    request:
+      | "dispatchAProduct"
+      | "startAOrder"
+      | "completeAOrder"
+      | "booking"
+      | "resetProductAtLocation"
+      | "editAProduct";
     tap: () => Promise<void>;
     /** What memory shows once the backend accepted. */
     moved: (order: Order) => unknown;
     later: () => Promise<void>;
+    /** A tap again would be a new change (an edit of the edited line), not the one the backend took. */
+    once?: true;
   }
 
   it.each<Row>([
@@ -186,6 +211,41 @@ describe("a change the backend accepted counts once, also when the store fails",
       moved: (order) => [order.orderStatus === OrderStatus.finished, order.closedOrderTime],
       later: () => container.read(cancelOrderUseCaseProvider).execute(inMemory().orderNumber),
     },
+    {
+      name: "booking a line elsewhere",
+      status: OrderStatus.initiated,
+      write: "changeProduct",
+      request: "booking",
+      tap: () => {
+        const http = container.read(dispatchHttpServiceProvider);
+        (http.booking as Mock).mockResolvedValue(a.copyWith({ location: "C-09" }));
+        return container.read(bookingUseCaseProvider).execute(inMemory(), a, elsewhere);
+      },
+      moved: (order) => order.products.map((line) => line.location),
+      later: () => ship(b, 3),
+    },
+    {
+      name: "reporting a line missing at its address",
+      status: OrderStatus.initiated,
+      write: "resetProductAtLocation",
+      request: "resetProductAtLocation",
+      tap: () => container.read(resetProductAtLocationUseCaseProvider).execute(inMemory(), a),
+      moved: (order) => byLine(order.products).map((line) => line.productStatus),
+      later: () => ship(b, 3),
+    },
+    {
+      name: "editing a line's product",
+      once: true,
+      status: OrderStatus.initiated,
+      write: "changeProduct",
+      request: "editAProduct",
+      tap: () =>
+        container
+          .read(editProductDispatchUseCaseProvider)
+          .execute(inMemory(), inMemory().products[0], "111", 6, "222", null),
+      moved: (order) => byLine(order.products).map((line) => [line.productBarCode, line.boxQuantity]),
+      later: () => ship(b, 3),
+    },
   ])("$name: one request, memory moves on with a warning, the next change stores both", async (row) => {
     const toast = vi.spyOn(ToastUtils, "show").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -195,13 +255,19 @@ describe("a change the backend accepted counts once, also when the store fails",
     vi.spyOn(repository, row.write).mockRejectedValueOnce(new DOMException("quota", "QuotaExceededError"));
 
     await row.tap();
-    await row.tap().catch(() => undefined);
+    if (!row.once) await row.tap().catch(() => undefined);
 
-    const backend = container.read(dispatchHttpServiceProvider)[row.request] as Mock;
+    const backend = (
+      row.request === "editAProduct"
+        ? container.read(stockHttpServiceProvider).editAProduct
+        : container.read(dispatchHttpServiceProvider)[row.request]
+    ) as Mock;
     expect(backend).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(ACCEPTED_NOT_STORED, expect.anything());
     expect(row.moved(inMemory())).not.toEqual(row.moved(before));
-    expect(row.moved(await reload())).toEqual(row.moved(before));
+    // The retry's turn first writes what the record owed, though the retry itself is refused; without one
+    // the record waits for the order's next change.
+    expect(row.moved(await reload())).toEqual(row.moved(row.once ? before : inMemory()));
 
     await row.later();
     expect(row.moved(await reload())).toEqual(row.moved(inMemory()));

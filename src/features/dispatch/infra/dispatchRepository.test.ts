@@ -110,14 +110,19 @@ describe("adding and loading orders", () => {
 });
 
 describe("order status changes", () => {
-  it("starts an order that the given order says is opened, whatever the record says", async () => {
-    const order = await store(anOrder({ orderStatus: OrderStatus.finished }));
-    await repository.startExpedition(order.copyWith({ orderStatus: OrderStatus.opened }));
-    expect(await reload(order)).toMatchObject({
-      orderStatus: OrderStatus.initiated,
-      initiatedOrderTime: testNow,
-    });
-  });
+  it.each([
+    ["startExpedition", OrderStatus.opened, OrderStatus.finished],
+    ["finishedExpedition", OrderStatus.initiated, OrderStatus.finished],
+  ] as const)(
+    "%s refuses a record stored as finished, whatever the given copy says",
+    async (operation, given, stored) => {
+      const order = await store(anOrder({ orderStatus: stored }));
+      expect(await failureOf(repository[operation](order.copyWith({ orderStatus: given })))).toMatchObject({
+        id: "UNKNOWN_ERROR_OCCURRED",
+      });
+      expect((await reload(order)).orderStatus).toBe(stored);
+    },
+  );
 
   it.each([
     ["startExpedition", OrderStatus.initiated, "Essa expedição não está com status em aberto"],
@@ -195,15 +200,17 @@ describe("line changes", () => {
     ]);
   });
 
-  it("changeProduct of a product that is not among the lines to pick is PRODUCT_NOT_FOUND", async () => {
+  it.each([
+    ["a product", aLine({ productId: 77 })],
+    ["the product at another address", aLine({ location: "Z-99" })],
+  ])("changeProduct of %s that is not among the lines to pick is PRODUCT_NOT_FOUND", async (_, line) => {
     const order = await store(anOrder());
-    expect(await failureOf(repository.changeProduct(order, aLine({ productId: 77 }), aLine()))).toMatchObject(
-      {
-        id: "PRODUCT_NOT_FOUND",
-        message: "Falha ao encontrar produto",
-        statusCode: 400,
-      },
-    );
+    expect(await failureOf(repository.changeProduct(order, line, aLine()))).toMatchObject({
+      id: "PRODUCT_NOT_FOUND",
+      message: "Falha ao encontrar produto",
+      statusCode: 400,
+    });
+    expect((await storedLists(order)).products).toEqual([[1, "A-01", 10]]);
   });
 
   it("removeProduct takes only the first line of the product out of the selected lists", async () => {

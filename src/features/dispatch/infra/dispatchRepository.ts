@@ -22,15 +22,9 @@ function productNotFound(origin: string): CustomException {
   return new CustomException("PRODUCT_NOT_FOUND", "Falha ao encontrar produto", origin, 400);
 }
 
-/**
- * The stored line that stands for `line`: the same product at the same address, else (a record that missed
- * a change, about to be written whole again) the same product.
- */
+/** The stored line that stands for `line`: the same product at the same address. */
 function indexOfStored(lines: readonly OrderProduct[], line: Product): number {
-  const exact = lines.findIndex(
-    (item) => item.productId === line.productId && item.location === line.location,
-  );
-  return exact >= 0 ? exact : lines.findIndex((item) => item.productId === line.productId);
+  return lines.findIndex((item) => item.productId === line.productId && item.location === line.location);
 }
 
 function withoutFirst(lines: OrderProduct[], productId: number): OrderProduct[] {
@@ -93,8 +87,8 @@ export class DispatchRepository implements IDispatchRepository {
 
   startExpedition(order: Order): Promise<void> {
     return this.change("startExpedition", order, (record, origin) => {
-      // The check looks at the given order, not at the record.
-      if (order.orderStatus !== OrderStatus.opened) {
+      // The record is checked too: the given copy may be older than what was stored since.
+      if (order.orderStatus !== OrderStatus.opened || record.orderStatus !== OrderStatus.opened) {
         throw unknownError("Essa expedição não está com status em aberto", origin);
       }
       record.orderStatus = OrderStatus.initiated;
@@ -104,7 +98,9 @@ export class DispatchRepository implements IDispatchRepository {
 
   finishedExpedition(order: Order): Promise<void> {
     return this.change("finishedExpedition", order, (record, origin) => {
-      if (order.orderStatus !== OrderStatus.initiated && order.orderStatus !== OrderStatus.conference) {
+      const started = (status: OrderStatus) =>
+        status === OrderStatus.initiated || status === OrderStatus.conference;
+      if (!started(order.orderStatus) || !started(record.orderStatus)) {
         throw unknownError("Essa expedição não está com status iniciado", origin);
       }
       record.orderStatus = OrderStatus.finished;

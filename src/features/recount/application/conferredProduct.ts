@@ -1,4 +1,5 @@
 import type { Ref } from "../../../platform/provider";
+import { orderDeskProvider } from "../../dispatch/application/orderDesk";
 import { ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { replaceAt } from "../../dispatch/domain/orderLines";
 import type { ConferredProductDispatchedInput } from "../domain/entities/conferredProductDispatchedInput";
@@ -16,20 +17,22 @@ export class ConferredProduct {
     const list = this.ref.read(recountServiceProvider.notifier);
     list.setLoading();
     try {
-      const orders = list.orders;
-      const index = orders.findIndex((order) => order.id === input.order.id);
-      if (index < 0) {
-        list.publish(orders);
-        return;
-      }
-      const products = input.order.products.map((line) =>
-        line.productId === input.product.productId
-          ? line.copyWith({ conference: ProductConferredStatus.conferred })
-          : line,
-      );
-      const conferred = input.order.copyWith({ products });
-      list.publish(replaceAt(orders, index, conferred));
-      this.ref.read(orderToRecountServiceProvider.notifier).state = conferred;
+      await this.ref.read(orderDeskProvider).queue([input.order.orderNumber], async () => {
+        const orders = list.orders;
+        const index = orders.findIndex((order) => order.id === input.order.id);
+        if (index < 0) {
+          list.publish(orders);
+          return;
+        }
+        const products = input.order.products.map((line) =>
+          line.productId === input.product.productId
+            ? line.copyWith({ conference: ProductConferredStatus.conferred })
+            : line,
+        );
+        const conferred = input.order.copyWith({ products });
+        list.publish(replaceAt(orders, index, conferred));
+        this.ref.read(orderToRecountServiceProvider.notifier).state = conferred;
+      });
     } finally {
       list.stopLoading();
     }

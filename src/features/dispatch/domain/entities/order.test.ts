@@ -85,6 +85,17 @@ describe("Order.fromJson", () => {
     expect(failureOf(() => Order.fromJson(json))).toMatchObject({ id, message });
   });
 
+  it.each([0, -3])(
+    "refuses a line whose productQuantity is %i, as it refuses a missing field",
+    (quantity) => {
+      const json = orderJson({}, { orderProducts: [lineJson(), lineJson({ productQuantity: quantity })] });
+      expect(failureOf(() => Order.fromJson(json))).toMatchObject({
+        id: "INVALID_TYPE",
+        message: "O valor para a chave 'productQuantity' não é um inteiro maior que zero.",
+      });
+    },
+  );
+
   it("fails on a bad line before looking at the header", () => {
     const { productId: _, ...line } = lineJson();
     const json = orderJson({}, { orderProducts: [line] });

@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from "date-fns";
+import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { JsonHelper } from "../../../../config/statics/jsonHelper";
 import type { JsonObject } from "../../../../platform/json";
 import { enumAt, enumText, OrderPriority, OrderStatus, ShippingType } from "./dispatchEnums";
@@ -78,6 +79,20 @@ function yearZero(): Date {
 }
 
 /** A customer order with its lines; immutable, a change builds a new order with `copyWith`. */
+/** A line of a pushed order: a quantity below 1 is nothing to pick and is refused like a missing field. */
+function orderedLine(json: JsonObject): Product {
+  const line = Product.fromJson(json);
+  if (line.prodQuantity < 1) {
+    throw new CustomException(
+      "INVALID_TYPE",
+      "O valor para a chave 'productQuantity' não é um inteiro maior que zero.",
+      "Order.fromJson",
+      400,
+    );
+  }
+  return line;
+}
+
 export class Order implements OrderFields {
   readonly localId: number;
   readonly orderNumber: number;
@@ -159,7 +174,7 @@ export class Order implements OrderFields {
     const lines = json["orderProducts"];
     if (!Array.isArray(lines)) throw new TypeError("'orderProducts' is not a list");
     const meta = readMeta(json);
-    const products = lines.map((line, i) => Product.fromJson(asJsonObject(line, `line ${i}`)));
+    const products = lines.map((line, i) => orderedLine(asJsonObject(line, `line ${i}`)));
     const orderNumber = JsonHelper.getInt("orderId", header);
     const id = JsonHelper.getString("orderCode", header);
     const companyName = JsonHelper.getString("customerCompanyName", header);

@@ -56,6 +56,8 @@ export function DialogConfirmQuantityProducts({ line, quantity }: { line: Produc
         <button
           type="button"
           className="dispatch-button dispatch-button--light"
+          // While the shipment runs the dialog closes once, when it ends.
+          disabled={busy}
           onClick={() => {
             resetScanner(ref);
             navigation(ref).pop();

@@ -29,6 +29,7 @@ export function DialogDeleteOrder({ order }: { order: Order }) {
         type="button"
         className="dispatch-dialog__round-close"
         aria-label="Fechar"
+        disabled={busy}
         onClick={() => navigation(ref).pop()}
       >
         <X size={22} />
@@ -38,6 +39,7 @@ export function DialogDeleteOrder({ order }: { order: Order }) {
         <button
           type="button"
           className="dispatch-button dispatch-button--light"
+          disabled={busy}
           onClick={() => navigation(ref).pop()}
         >
           Não

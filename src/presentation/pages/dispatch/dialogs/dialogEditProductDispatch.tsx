@@ -33,7 +33,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
   const boxBarCode = useTextController(line.boxBarCode ?? "");
   const boxQuantity = useTextController(line.boxQuantity === null ? "" : String(line.boxQuantity));
   const boxQuantityText = useControllerText(boxQuantity);
-  const [, run] = useBusy();
+  const [busy, run] = useBusy();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
   const [shownUnit, setUnitChoice, unit] = useUnitChoice(units, line.unit2);
@@ -75,6 +75,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
           type="button"
           className="dispatch-dialog__round-close"
           aria-label="Fechar"
+          disabled={busy}
           onClick={() => navigation(ref).pop()}
         >
           <X size={22} />
@@ -128,7 +129,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
         />
       </div>
       <div className="dispatch-dialog__actions">
-        <button type="button" className="dispatch-button" onClick={confirm}>
+        <button type="button" className="dispatch-button" disabled={busy} onClick={confirm}>
           Confirmar
         </button>
       </div>

@@ -51,8 +51,10 @@ export function DialogFindAlternativeAddresses({
   const ref = useRead();
   const [chosen, setChosen] = useState(-1);
   // One booking at a time: a further tap while one runs is ignored.
-  const [, runBooking] = useBusy();
-  const [busy, run] = useBusy();
+  const [booking, runBooking] = useBusy();
+  const [resetting, run] = useBusy();
+  // While a booking or a reset runs the dialog closes once, when it ends.
+  const busy = booking || resetting;
 
   const book = (index: number) =>
     runBooking(async () => {
@@ -88,6 +90,7 @@ export function DialogFindAlternativeAddresses({
           type="button"
           className="dispatch-dialog__round-close"
           aria-label="Fechar"
+          disabled={busy}
           onClick={() => navigation(ref).pop()}
         >
           <X size={22} />
@@ -107,6 +110,7 @@ export function DialogFindAlternativeAddresses({
                 key={`${option.location}/${option.productHandling}/${option.quantity}`}
                 className="alternatives__option"
                 data-testid="alternative-option"
+                disabled={busy}
                 onClick={() => book(i)}
               >
                 {chosen === i ? (
@@ -133,7 +137,7 @@ export function DialogFindAlternativeAddresses({
           </p>
           <div className="dispatch-dialog__actions">
             <button type="button" className="dispatch-button" disabled={busy} onClick={takeOff}>
-              {busy ? <Spinner size={24} color="#ffffff" /> : "Retirar da Lista"}
+              {resetting ? <Spinner size={24} color="#ffffff" /> : "Retirar da Lista"}
             </button>
           </div>
         </>

@@ -24,7 +24,8 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
 
   const send = () => {
     const boxes = parseWholeNumber(text);
-    if (boxes === null) {
+    // A count of boxes is never below 0.
+    if (boxes === null || boxes < 0) {
       showError(ref, "Número inválido");
       return;
     }
@@ -50,6 +51,7 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
         type="button"
         className="box-count__close"
         aria-label="Fechar"
+        disabled={busy}
         onClick={() => navigation(ref).pop()}
       >
         <X size={30} color="#EF4444" />

@@ -77,6 +77,7 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
           type="button"
           className="order-info__close"
           aria-label="Fechar"
+          disabled={busy}
           onClick={() => navigation(ref).pop()}
         >
           <X size={26} color="#ffffff" />

@@ -97,6 +97,7 @@ export function DialogProductInfoConfig({ line, order }: { line: Product; order:
           type="button"
           className="dispatch-dialog__close"
           aria-label="Fechar"
+          disabled={busy}
           onClick={() => navigation(ref).pop()}
         >
           <X size={30} />

@@ -151,6 +151,8 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
           type="button"
           className="dispatch-dialog__close"
           aria-label="Fechar"
+          // While the shipment runs the dialog closes once, when it ends.
+          disabled={sending}
           onClick={() => navigation(ref).pop()}
         >
           <X size={30} />

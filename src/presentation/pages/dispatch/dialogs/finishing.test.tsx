@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -10,6 +10,7 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { aLine, anOrder } from "../../../../features/dispatch/testing/fixtures";
+import { gate } from "../../../../features/dispatch/testing/harness";
 import { FINISHED } from "../screens/pickingScan";
 import { type DispatchView, fakeUseCase, renderDispatch } from "../testing/dispatchTestKit";
 import { DialogQuantityProducts } from "./dialogQuantityProducts";
@@ -70,6 +71,39 @@ describe("the partial-quantity confirmation", () => {
   });
 });
 
+describe("while a shipment runs, the dialog that sent it", () => {
+  const line = aLine({ productBarCode: "U", prodQuantity: 2 });
+  const order = anOrder({ orderStatus: OrderStatus.initiated, products: [line] });
+
+  it.each([
+    ["'CANCELAR' of the confirmation during 'CONFIRMAR'", 1, "CONFIRMAR", "CANCELAR"],
+    ["'Fechar' of the quantity dialog during 'Enviar'", 2, "Enviar", "Fechar"],
+  ] as const)("ignores %s and closes once, when the shipment ends", async (_case, scans, send, close) => {
+    const shipped = gate();
+    const ship = { execute: vi.fn(() => shipped.promise) };
+    view = renderDispatch({
+      overrides: [dispatchingProductUseCaseProvider.overrideWithValue(ship as never)],
+    });
+    view.pick(order);
+    view.go(RouteSystem.dispatchStart);
+    act(() => {
+      view.container.read(fieldsDispatchServiceProvider.notifier).state = FINISHED;
+    });
+    view.dialog(RouteSystem.dialogQuantityProducts, <DialogQuantityProducts line={line} startValue={1} />);
+    for (let i = 1; i < scans; i++) view.scan("U");
+    fireEvent.click(screen.getByText("Enviar"));
+    if (send === "CONFIRMAR") fireEvent.click(screen.getByText("CONFIRMAR"));
+    const closer = close === "Fechar" ? screen.getByLabelText("Fechar") : screen.getByText("CANCELAR");
+    fireEvent.click(closer);
+    expect(closer.closest("button")?.disabled).toBe(true);
+    expect(screen.getByTestId("dialog-quantity-products")).toBeTruthy();
+    await act(async () => shipped.open());
+    expect(ship.execute).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(view.current()).toBe("dispatchStart");
+  });
+});
+
 describe("the box-count dialog", () => {
   const order = anOrder({ orderStatus: OrderStatus.initiated, products: [] });
 
@@ -87,7 +121,7 @@ describe("the box-count dialog", () => {
     ["left at 0", null, 0],
     ["a number", "3", 3],
     ["a signed number", "+4", 4],
-    ["a negative number, sent as it is", "-2", -2],
+    ["a negative number", "-2", null],
     ["emptied", "", null],
     ["letters", "abc", null],
     ["a fraction", "1.5", null],

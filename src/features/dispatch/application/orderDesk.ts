@@ -1,0 +1,209 @@
+import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
+import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { provider, type Ref } from "../../../platform/provider";
+import { OrderStatus } from "../domain/entities/dispatchEnums";
+import type { Order } from "../domain/entities/order";
+import type { Product } from "../domain/entities/product";
+import {
+  applyToListedOrder,
+  frontLine,
+  indexOfLine,
+  replaceAt,
+  sameLine,
+  sortByLocation,
+} from "../domain/orderLines";
+import { type DispatchService, dispatchServiceProvider } from "../domain/services/dispatchService";
+import { fieldsDispatchServiceProvider } from "../domain/services/fieldsDispatchNotifier";
+import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
+import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+
+export const NOT_STARTED = "Essa expedição não está com status iniciado";
+export const NOT_OPENED = "Essa expedição não está com status em aberto";
+
+/** A dispatch order is queued by its number; other kinds of order by a key of their own. */
+export type DeskKey = number | string;
+
+const settle = () => undefined;
+
+/**
+ * The changes of each order, one at a time and in the order they arrive, whoever asks (the operator or
+ * the backend): a change starts once the one before it of the same order has ended, and at once when none
+ * runs, so nothing waits where nothing overlaps. It also keeps the orders whose record owes a change the
+ * backend took.
+ */
+export class OrderDesk {
+  private readonly tails = new Map<DeskKey, Promise<void>>();
+  private readonly owed = new Set<number>();
+
+  /** Runs `change` after every change of any of `keys` that came before it. */
+  queue<T>(keys: readonly DeskKey[], change: () => Promise<T>): Promise<T> {
+    const before = keys.flatMap((key) => this.tails.get(key) ?? []);
+    const result = before.length === 0 ? change() : Promise.all(before).then(change);
+    const tail = result.then(settle, settle);
+    for (const key of keys) this.tails.set(key, tail);
+    void tail.then(() => {
+      for (const key of keys) if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return result;
+  }
+
+  /** A change of the order runs or waits. */
+  busy(key: DeskKey): boolean {
+    return this.tails.has(key);
+  }
+
+  owe(localId: number): void {
+    this.owed.add(localId);
+  }
+
+  owes(localId: number): boolean {
+    return this.owed.has(localId);
+  }
+
+  paid(localId: number): void {
+    this.owed.delete(localId);
+  }
+}
+
+/** The operator's desk: its queues and owed records last as long as the operator's holders. */
+export const orderDeskProvider = provider(() => new OrderDesk(), "orderDeskProvider");
+
+/**
+ * The one path of a change the backend has taken: a store that refuses it warns (never throws, so nothing
+ * invites sending the change again) and the record is owed, written whole before the order's next change.
+ */
+async function storeAcceptedChange(
+  ref: Ref,
+  origin: string,
+  localId: number,
+  write: () => Promise<unknown>,
+): Promise<void> {
+  if (!(await storeAccepted(origin, write))) ref.read(orderDeskProvider).owe(localId);
+}
+
+/** Writes whole, from memory, every listed order of `orderNumber` whose record owes a change. */
+async function catchUpStored(ref: Ref, desk: OrderDesk, orderNumber: number): Promise<void> {
+  const owing = ref
+    .read(dispatchServiceProvider.notifier)
+    .orders.filter((order) => order.orderNumber === orderNumber && desk.owes(order.localId));
+  for (const listed of owing) {
+    try {
+      await ref.read(dispatchRepositoryProvider).saveOrder(listed);
+      desk.paid(listed.localId);
+    } catch (fault) {
+      console.error(`DispatchRepository.saveOrder: the order is still not stored: ${String(fault)}`);
+    }
+  }
+}
+
+/** What a change of a dispatch order may do in its turn. */
+export interface OrderTurn {
+  readonly list: DispatchService;
+  /** The order with `localId` as listed now. */
+  listed(localId: number): Order | undefined;
+  /** The order as listed now, refused unless it has `status` (a dialog holds the copy it was opened with). */
+  listedIn(order: Order, status: OrderStatus, origin: string): Order;
+  /** Stores a change the backend has taken (see `storeAcceptedChange`). */
+  storeAccepted(origin: string, localId: number, write: () => Promise<unknown>): Promise<void>;
+  /**
+   * Applies `change` to the order as listed now and publishes the list; the order being picked follows
+   * (or becomes it, with `pick`). Gives the new order, or null when it is no longer listed.
+   */
+  apply(localId: number, change: (listed: Order) => Order, pick?: boolean): Order | null;
+}
+
+/**
+ * Runs one change of a stored order at its desk: in its turn, any record the order owes is written first,
+ * so the order as listed is the order as stored when `work` reads it.
+ */
+export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promise<T>): Promise<T> {
+  const desk = ref.read(orderDeskProvider);
+  return desk.queue([orderNumber], async () => {
+    const list = ref.read(dispatchServiceProvider.notifier);
+    if (list.orders.some((order) => order.orderNumber === orderNumber && desk.owes(order.localId))) {
+      await catchUpStored(ref, desk, orderNumber);
+    }
+    return work();
+  });
+}
+
+/** A change of a listed dispatch order: the list is loading until it ends (waiting in the queue too). */
+export async function changeDispatchOrder<T>(
+  ref: Ref,
+  orderNumber: number,
+  work: (turn: OrderTurn) => Promise<T>,
+): Promise<T> {
+  const list = ref.read(dispatchServiceProvider.notifier);
+  list.setLoading();
+  const turn: OrderTurn = {
+    list,
+    listed: (localId) => list.orders.find((item) => item.localId === localId),
+    listedIn: (order, status, origin) => {
+      const listed = turn.listed(order.localId);
+      if (listed?.orderStatus === status) return listed;
+      const message = status === OrderStatus.opened ? NOT_OPENED : NOT_STARTED;
+      throw new CustomException("UNKNOWN_ERROR_OCCURRED", message, origin, 400);
+    },
+    storeAccepted: (origin, localId, write) => storeAcceptedChange(ref, origin, localId, write),
+    apply: (localId, change, pick = false) => {
+      const changed = applyToListedOrder(list, localId, change);
+      followPickedOrder(ref, changed, pick);
+      return changed;
+    },
+  };
+  try {
+    return await atOrderDesk(ref, orderNumber, () => work(turn));
+  } finally {
+    list.stopLoading();
+  }
+}
+
+/**
+ * The order being picked follows a change of the same order (or takes it, with `pick`). When the line in
+ * front is another one afterwards, the scan steps start from the address again, so nothing scanned for the
+ * old line counts for the new one.
+ */
+function followPickedOrder(ref: Ref, changed: Order | null, pick: boolean): void {
+  if (changed === null) return;
+  const picking = ref.read(orderToDispatchServiceProvider.notifier);
+  if (!pick && picking.state.localId !== changed.localId) return;
+  const before = picking.state.localId === changed.localId ? frontLine(picking.state) : null;
+  picking.state = changed;
+  const after = frontLine(changed);
+  const same = before === null ? after === null : after !== null && sameLine(before, after);
+  if (pick || !same) ref.read(fieldsDispatchServiceProvider.notifier).reset();
+}
+
+/** An order finished or cancelled takes no more changes of its lines. */
+const closed = (order: Order) =>
+  order.orderStatus === OrderStatus.finished || order.orderStatus === OrderStatus.cancelled;
+
+/**
+ * A change of one listed line: nothing is asked of the backend or the store unless, in its turn, the order
+ * is listed, still open to changes, and holds the line as it was shown. `work` does those steps (given the turn and the
+ * order and line as listed) and gives the new line, which then replaces the line in the order as listed
+ * (sorted by location when `sorted`).
+ */
+export function changeListedLine(
+  ref: Ref,
+  origin: string,
+  order: Order,
+  line: Product,
+  sorted: boolean,
+  work: (turn: OrderTurn, listed: Order, listedLine: Product) => Promise<Product>,
+): Promise<void> {
+  return changeDispatchOrder(ref, order.orderNumber, async (turn) => {
+    const listed = turn.listed(order.localId);
+    const index = listed ? indexOfLine(listed.products, line) : -1;
+    // A line that changed since it was shown (shipped, removed, restored) is not the line the tap meant.
+    if (!listed || index < 0 || listed.products[index].productStatus !== line.productStatus) return;
+    if (closed(listed)) throw new CustomException("UNKNOWN_ERROR_OCCURRED", NOT_STARTED, origin, 400);
+    const newLine = await work(turn, listed, listed.products[index]);
+    turn.apply(order.localId, (current) => {
+      const at = indexOfLine(current.products, line);
+      if (at < 0) return current;
+      const products = replaceAt(current.products, at, newLine);
+      return current.copyWith({ products: sorted ? sortByLocation(products) : products });
+    });
+  });
+}
