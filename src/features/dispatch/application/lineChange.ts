@@ -1,6 +1,6 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
-import { provider, type Ref } from "../../../platform/provider";
+import { operatorData, provider, type Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -50,7 +50,7 @@ export function followPickedOrder(ref: Ref, changed: Order | null, pick = false)
 }
 
 /** The orders whose stored record missed a change the backend had accepted. */
-const unsavedOrdersProvider = provider(() => new Set<number>(), "unsavedOrdersProvider");
+const unsavedOrdersProvider = operatorData(provider(() => new Set<number>(), "unsavedOrdersProvider"));
 
 /**
  * Stores a change of the order `localId` that the backend has accepted: a failing write warns (never
