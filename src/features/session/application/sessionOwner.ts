@@ -108,7 +108,7 @@ export class SessionOwner {
       // Only a session the server already ended goes on without its socket closed.
       if (!session || session.stands) return;
     }
-    await this.end(session, { failedSignIn: false, socketOpened: false });
+    await this.end(session, { failedSignIn: false, socketOpened: false }).catch(logUnhandled);
   }
 
   /** The end of a session, every step run whatever the one before did. */
