@@ -22,7 +22,8 @@ const base: Record<string, string> = {
   "src/features/stock/domain/stock.ts": "export const stock = 1;\n",
   "src/features/stock/stockProviders.ts":
     'import { countStock } from "./application/countStock";\n\nexport const counted = countStock;\n',
-  "src/config/report.ts": 'import { stock } from "../features/stock/domain/stock";\n\nexport const report = stock;\n',
+  "src/config/report.ts":
+    'import { stock } from "../features/stock/domain/stock";\n\nexport const report = stock;\n',
 };
 
 function lint(extra: Record<string, string>): { ok: boolean; rules: string[] } {
@@ -46,8 +47,10 @@ describe("the lint step's import rules", () => {
     [
       "an import circle",
       {
-        "src/features/stock/domain/left.ts": 'import { right } from "./right";\n\nexport const left = () => right;\n',
-        "src/features/stock/domain/right.ts": 'import { left } from "./left";\n\nexport const right = () => left;\n',
+        "src/features/stock/domain/left.ts":
+          'import { right } from "./right";\n\nexport const left = () => right;\n',
+        "src/features/stock/domain/right.ts":
+          'import { left } from "./left";\n\nexport const right = () => left;\n',
       },
       "noImportCycles",
     ],
