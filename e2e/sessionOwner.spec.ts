@@ -1,21 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { demoOrder } from "../tools/backend-simulator/demoOrders";
 import { DEMO_STORE } from "./support/browserSeed";
-import { type Line, orderJson } from "./support/orders";
 import { OTHER_USER, signIn, signOut, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // A session owns its work: what reaches it while it ends stays in its operator's store, never in the next
 // operator's screen.
 const sim = specSimulator();
-
-const SCREW: Line = {
-  productId: 501,
-  productCode: "PAR-0612",
-  productName: "Parafuso sextavado 6 x 12 mm",
-  barCode: "7891000100011",
-  location: "A.01.01",
-  quantity: 10,
-};
 
 const dispatchBadge = (page: Page) =>
   page.getByRole("button", { name: "Expedição" }).getByTestId("home_tile_badge");
@@ -52,7 +43,7 @@ test("orders pushed while the operator signs out stay theirs: the next operator 
   const pushing = (async () => {
     for (let i = 0; i < 50; i++) {
       if (i === 10) void page.getByRole("button", { name: "Desconectar" }).click();
-      const { sent } = await sim.control.pushOrder(orderJson(9000 + i, [SCREW]));
+      const { sent } = await sim.control.pushOrder(demoOrder(i));
       delivered += sent;
       await new Promise((resolve) => setTimeout(resolve, 15));
     }

@@ -62,6 +62,15 @@ describe("the lint step's import rules", () => {
       },
       "noRestrictedImports",
     ],
+    [
+      "a config module importing a screen",
+      {
+        "src/presentation/pages/stockPage.ts": "export const stockPage = 1;\n",
+        "src/config/probe.ts":
+          'import { stockPage } from "../presentation/pages/stockPage";\n\nexport const probe = stockPage;\n',
+      },
+      "noRestrictedImports",
+    ],
   ])("fail on %s", (_case, files, rule) => {
     expect(lint(files)).toEqual({ ok: false, rules: [rule] });
   });
