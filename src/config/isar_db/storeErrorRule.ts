@@ -1,5 +1,6 @@
 import type { Ref } from "../../platform/provider";
 import { CustomException } from "../connectionManager/domain/customException";
+import { sessionEnded } from "../connectionManager/domain/sessionEnded";
 import type { Isar } from "./isar";
 import { isarInstanceService } from "./isarInstanceService";
 
@@ -60,7 +61,8 @@ export function storeFailure(
 
 /**
  * Runs one repository operation by the error rule: takes the open store at its start, then `work` with it,
- * reporting every failure as `variant` says.
+ * reporting every failure as `variant` says. The store is the session's: when it began closing meanwhile
+ * (its session ended), a write that was under way is kept, but its result ("SESSION_ENDED") goes to nobody.
  */
 export async function withIsar<R>(
   ref: Ref,
@@ -69,9 +71,14 @@ export async function withIsar<R>(
   variant: StoreErrorVariant = "standard",
 ): Promise<R> {
   const isar = requireIsar(ref, origin, variant);
+  const closedMeanwhile = isar.isOpen ? () => !isar.isOpen : () => false;
+  let result: R;
   try {
-    return await work(isar);
+    result = await work(isar);
   } catch (error) {
+    if (closedMeanwhile()) throw sessionEnded(origin);
     throw storeFailure(error, origin, variant);
   }
+  if (closedMeanwhile()) throw sessionEnded(origin);
+  return result;
 }

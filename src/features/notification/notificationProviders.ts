@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from "../../platform/provider";
+import { notifierProvider, operatorData, provider } from "../../platform/provider";
 import { GetNotifications } from "./application/getNotifications";
 import { UpdateToReadedStatus } from "./application/updateToReadedStatus";
 import type { INotificationRepository } from "./domain/repositories/iNotificationRepository";
@@ -10,9 +10,11 @@ export const notificationsRepositoryProvider = provider<INotificationRepository>
   "notificationsRepositoryProvider",
 );
 
-export const notificationServiceProvider = notifierProvider(
-  (ref) => new NotificationService(() => ref.read(notificationsRepositoryProvider)),
-  "notificationServiceProvider",
+export const notificationServiceProvider = operatorData(
+  notifierProvider(
+    (ref) => new NotificationService(() => ref.read(notificationsRepositoryProvider)),
+    "notificationServiceProvider",
+  ),
 );
 
 export const getNotificationUseCaseProvider = provider(

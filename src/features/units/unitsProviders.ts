@@ -1,11 +1,10 @@
 import { stockHttpServiceProvider } from "../../config/connectionManager/infra/stockHttpService";
-import { notifierProvider, provider } from "../../platform/provider";
+import { notifierProvider, operatorData, provider } from "../../platform/provider";
 import { GetUnitProducts } from "./application/getUnitProducts";
 import { UnitProductService } from "./domain/services/unitProductService";
 
-export const unitProductServiceProvider = notifierProvider(
-  () => new UnitProductService(),
-  "unitProductServiceProvider",
+export const unitProductServiceProvider = operatorData(
+  notifierProvider(() => new UnitProductService(), "unitProductServiceProvider"),
 );
 
 export const getUnitProductsUseCaseProvider = provider(

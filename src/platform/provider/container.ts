@@ -1,5 +1,6 @@
 // A small typed provider container: every service, use case, repository and state holder of the app is
 // obtained from a named provider and lives as long as the container that first read it.
+import { type OperatorDataEntry, OperatorDataRegistry, operatorDataOptions } from "./operatorData";
 
 export type Listener<T> = (previous: T, next: T) => void;
 
@@ -9,6 +10,8 @@ export interface Ref {
   listen<T>(provider: ProviderBase<T>, listener: Listener<T>): () => void;
   set<T>(provider: StateProvider<T>, value: T): void;
   update<T>(provider: StateProvider<T>, change: (current: T) => T): void;
+  /** The holders of the operator's data created so far. */
+  readonly operatorData: OperatorDataRegistry;
 }
 
 let nextProviderId = 0;
@@ -70,6 +73,8 @@ export class StateProvider<T> extends ProviderBase<T> {
 export class StateNotifier<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
+  /** @internal A holder of operator data takes no value while its registry is shut. */
+  gate: OperatorDataRegistry | null = null;
 
   constructor(initial: S) {
     this.current = initial;
@@ -80,6 +85,12 @@ export class StateNotifier<S> {
   }
 
   set state(next: S) {
+    if (this.gate && !this.gate.isOpen) return;
+    this.replace(next);
+  }
+
+  /** @internal */
+  replace(next: S): void {
     const previous = this.current;
     if (Object.is(previous, next)) return;
     this.current = next;
@@ -142,6 +153,8 @@ export class ProviderContainer implements Ref {
   private readonly overrides = new Map<object, Creator<unknown>>();
   private readonly notifiers = new Map<object, StateNotifier<unknown>>();
   private readonly creating = new Set<object>();
+  /** The holders of the operator's data created in this container. */
+  readonly operatorData = new OperatorDataRegistry();
 
   constructor(options: { overrides?: Override[] } = {}) {
     for (const o of options.overrides ?? []) this.overrides.set(o.provider, o.create);
@@ -155,8 +168,11 @@ export class ProviderContainer implements Ref {
     }
     this.creating.add(provider);
     try {
-      const element = provider.createElement(this, this.overrides.get(provider));
+      const create = this.overrides.get(provider);
+      const element = provider.createElement(this, create);
       this.elements.set(provider, element as Element<unknown>);
+      const options = operatorDataOptions(provider);
+      if (options) this.operatorData.register(this.entryOf(provider, element, options, create));
       return element;
     } finally {
       this.creating.delete(provider);
@@ -176,7 +192,11 @@ export class ProviderContainer implements Ref {
   }
 
   set<T>(provider: StateProvider<T>, value: T): void {
-    const element = this.element(provider);
+    if (!this.operatorData.isOpen && operatorDataOptions(provider)) return;
+    this.replaceValue(this.element(provider), value);
+  }
+
+  private replaceValue<T>(element: Element<T>, value: T): void {
     const previous = element.value;
     if (Object.is(previous, value)) return;
     element.value = value;
@@ -185,6 +205,41 @@ export class ProviderContainer implements Ref {
 
   update<T>(provider: StateProvider<T>, change: (current: T) => T): void {
     this.set(provider, change(this.read(provider)));
+  }
+
+  private entryOf<T>(
+    provider: ProviderBase<T>,
+    element: Element<T>,
+    options: OperatorDataEntry["options"],
+    create: Creator<unknown> | undefined,
+  ): OperatorDataEntry {
+    if (provider instanceof NotifierProvider) {
+      const make = (create ?? provider.create) as Creator<StateNotifier<unknown>>;
+      const notifier = this.notifierOf<StateNotifier<unknown>>(provider);
+      notifier.gate = this.operatorData;
+      return {
+        provider,
+        options,
+        read: () => notifier.state,
+        fresh: () => make(this).state,
+        write: (value) => notifier.replace(value),
+      };
+    }
+    const make =
+      (create as Creator<T> | undefined) ??
+      (provider instanceof StateProvider
+        ? provider.initial
+        : provider instanceof Provider
+          ? (provider.create as Creator<T>)
+          : null);
+    if (!make) throw new Error(`Provider ${provider.name ?? provider.key} cannot hold operator data`);
+    return {
+      provider,
+      options,
+      read: () => element.value,
+      fresh: () => make(this),
+      write: (value) => this.replaceValue(element, value as T),
+    };
   }
 
   /** @internal */

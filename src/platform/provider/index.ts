@@ -16,4 +16,5 @@ export {
   stateProvider,
 } from "./container";
 export { ListHolder } from "./listHolder";
+export { type OperatorDataOptions, OperatorDataRegistry, operatorData } from "./operatorData";
 export { ProviderScope, useContainer, useListen, useRead, useWatch } from "./react";

@@ -1,4 +1,5 @@
 import { ToastUtils } from "../../statics/toastUtils";
+import { isSessionEnded } from "../domain/sessionEnded";
 
 export const ACCEPTED_NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
 
@@ -12,6 +13,8 @@ export async function storeAccepted(origin: string, write: () => Promise<unknown
     await write();
     return true;
   } catch (fault) {
+    // Its session ended meanwhile: nobody is left to warn, and nothing of it is shown.
+    if (isSessionEnded(fault)) throw fault;
     console.error(`${origin}: accepted by the backend but not stored: ${String(fault)}`);
     ToastUtils.show(ACCEPTED_NOT_STORED, { backgroundColor: "#E65100", duration: 4 });
     return false;

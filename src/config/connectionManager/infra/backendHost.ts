@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { parseJson } from "../../../platform/json";
 import { notifierProvider, provider, StateNotifier } from "../../../platform/provider";
+import { sessionEnded } from "../domain/sessionEnded";
 
 export const backendPort = "5098";
 
@@ -51,7 +52,7 @@ function clientFor(baseURL: string): AxiosInstance {
 
 /** The one shared HTTP client; every backend service takes `connection` at each call, never keeping it. */
 export class HttpClient {
-  private client: AxiosInstance = axios.create(readAnswersAsJson);
+  private client: AxiosInstance = this.build(null);
 
   get connection(): AxiosInstance {
     return this.client;
@@ -59,7 +60,26 @@ export class HttpClient {
 
   /** A new client for the base address (headers of the previous one, the bearer included, are dropped). */
   rebuild(baseURL: string | null): void {
-    this.client = baseURL === null ? axios.create(readAnswersAsJson) : clientFor(baseURL);
+    this.client = this.build(baseURL);
+  }
+
+  /**
+   * At the end of a session: a new client for the same address without the bearer, so that an answer to a
+   * request of the ended session reaches nobody.
+   */
+  retire(): void {
+    this.rebuild(this.client.defaults.baseURL ?? null);
+  }
+
+  /** A client whose answers count only while it is the shared one. */
+  private build(baseURL: string | null): AxiosInstance {
+    const client = baseURL === null ? axios.create(readAnswersAsJson) : clientFor(baseURL);
+    const current = <T>(answer: T): T => {
+      if (client !== this.client) throw sessionEnded("HttpClient.answer");
+      return answer;
+    };
+    client.interceptors.response.use(current, (error: unknown) => Promise.reject(current(error)));
+    return client;
   }
 
   setBearer(token: string): void {

@@ -1,14 +1,5 @@
-import { logoffUseCaseProvider } from "../../../features/auth/application/logoff";
-import {
-  setUserConnectionUseCaseProvider,
-  userSessionServiceProvider,
-} from "../../../features/auth/authProviders";
+import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import type { User } from "../../../features/auth/domain/entities/user";
-import {
-  addOrdersUseCaseProvider,
-  cancelOrderUseCaseProvider,
-} from "../../../features/dispatch/dispatchProviders";
-import { Order } from "../../../features/dispatch/domain/entities/order";
 import { isJsonObject, parseJson } from "../../../platform/json";
 import { provider, type Ref } from "../../../platform/provider";
 import {
@@ -20,18 +11,10 @@ import {
 } from "../../../platform/webSocket";
 import { navigationManagerProvider } from "../../router/navigationManager";
 import { RouteSystem } from "../../router/routeSystem";
-import { SoundManager } from "../../statics/soundManager";
 import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
-import { type IWebSocketService, MessageWebSocket } from "../domain/iWebSocketService";
+import { type IWebSocketService, MessageWebSocket, type ServerEvents } from "../domain/iWebSocketService";
 import { backendHostServiceProvider, backendUrl } from "./backendHost";
-
-const CLOSE_REASON_TEXT: Record<string, string> = {
-  DEVICE_SWITCHED_DISCONNECT: "Um novo dispositivo conectou na sua conta!",
-  ALREADY_CONNECTED: "Usuário já está conectado em outro aparelho",
-  INTERNAL_SERVER_ERROR: "Erro interno no servidor",
-};
-const CONNECTION_LOST = "A conexão com o servidor foi perdida";
 
 /** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
 function logUnhandled(error: unknown): void {
@@ -45,13 +28,17 @@ interface Connection {
   ended: boolean;
   /** The app closes it itself: its end shows nothing and signs nobody out. */
   closedByApp: boolean;
+  events: ServerEvents;
 }
 
 export interface WebSocketServiceOptions {
   connectTimeoutMs?: number;
 }
 
-/** The server-event channel: listens only, never sends, never reconnects. */
+/**
+ * The server-event channel: listens only, never sends, never reconnects. It reads the server's messages
+ * and hands them to the events given at `connect`; what they mean for the session is the session's.
+ */
 export class WebSocketService implements IWebSocketService {
   private _isConnected = false;
   private _channel: Connection | null = null;
@@ -69,7 +56,7 @@ export class WebSocketService implements IWebSocketService {
     return this.ref.read(backendHostServiceProvider);
   }
 
-  async connect(): Promise<boolean> {
+  async connect(events: ServerEvents): Promise<boolean> {
     this._isConnected = false;
     const user = this.user;
     if (!user) return false;
@@ -104,7 +91,7 @@ export class WebSocketService implements IWebSocketService {
         meta,
       );
     }
-    const connection: Connection = { channel, ended: false, closedByApp: false };
+    const connection: Connection = { channel, ended: false, closedByApp: false, events };
     this._channel = connection;
     try {
       this.listenForMessages(connection);
@@ -135,10 +122,10 @@ export class WebSocketService implements IWebSocketService {
   private listenForMessages(connection: Connection): void {
     connection.channel.listen({
       onMessage: (data) => {
-        if (!connection.ended && !connection.closedByApp) this.onMessage(data);
+        if (!connection.ended && !connection.closedByApp) this.onMessage(connection.events, data);
       },
-      onError: () => this.onEnd(connection, () => this.onError()),
-      onClose: ({ reason }) => this.onEnd(connection, () => this.onClose(reason)),
+      onError: () => this.onEnd(connection, () => connection.events.failed()),
+      onClose: ({ reason }) => this.onEnd(connection, () => connection.events.closed(reason)),
     });
   }
 
@@ -150,7 +137,7 @@ export class WebSocketService implements IWebSocketService {
     handle().catch(logUnhandled);
   }
 
-  private onMessage(data: unknown): void {
+  private onMessage(events: ServerEvents, data: unknown): void {
     let message: MessageWebSocket;
     try {
       if (typeof data !== "string") throw new TypeError("The server sent a frame that is not text");
@@ -163,7 +150,7 @@ export class WebSocketService implements IWebSocketService {
     }
     if (this._isConnected) {
       try {
-        this.handleEvent(message);
+        events.event(message);
       } catch (error) {
         ToastUtils.show(
           error instanceof CustomException ? error.message : "Falha ao tratar requisição do servidor",
@@ -172,47 +159,9 @@ export class WebSocketService implements IWebSocketService {
       }
     }
     if (message.event === "ON_CONNECT" && !this._isConnected) {
-      this.ref.read(setUserConnectionUseCaseProvider).execute(true);
       this._isConnected = true;
+      events.confirmed();
     }
-  }
-
-  private handleEvent(message: MessageWebSocket): void {
-    const { event, payload } = message;
-    if (event === "on_add_order") {
-      if (!isJsonObject(payload)) throw new TypeError("The order event carries no order object");
-      const order = Order.fromJson(payload);
-      this.ref
-        .read(addOrdersUseCaseProvider)
-        .execute([order])
-        .then((listed) => (listed ? SoundManager.notification() : undefined))
-        .catch(logUnhandled);
-    } else if (event === "on_cancel_order") {
-      if (typeof payload !== "number" || !Number.isSafeInteger(payload)) {
-        throw new TypeError("The cancel event carries no order number");
-      }
-      this.ref.read(cancelOrderUseCaseProvider).execute(payload).catch(logUnhandled);
-    }
-  }
-
-  private async onClose(reason: string): Promise<void> {
-    this.ref.read(setUserConnectionUseCaseProvider).execute(false);
-    if (this.user) {
-      ToastUtils.show(CLOSE_REASON_TEXT[reason] ?? CONNECTION_LOST);
-      this.disconnect().catch(logUnhandled);
-    }
-    await this.signOut();
-  }
-
-  private async onError(): Promise<void> {
-    ToastUtils.show("Ops, acho que algo deu errado");
-    this.disconnect().catch(logUnhandled);
-    await this.signOut();
-  }
-
-  private async signOut(): Promise<void> {
-    await this.ref.read(logoffUseCaseProvider).execute();
-    this.ref.read(navigationManagerProvider.notifier).go(RouteSystem.login);
   }
 }
 

@@ -281,12 +281,13 @@ describe("sign-out", () => {
 
     await read().read(logoffUseCaseProvider).execute();
 
+    // The store closes before the lists empty, so nothing of the session lands after them.
     expect(seen).toEqual([
       "connected false (login kept false, sockets 0)",
-      "dispatch 0",
-      "notifications 0",
-      "recount 0",
       "store closed (user kept)",
+      "dispatch 0",
+      "recount 0",
+      "notifications 0",
       "user gone",
     ]);
     expect(Object.keys(storedPreferences())).toEqual(["pref.ipAddress"]);

@@ -95,10 +95,17 @@ export class SystemRepository implements ISystemRepository {
     preferences.setString("login", login);
   }
 
-  async startSystemServices(): Promise<void> {
+  async startSystemServices(track: (load: Promise<void>) => void = () => undefined): Promise<void> {
     await this.initializeLocalDatabase();
     await this.shouldClearDatabase();
-    // The loaders run after a purge too, so no list keeps showing work that the purge deleted.
+    this.startLoaders(track);
+  }
+
+  /**
+   * Starts the loaders of the stored data without waiting for them, each handed to `track`. They run after
+   * a purge too, so no list keeps showing work that the purge deleted.
+   */
+  startLoaders(track: (load: Promise<void>) => void): void {
     for (const load of [
       () => this.ref.read(getProductHistoryUseCaseProvider).execute(),
       () => this.ref.read(getCellHistoryUseCaseProvider).execute(),
@@ -110,7 +117,9 @@ export class SystemRepository implements ISystemRepository {
       () => this.ref.read(getInventoryHistoryUseCaseProvider).execute(),
     ]) {
       try {
-        load().catch(logUnhandled);
+        const loading = load();
+        track(loading);
+        loading.catch(logUnhandled);
       } catch (error) {
         logUnhandled(error);
       }

@@ -1,6 +1,6 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
-import { provider, type Ref } from "../../../platform/provider";
+import { operatorData, provider, type Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -66,7 +66,7 @@ export class OrderDesk {
 }
 
 /** The operator's desk: its queues and owed records last as long as the operator's holders. */
-export const orderDeskProvider = provider(() => new OrderDesk(), "orderDeskProvider");
+export const orderDeskProvider = operatorData(provider(() => new OrderDesk(), "orderDeskProvider"));
 
 /**
  * The one path of a change the backend has taken: a store that refuses it warns (never throws, so nothing

@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../platform/provider";
+import { AsyncNotifier, AsyncValue, notifierProvider, operatorData } from "../../../../platform/provider";
 import type { Cell } from "../entities/cell";
 
 /** The origin cell of the cell move; none until an origin is looked up. */
@@ -28,7 +28,6 @@ export class CellOriginToChangeAddressService extends AsyncNotifier<Cell | null>
   }
 }
 
-export const cellOriginToChangeAddressServiceProvider = notifierProvider(
-  () => new CellOriginToChangeAddressService(),
-  "cellOriginToChangeAddressServiceProvider",
+export const cellOriginToChangeAddressServiceProvider = operatorData(
+  notifierProvider(() => new CellOriginToChangeAddressService(), "cellOriginToChangeAddressServiceProvider"),
 );

@@ -1,10 +1,9 @@
-import { ListHolder, notifierProvider } from "../../../../platform/provider";
+import { ListHolder, notifierProvider, operatorData } from "../../../../platform/provider";
 import type { ProductHistory } from "../entities/productHistory";
 
 /** The finished product moves, oldest first. */
 export class ChangeAddressProductHistoryService extends ListHolder<ProductHistory> {}
 
-export const productHistoryServiceProvider = notifierProvider(
-  () => new ChangeAddressProductHistoryService(),
-  "productHistoryServiceProvider",
+export const productHistoryServiceProvider = operatorData(
+  notifierProvider(() => new ChangeAddressProductHistoryService(), "productHistoryServiceProvider"),
 );

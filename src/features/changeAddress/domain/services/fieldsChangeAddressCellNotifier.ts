@@ -1,6 +1,6 @@
 import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 
 /** The scan step of the cell move screen, with the state of its two address fields. */
 export interface FieldsChangeAddressCell {
@@ -35,7 +35,6 @@ export class FieldsChangeAddressCellNotifier extends StateNotifier<FieldsChangeA
   }
 }
 
-export const fieldsChangeAddressCellServiceProvider = notifierProvider(
-  () => new FieldsChangeAddressCellNotifier(),
-  "fieldsChangeAddressCellServiceProvider",
+export const fieldsChangeAddressCellServiceProvider = operatorData(
+  notifierProvider(() => new FieldsChangeAddressCellNotifier(), "fieldsChangeAddressCellServiceProvider"),
 );

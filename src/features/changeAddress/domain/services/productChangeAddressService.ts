@@ -1,4 +1,4 @@
-import { ListHolder, notifierProvider, stateProvider } from "../../../../platform/provider";
+import { ListHolder, notifierProvider, operatorData, stateProvider } from "../../../../platform/provider";
 import type { ChangeAddressProduct } from "../entities/changeAddressProduct";
 
 /** The records of the product being moved, one per location that holds it, with an index by location. */
@@ -23,10 +23,9 @@ export class ProductChangeAddressService extends ListHolder<ChangeAddressProduct
   }
 }
 
-export const productToChangeAddressServiceProvider = notifierProvider(
-  () => new ProductChangeAddressService(),
-  "productToChangeAddressServiceProvider",
+export const productToChangeAddressServiceProvider = operatorData(
+  notifierProvider(() => new ProductChangeAddressService(), "productToChangeAddressServiceProvider"),
 );
 
 /** The origin location of the product move. */
-export const locationProductProvider = stateProvider("", "locationProductProvider");
+export const locationProductProvider = operatorData(stateProvider("", "locationProductProvider"));

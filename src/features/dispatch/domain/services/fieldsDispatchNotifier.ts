@@ -1,6 +1,6 @@
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
-import { notifierProvider, StateNotifier, stateProvider } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier, stateProvider } from "../../../../platform/provider";
 
 /** The scan step of the active line on the picking screen, with the state of its two fields. */
 export interface FieldsDispatch {
@@ -34,10 +34,9 @@ export class FieldsDispatchNotifier extends StateNotifier<FieldsDispatch> {
   }
 }
 
-export const fieldsDispatchServiceProvider = notifierProvider(
-  () => new FieldsDispatchNotifier(),
-  "fieldsDispatchServiceProvider",
+export const fieldsDispatchServiceProvider = operatorData(
+  notifierProvider(() => new FieldsDispatchNotifier(), "fieldsDispatchServiceProvider"),
 );
 
 /** The last address the operator confirmed by a scan on the picking screen. */
-export const lastLocationProvider = stateProvider("", "lastLocationProvider");
+export const lastLocationProvider = operatorData(stateProvider("", "lastLocationProvider"));

@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 import { Order } from "../entities/order";
 
 /** The order being picked; the blank order until one is started or resumed. */
@@ -12,7 +12,6 @@ export class OrderToDispatchService extends StateNotifier<Order> {
   }
 }
 
-export const orderToDispatchServiceProvider = notifierProvider(
-  () => new OrderToDispatchService(),
-  "orderToDispatchServiceProvider",
+export const orderToDispatchServiceProvider = operatorData(
+  notifierProvider(() => new OrderToDispatchService(), "orderToDispatchServiceProvider"),
 );

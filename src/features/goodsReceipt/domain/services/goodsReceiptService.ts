@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../platform/provider";
+import { AsyncNotifier, AsyncValue, notifierProvider, operatorData } from "../../../../platform/provider";
 import type { PurchaseInvoice } from "../entities/purchaseInvoice";
 
 /**
@@ -33,7 +33,6 @@ export class GoodsReceiptService extends AsyncNotifier<readonly PurchaseInvoice[
   }
 }
 
-export const goodsReceiptServiceProvider = notifierProvider(
-  () => new GoodsReceiptService(),
-  "goodsReceiptServiceProvider",
+export const goodsReceiptServiceProvider = operatorData(
+  notifierProvider(() => new GoodsReceiptService(), "goodsReceiptServiceProvider"),
 );

@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 import type { ProductGoodsReceipt } from "../entities/productGoodsReceipt";
 
 /** The selected product of the selected invoice, or none. */
@@ -12,7 +12,7 @@ export class ProductGoodsReceiptService extends StateNotifier<ProductGoodsReceip
   }
 }
 
-export const productGoodsReceiptServiceProvider = notifierProvider(
-  () => new ProductGoodsReceiptService(),
-  "productGoodsReceiptServiceProvider",
+export const productGoodsReceiptServiceProvider = operatorData(
+  notifierProvider(() => new ProductGoodsReceiptService(), "productGoodsReceiptServiceProvider"),
+  { keptForOperator: true },
 );

@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 import { PurchaseInvoice } from "../entities/purchaseInvoice";
 
 /** The selected invoice; the placeholder invoice until one is selected. */
@@ -12,7 +12,7 @@ export class PurchaseInvoiceService extends StateNotifier<PurchaseInvoice> {
   }
 }
 
-export const purchaseInvoiceServiceProvider = notifierProvider(
-  () => new PurchaseInvoiceService(),
-  "purchaseInvoiceServiceProvider",
+export const purchaseInvoiceServiceProvider = operatorData(
+  notifierProvider(() => new PurchaseInvoiceService(), "purchaseInvoiceServiceProvider"),
+  { keptForOperator: true },
 );

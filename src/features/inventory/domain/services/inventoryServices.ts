@@ -1,5 +1,5 @@
 import { nowProvider } from "../../../../config/providers/nowProvider";
-import { notifierProvider, StateNotifier, stateProvider } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier, stateProvider } from "../../../../platform/provider";
 import { InventoryHistory } from "../entities/inventoryHistory";
 import type { InventoryProduct } from "../entities/inventoryProduct";
 import type { LocationsOfAProductInventory } from "../entities/locationsOfAProductInventory";
@@ -25,22 +25,25 @@ export class InventoryHistoryService extends StateNotifier<InventoryHistory> {
   }
 }
 
-export const inventoryProductsServiceProvider = notifierProvider(
-  () => new InventoryProductsService(),
-  "inventoryProductsServiceProvider",
+export const inventoryProductsServiceProvider = operatorData(
+  notifierProvider(() => new InventoryProductsService(), "inventoryProductsServiceProvider"),
+  { keptForOperator: true },
 );
-export const inventoriesHistoryServiceProvider = notifierProvider(
-  () => new InventoriesHistoryService(),
-  "inventoriesHistoryServiceProvider",
+export const inventoriesHistoryServiceProvider = operatorData(
+  notifierProvider(() => new InventoriesHistoryService(), "inventoriesHistoryServiceProvider"),
 );
-export const inventorySearchProductServiceProvider = notifierProvider(
-  () => new InventorySearchProductService(),
-  "inventorySearchProductServiceProvider",
+export const inventorySearchProductServiceProvider = operatorData(
+  notifierProvider(() => new InventorySearchProductService(), "inventorySearchProductServiceProvider"),
 );
-export const inventoryHistoryServiceProvider = notifierProvider(
-  (ref) => new InventoryHistoryService(ref.read(nowProvider)()),
-  "inventoryHistoryServiceProvider",
+export const inventoryHistoryServiceProvider = operatorData(
+  notifierProvider(
+    (ref) => new InventoryHistoryService(ref.read(nowProvider)()),
+    "inventoryHistoryServiceProvider",
+  ),
 );
 
 /** The address being counted; "" while none is. */
-export const locationSelectedInventoryProvider = stateProvider("", "locationSelectedInventoryProvider");
+export const locationSelectedInventoryProvider = operatorData(
+  stateProvider("", "locationSelectedInventoryProvider"),
+  { keptForOperator: true },
+);

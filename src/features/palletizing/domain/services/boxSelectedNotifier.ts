@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 
 /**
  * The boxes chosen for the next pallet: box barcode → box number. The order in which barcodes were added
@@ -21,4 +21,6 @@ export class BoxSelectedNotifier extends StateNotifier<ReadonlyMap<string, numbe
   }
 }
 
-export const boxSelectedProvider = notifierProvider(() => new BoxSelectedNotifier(), "boxSelectedProvider");
+export const boxSelectedProvider = operatorData(
+  notifierProvider(() => new BoxSelectedNotifier(), "boxSelectedProvider"),
+);

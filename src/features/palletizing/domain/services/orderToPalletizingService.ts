@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 import { OrderPalletizing } from "../entities/orderPalletizing";
 
 /** The order opened on the palletizing screens; the blank order until one is opened. */
@@ -12,7 +12,6 @@ export class OrderToPalletizingService extends StateNotifier<OrderPalletizing> {
   }
 }
 
-export const orderToPalletizingServiceProvider = notifierProvider(
-  () => new OrderToPalletizingService(),
-  "orderToPalletizingServiceProvider",
+export const orderToPalletizingServiceProvider = operatorData(
+  notifierProvider(() => new OrderToPalletizingService(), "orderToPalletizingServiceProvider"),
 );

@@ -1,5 +1,5 @@
-import { stateProvider } from "../../../../platform/provider";
+import { operatorData, stateProvider } from "../../../../platform/provider";
 import { StatusPallet } from "../entities/palletizingEnums";
 
 /** Whether the palletizing screen shows a pallet being built; once started it stays so. */
-export const palletStatusProvider = stateProvider(StatusPallet.closed, "palletStatusProvider");
+export const palletStatusProvider = operatorData(stateProvider(StatusPallet.closed, "palletStatusProvider"));

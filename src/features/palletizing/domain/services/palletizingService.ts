@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, notifierProvider } from "../../../../platform/provider";
+import { AsyncNotifier, AsyncValue, notifierProvider, operatorData } from "../../../../platform/provider";
 import type { OrderPalletizing } from "../entities/orderPalletizing";
 
 /** Every loaded palletizing order, open and closed, in store id order. */
@@ -30,7 +30,6 @@ export class PalletizingService extends AsyncNotifier<readonly OrderPalletizing[
   }
 }
 
-export const palletizingServiceProvider = notifierProvider(
-  () => new PalletizingService(),
-  "palletizingServiceProvider",
+export const palletizingServiceProvider = operatorData(
+  notifierProvider(() => new PalletizingService(), "palletizingServiceProvider"),
 );

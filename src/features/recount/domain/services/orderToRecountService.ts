@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from "../../../../platform/provider";
+import { notifierProvider, operatorData, StateNotifier } from "../../../../platform/provider";
 import { Order } from "../../../dispatch/domain/entities/order";
 
 /** The order under recount; the blank order until a recount starts and after a sign-out. */
@@ -12,7 +12,6 @@ export class OrderToRecountService extends StateNotifier<Order> {
   }
 }
 
-export const orderToRecountServiceProvider = notifierProvider(
-  () => new OrderToRecountService(),
-  "orderToRecountServiceProvider",
+export const orderToRecountServiceProvider = operatorData(
+  notifierProvider(() => new OrderToRecountService(), "orderToRecountServiceProvider"),
 );

@@ -1,10 +1,9 @@
-import { ListHolder, notifierProvider } from "../../../../platform/provider";
+import { ListHolder, notifierProvider, operatorData } from "../../../../platform/provider";
 import type { ReplacementProduct } from "../entities/replacementProduct";
 
 /** Every loaded task, open and confirmed, in store order. */
 export class ReplacementService extends ListHolder<ReplacementProduct> {}
 
-export const replacementServiceProvider = notifierProvider(
-  () => new ReplacementService(),
-  "replacementServiceProvider",
+export const replacementServiceProvider = operatorData(
+  notifierProvider(() => new ReplacementService(), "replacementServiceProvider"),
 );

@@ -13,21 +13,22 @@ import { controlClient } from "../../../../tools/backend-simulator/controlClient
 import { demoOrder } from "../../../../tools/backend-simulator/demoOrders";
 import { loadSettings } from "../../../../tools/backend-simulator/settings";
 import { type RunningSimulator, startSimulator } from "../../../../tools/backend-simulator/simulator";
-import { loginUseCaseProvider } from "../../../features/auth/application/login";
-import { userConnectedProvider, userSessionServiceProvider } from "../../../features/auth/authProviders";
-import { freshDevice, type SessionApp, sessionApp } from "../../../features/auth/infra/testing/sessionApp";
-import type { AddOrders } from "../../../features/dispatch/application/addOrders";
-import type { CancelOrder } from "../../../features/dispatch/application/cancelOrder";
+import { CustomException } from "../../../config/connectionManager/domain/customException";
+import type { ServerEvents } from "../../../config/connectionManager/domain/iWebSocketService";
 import {
-  addOrdersUseCaseProvider,
-  cancelOrderUseCaseProvider,
-} from "../../../features/dispatch/dispatchProviders";
-import type { Order } from "../../../features/dispatch/domain/entities/order";
-import { RouteSystem } from "../../router/routeSystem";
-import { SoundManager } from "../../statics/soundManager";
-import { ToastUtils } from "../../statics/toastUtils";
-import { CustomException } from "../domain/customException";
-import { WebSocketService, webSocketServiceProvider } from "./webSocketService";
+  WebSocketService,
+  webSocketServiceProvider,
+} from "../../../config/connectionManager/infra/webSocketService";
+import { RouteSystem } from "../../../config/router/routeSystem";
+import { SoundManager } from "../../../config/statics/soundManager";
+import { ToastUtils } from "../../../config/statics/toastUtils";
+import { loginUseCaseProvider } from "../../auth/application/login";
+import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
+import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
+import type { AddOrders } from "../../dispatch/application/addOrders";
+import type { CancelOrder } from "../../dispatch/application/cancelOrder";
+import { addOrdersUseCaseProvider, cancelOrderUseCaseProvider } from "../../dispatch/dispatchProviders";
+import type { Order } from "../../dispatch/domain/entities/order";
 
 const demo = loadSettings({}).users[0];
 let sim: RunningSimulator;
@@ -74,6 +75,13 @@ async function confirm() {
   await control.send({ event: "ON_CONNECT" });
   await vi.waitFor(() => expect(connected()).toBe(true));
 }
+
+const noEvents: ServerEvents = {
+  event: () => {},
+  confirmed: () => {},
+  closed: async () => {},
+  failed: async () => {},
+};
 
 const MARKER = -424242;
 
@@ -230,14 +238,14 @@ describe("the end of the socket", () => {
 
 describe("connect and disconnect", () => {
   it("returns false and opens nothing without a signed-in user", async () => {
-    expect(await app.container.read(webSocketServiceProvider).connect()).toBe(false);
+    expect(await app.container.read(webSocketServiceProvider).connect(noEvents)).toBe(false);
     expect((await control.state()).sockets).toHaveLength(0);
   });
 
   it("sends the token as the subprotocol pair and closes an earlier socket first", async () => {
     await signIn();
     expect((await control.state()).sockets).toEqual([{ login: demo.login, via: "subprotocol" }]);
-    expect(await app.container.read(webSocketServiceProvider).connect()).toBe(true);
+    expect(await app.container.read(webSocketServiceProvider).connect(noEvents)).toBe(true);
     await vi.waitFor(async () => expect((await control.state()).sockets).toHaveLength(1));
     expect(toasts).not.toHaveBeenCalled();
     expect(app.navigation.moves).toEqual([]);

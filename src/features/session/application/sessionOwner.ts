@@ -1,0 +1,142 @@
+import { authHttpServiceProvider } from "../../../config/connectionManager/infra/authHttpService";
+import {
+  backendHostServiceProvider,
+  httpClientProvider,
+} from "../../../config/connectionManager/infra/backendHost";
+import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
+import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { provider, type Ref } from "../../../platform/provider";
+import { systemConfigServiceProvider, userSessionServiceProvider } from "../../auth/authProviders";
+import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
+import { Session } from "../domain/session";
+import { serverEvents } from "./serverEvents";
+
+function logUnhandled(error: unknown): void {
+  console.error("Unhandled error:", String(error));
+}
+
+const ignore = () => undefined;
+
+/** How a session ends: by a sign-out (operator or server), or as the undo of its failed sign-in. */
+interface Ending {
+  failedSignIn: boolean;
+  socketOpened: boolean;
+}
+
+/**
+ * The owner of the session's life. Sign-in, sign-out and the undo of a failed sign-in run one at a time
+ * through it, each session has its own identity, and a session that ends stands no more from that moment:
+ * what it started drops its result, the sign-in it belongs to fails, and its end closes the socket, the
+ * settings and the store before it empties the holders, so nothing of it lands afterwards.
+ */
+export class SessionOwner {
+  private queue: Promise<void> = Promise.resolve();
+  private current: Session | null = null;
+  private ids = 0;
+
+  constructor(private readonly ref: Ref) {}
+
+  /** The session standing or being signed in, if any. */
+  get session(): Session | null {
+    return this.current;
+  }
+
+  /** Sign-in; fails with the failure of the step that failed, or "SESSION_ENDED", after the undo. */
+  signIn(login: string, password: string, serverAddress: string): Promise<void> {
+    return this.serially(() => this.runSignIn(login, password, serverAddress));
+  }
+
+  /** The operator's sign-out; never fails. A socket that cannot be closed keeps the session standing. */
+  signOut(): Promise<void> {
+    return this.serially(() => this.runSignOut(null));
+  }
+
+  /** The server ended the session's socket: the session ends now, its sign-out follows in turn. */
+  lost(session: Session): Promise<void> {
+    session.end();
+    this.ref.operatorData.shutOut();
+    return this.serially(() => this.runSignOut(session));
+  }
+
+  private serially<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.then(ignore, ignore);
+    return run;
+  }
+
+  private async runSignIn(login: string, password: string, serverAddress: string): Promise<void> {
+    const ref = this.ref;
+    const session = new Session(++this.ids);
+    this.current = session;
+    const ending: Ending = { failedSignIn: true, socketOpened: false };
+    const origin = "Login.execute";
+    try {
+      ref.operatorData.open();
+      ref.read(backendHostServiceProvider.notifier).setState(serverAddress);
+      const { user, systemConfig } = await ref.read(authHttpServiceProvider).login(login, password);
+      session.check(origin);
+      session.user = user;
+      ref.read(userSessionServiceProvider.notifier).setState(user);
+      ref.operatorData.restore(user.userKey);
+      ref.read(systemConfigServiceProvider.notifier).state = systemConfig;
+      const system = ref.read(systemRepositoryProvider);
+      await system.initializeLocalDatabase();
+      session.check(origin);
+      await system.shouldClearDatabase();
+      session.check(origin);
+      // The store is open and purged: here, before the lists load, is where writes it still owes belong.
+      system.startLoaders((load) => session.track(load));
+      const events = serverEvents(ref, session, () => this.lost(session));
+      await ref.read(webSocketServiceProvider).connect(events);
+      ending.socketOpened = true;
+      session.check(origin);
+      await system.setCurrentSession(user, systemConfig, serverAddress, login);
+      session.check(origin);
+    } catch (error) {
+      await this.end(session, ending);
+      throw error;
+    }
+  }
+
+  private async runSignOut(lost: Session | null): Promise<void> {
+    const session = lost ?? this.current;
+    // The sign-out of a session whose sign-in was undone meanwhile has nothing left to do.
+    if (lost && (lost !== this.current || lost.finished)) return;
+    try {
+      await this.ref.read(webSocketServiceProvider).disconnect();
+    } catch {
+      // Only a session the server already ended goes on without its socket closed.
+      if (!session || session.stands) return;
+    }
+    await this.end(session, { failedSignIn: false, socketOpened: false }).catch(logUnhandled);
+  }
+
+  /** The end of a session, every step run whatever the one before did. */
+  private async end(session: Session | null, { failedSignIn, socketOpened }: Ending): Promise<void> {
+    const ref = this.ref;
+    session?.end();
+    ref.operatorData.shutOut();
+    const system = ref.read(systemRepositoryProvider);
+    try {
+      // First, so no server event is handled for a session that is not there.
+      if (socketOpened) await ref.read(webSocketServiceProvider).disconnect().catch(logUnhandled);
+      await (failedSignIn ? system.discardSession() : system.clearSession());
+      // The token does not outlive the session, and no answer to its requests reaches anybody.
+      ref.read(httpClientProvider).retire();
+      const user = ref.read(userSessionServiceProvider.notifier);
+      user.disconnected();
+      // What the session started finishes in its own store, and the store closes after it.
+      await session?.settled();
+      await ref.read(isarInstanceService.notifier).closeInstance();
+      ref.operatorData.empty(session?.user?.userKey);
+      user.setState(null);
+      // A failed sign-in leaves no address behind either; a sign-out keeps it until the next sign-in.
+      if (failedSignIn) ref.read(backendHostServiceProvider.notifier).clear();
+    } finally {
+      session?.markFinished();
+      if (this.current === session) this.current = null;
+    }
+  }
+}
+
+export const sessionOwnerProvider = provider((ref) => new SessionOwner(ref), "sessionOwnerProvider");
