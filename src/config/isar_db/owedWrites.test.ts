@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
 import { ProviderContainer } from "../../platform/provider";
-import { ACCEPTED_NOT_STORED, ONLY_ON_SCREEN, storeAccepted } from "../connectionManager/application/acceptedChange";
+import {
+  ACCEPTED_NOT_STORED,
+  ONLY_ON_SCREEN,
+  storeAccepted,
+} from "../connectionManager/application/acceptedChange";
 import { ToastUtils } from "../statics/toastUtils";
+import * as fx from "./collections/fixtures";
 import { InventoryHistoryCollectionSchema } from "./collections/inventory_history_collection";
 import { OrderIsarSchema } from "./collections/order_isar";
-import * as fx from "./collections/fixtures";
 import type { Isar } from "./isar";
 import { isarInstanceService } from "./isarInstanceService";
 import { putAccepted } from "./owedRecords";
