@@ -163,7 +163,7 @@ export class Isar extends IsarCollections {
   }
 
   /** Lets the records this store owes go ahead of its writes and stand in its reads; null unbinds. */
-  useWriteHook(hook: StoreWriteHook | null): void {
+  bindOwed(hook: StoreWriteHook | null): void {
     this.writeHook = hook;
   }
 

@@ -191,7 +191,7 @@ export class OwedWrites {
     if (!operator.onDevice) this.save(operator);
     this.stop(operator);
     operator.isar = null;
-    isar.useWriteHook(null);
+    isar.bindOwed(null);
     return operator.owed.size === 0;
   }
 
@@ -199,7 +199,7 @@ export class OwedWrites {
     const operator = this.operator(isar.name);
     if (operator.isar !== isar) {
       operator.isar = isar;
-      isar.useWriteHook({
+      isar.bindOwed({
         before: () => this.beforeWrite(operator, isar),
         committed: (written, askedAt) => this.superseded(operator, written, askedAt),
         read: (schema, id) => this.owedRecord(operator, schema, id),
