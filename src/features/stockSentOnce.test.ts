@@ -214,6 +214,7 @@ describe("what the backend accepted is on the device after a reload, though the 
     expect(flow.listed(second.container)).toEqual(["A.01"]);
     if (refusal === "past the sign-in") {
       expect(second.owed.count(reopened.name)).toBe(1);
+      expect(second.clock.pending()).toEqual([1000]);
       stopRefusing();
       await second.clock.runNext();
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
+import { failNextStoreWrite, refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
 import { ProviderContainer } from "../../platform/provider";
 import {
   ACCEPTED_NOT_STORED,
@@ -104,6 +104,26 @@ describe("the journal of owed writes", () => {
     expect(await storedLocations(isar)).toEqual(["A.01", "A.02"]);
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-2");
     expect(run.owed.count(isar.name)).toBe(0);
+  });
+
+  it("never writes an owed record over the same record written whole after it", async () => {
+    const run = app(testStorage());
+    const isar = await run.signIn(anOperator());
+    const order = fx.orderIsar({ orderCode: "P-1" });
+    await isar.writeTxn((txn) => txn.orderIsars.put(order));
+    stopRefusing = refuseStoreWrites();
+    await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
+      ref: run.container,
+      records: () => [owedRecord(OrderIsarSchema, fx.orderIsar({ id: order.id, orderCode: "P-2" }))],
+    });
+    stopRefusing();
+
+    // The owed write that goes ahead is refused, the newer whole record is taken: it stands.
+    failNextStoreWrite();
+    await isar.writeTxn((txn) => txn.orderIsars.put(fx.orderIsar({ id: order.id, orderCode: "P-3" })));
+    expect(run.owed.count(isar.name)).toBe(0);
+    await run.clock.runNext();
+    expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-3");
   });
 
   it("tells the operator the change is only on the screen when the journal is refused too, and keeps retrying", async () => {

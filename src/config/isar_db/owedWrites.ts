@@ -179,7 +179,11 @@ export class OwedWrites {
   async replay(isar: Isar): Promise<boolean> {
     const operator = this.attach(isar);
     await this.flush(operator);
-    if (operator.owed.size > 0) this.retry(operator);
+    if (operator.owed.size > 0) {
+      // This was the try at once; the retries go on after the pauses.
+      operator.pause = FIRST_PAUSE_MS;
+      this.retry(operator);
+    }
     return operator.owed.size === 0;
   }
 
