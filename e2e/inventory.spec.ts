@@ -42,6 +42,25 @@ async function finishChangedOnly(page: Page) {
   await expect(page.getByTestId("inventory")).toBeVisible();
 }
 
+/**
+ * Signs in and finishes an initial count of "A.09.01" with `fault` set on the store just before: the count
+ * is done all the same, listed on the menu, with the warning that it is not on the device.
+ */
+async function countRefusedByTheStore(page: Page, fault: (page: Page) => Promise<void>) {
+  await installStoreFault(page);
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await newCount(page, "A.09.01", "initial");
+  await scanUnfocused(page, TAPE.barCode);
+  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
+  await topPage(page).getByTestId("checkFAB").click();
+  await fault(page);
+  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
+  await expect(page.getByTestId("inventory")).toBeVisible();
+  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
+}
+
 test("a rotating and an initial count are sent and listed on the menu", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Inventário" }).click();
@@ -115,23 +134,9 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
 test("a count the backend took while the device refused to store it once is sent once and stored by the retry", async ({
   page,
 }) => {
-  await installStoreFault(page);
-  await signIn(page);
-  await page.getByRole("button", { name: "Inventário" }).click();
-
   // An initial count of "A.09.01", finished while IndexedDB refuses the history write.
-  await newCount(page, "A.09.01", "initial");
-  await scanUnfocused(page, TAPE.barCode);
-  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
-  await topPage(page).getByTestId("checkFAB").click();
-  await armStoreFault(page);
-  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
-
-  // The count is done all the same: the menu lists it, and a warning says it is not on the device.
-  await expect(page.getByTestId("inventory")).toBeVisible();
-  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  await countRefusedByTheStore(page, armStoreFault);
   expect(await storeFaultArmed(page)).toBe(false);
-  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 
   // The next count is stored beside the one the retry wrote.
   await newCount(page, "A.01.01", "rotative");
@@ -162,20 +167,8 @@ test("a count the backend took while the device refused to store it once is sent
 test("a count the device kept refusing to store is in the history after a reload, sent once", async ({
   page,
 }) => {
-  await installStoreFault(page);
-  await signIn(page);
-  await page.getByRole("button", { name: "Inventário" }).click();
-
   // An initial count of "A.09.01", finished while IndexedDB refuses every write, the retries included.
-  await newCount(page, "A.09.01", "initial");
-  await scanUnfocused(page, TAPE.barCode);
-  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
-  await topPage(page).getByTestId("checkFAB").click();
-  await refuseStoreWrites(page);
-  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
-  await expect(page.getByTestId("inventory")).toBeVisible();
-  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
-  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
+  await countRefusedByTheStore(page, refuseStoreWrites);
   // The retry at once and the one a second later were refused too.
   await expect.poll(() => storeFaultsSpent(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
 

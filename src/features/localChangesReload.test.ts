@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { replacement } from "../config/isar_db/collections/fixtures";
 import type { Isar } from "../config/isar_db/isar";
 import { isarInstanceService } from "../config/isar_db/isarInstanceService";
-import { owedWritesProvider } from "../config/isar_db/owedWrites";
-import { anOperator, testOwedWrites, testStorage } from "../config/isar_db/testing/owedTesting";
+import {
+  anOperator,
+  closeOpenedStores,
+  runOfTheApp,
+  testStorage,
+} from "../config/isar_db/testing/owedTesting";
 import { nowProvider } from "../config/providers/nowProvider";
 import { refuseStoreWrites } from "../platform/objectDb/testing/storeFault";
-import { ProviderContainer } from "../platform/provider";
-import type { User } from "./auth/domain/entities/user";
+import type { ProviderContainer } from "../platform/provider";
 import {
   createPalletUseCaseProvider,
   getOrdersPalletizingUseCaseProvider,
@@ -26,31 +29,15 @@ import {
 // showed, and acting again stores the change once.
 
 let stopRefusing = () => {};
-const opened: Isar[] = [];
 afterEach(async () => {
   stopRefusing();
   vi.restoreAllMocks();
-  for (const isar of opened.splice(0)) if (isar.isOpen) await isar.close();
+  await closeOpenedStores();
 });
 
 const now = new Date(2024, 4, 6, 16, 45, 12, 500);
-
-function app(device: ReturnType<typeof testStorage>) {
-  const { owed } = testOwedWrites(device.storage);
-  const container = new ProviderContainer({
-    overrides: [nowProvider.overrideWithValue(() => now), owedWritesProvider.overrideWithValue(owed)],
-  });
-  return {
-    container,
-    owed,
-    async signIn(user: User): Promise<Isar> {
-      const stores = container.read(isarInstanceService.notifier);
-      expect(await stores.createInstance(user)).toBe(true);
-      opened.push(stores.isar as Isar);
-      return stores.isar as Isar;
-    },
-  };
-}
+const app = (device: ReturnType<typeof testStorage>) =>
+  runOfTheApp(device, [nowProvider.overrideWithValue(() => now)]);
 
 interface LocalFlow {
   seed(isar: Isar): Promise<void>;

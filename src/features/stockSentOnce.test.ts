@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../config/connectionManager/application/acceptedChange";
 import { stockHttpServiceProvider } from "../config/connectionManager/infra/stockHttpService";
-import type { Isar } from "../config/isar_db/isar";
-import { isarInstanceService } from "../config/isar_db/isarInstanceService";
-import { owedWritesProvider } from "../config/isar_db/owedWrites";
-import { anOperator, testOwedWrites, testStorage } from "../config/isar_db/testing/owedTesting";
+import {
+  anOperator,
+  closeOpenedStores,
+  runOfTheApp,
+  testStorage,
+} from "../config/isar_db/testing/owedTesting";
 import { nowProvider } from "../config/providers/nowProvider";
 import { ToastUtils } from "../config/statics/toastUtils";
 import {
@@ -12,8 +14,7 @@ import {
   refuseStoreWrites,
   storeFaultPending,
 } from "../platform/objectDb/testing/storeFault";
-import { ProviderContainer } from "../platform/provider";
-import type { User } from "./auth/domain/entities/user";
+import type { ProviderContainer } from "../platform/provider";
 import {
   cellHistoryServiceProvider,
   changeAddressRepositoryProvider,
@@ -40,11 +41,10 @@ import { inventoryProduct } from "./inventory/testing/fixtures";
 import { type FakeStock, fakeStock, testNow } from "./inventory/testing/harness";
 
 let stopRefusing = () => {};
-const opened: Isar[] = [];
 afterEach(async () => {
   stopRefusing();
   vi.restoreAllMocks();
-  for (const isar of opened.splice(0)) if (isar.isOpen) await isar.close();
+  await closeOpenedStores();
 });
 
 interface Flow {
@@ -144,30 +144,14 @@ const FLOWS: [string, Flow][] = [
   ],
 ];
 
-/** One run of the app over the device's storage, with a fake backend and hand-run retry timers. */
+/** One run of the app with a fake backend of its own. */
 function app(device: ReturnType<typeof testStorage>) {
   const stock = fakeStock();
-  const { owed, clock } = testOwedWrites(device.storage);
-  const container = new ProviderContainer({
-    overrides: [
-      stockHttpServiceProvider.overrideWithValue(stock),
-      nowProvider.overrideWithValue(() => testNow),
-      owedWritesProvider.overrideWithValue(owed),
-    ],
-  });
-  return {
-    container,
-    stock,
-    owed,
-    clock,
-    /** The store-opening step of sign-in: the operator's store opens and is published. */
-    async signIn(user: User): Promise<Isar> {
-      const stores = container.read(isarInstanceService.notifier);
-      expect(await stores.createInstance(user)).toBe(true);
-      opened.push(stores.isar as Isar);
-      return stores.isar as Isar;
-    },
-  };
+  const overrides = [
+    stockHttpServiceProvider.overrideWithValue(stock),
+    nowProvider.overrideWithValue(() => testNow),
+  ];
+  return { ...runOfTheApp(device, overrides), stock };
 }
 
 /** How long the store refuses: one write, a minute of retries, or on past the reload and sign-in. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failNextStoreWrite, refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
-import { ProviderContainer } from "../../platform/provider";
+import type { ProviderContainer } from "../../platform/provider";
 import {
   ACCEPTED_NOT_STORED,
   ONLY_ON_SCREEN,
@@ -11,10 +11,9 @@ import * as fx from "./collections/fixtures";
 import { InventoryHistoryCollectionSchema } from "./collections/inventory_history_collection";
 import { OrderIsarSchema } from "./collections/order_isar";
 import type { Isar } from "./isar";
-import { isarInstanceService } from "./isarInstanceService";
 import { putAccepted } from "./owedRecords";
-import { owedRecord, owedWritesProvider } from "./owedWrites";
-import { anOperator, testOwedWrites, testStorage } from "./testing/owedTesting";
+import { owedRecord } from "./owedWrites";
+import { anOperator, closeOpenedStores, runOfTheApp, testStorage } from "./testing/owedTesting";
 
 let stopRefusing = () => {};
 let toasts: string[] = [];
@@ -23,28 +22,13 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, "show").mockImplementation((message) => void toasts.push(message));
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   stopRefusing();
   vi.restoreAllMocks();
+  await closeOpenedStores();
 });
 
-/** One run of the app over the device storage `device`: its container, journal and timers. */
-function app(device: ReturnType<typeof testStorage>) {
-  const { owed, clock } = testOwedWrites(device.storage);
-  const container = new ProviderContainer({ overrides: [owedWritesProvider.overrideWithValue(owed)] });
-  const stores = container.read(isarInstanceService.notifier);
-  return {
-    container,
-    owed,
-    clock,
-    /** The operator signs in: the store opens (and owes its journal's records first). */
-    async signIn(user: ReturnType<typeof anOperator>): Promise<Isar> {
-      expect(await stores.createInstance(user)).toBe(true);
-      return stores.isar as Isar;
-    },
-    signOut: () => stores.closeInstance(),
-  };
-}
+const app = (device: ReturnType<typeof testStorage>) => runOfTheApp(device);
 
 /** A count's history entry the backend accepted, written through the accepted path. */
 const countAt = (c: ProviderContainer, isar: Isar, location: string) =>

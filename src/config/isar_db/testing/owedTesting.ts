@@ -1,5 +1,9 @@
+import { expect } from "vitest";
 import { User } from "../../../features/auth/domain/entities/user";
-import { OwedJournal, OwedWrites, type RetryTimers } from "../owedWrites";
+import { type Override, ProviderContainer } from "../../../platform/provider";
+import type { Isar } from "../isar";
+import { isarInstanceService } from "../isarInstanceService";
+import { OwedJournal, OwedWrites, owedWritesProvider, type RetryTimers } from "../owedWrites";
 
 /** Retry timers a test runs by hand: each scheduled retry with its pause, the next one run on demand. */
 export function manualTimers() {
@@ -56,13 +60,9 @@ export function testOwedWrites(storage: Storage) {
   return { owed: new OwedWrites(new OwedJournal(() => storage), clock.timers), clock };
 }
 
-let operators = 0;
-
-/** A new operator for each call, so every test has a store of its own in the shared fake IndexedDB. */
-export function anOperator(name = "Ana"): User {
-  operators += 1;
+export function aUser(userId: number, name: string): User {
   return new User({
-    userId: 9000 + operators,
+    userId,
     name,
     companyId: 1,
     companyName: "Velmora",
@@ -70,4 +70,44 @@ export function anOperator(name = "Ana"): User {
     loginTime: new Date(),
     meta: {},
   });
+}
+
+let operators = 0;
+
+/** A new operator for each call, so every test has a store of its own in the shared fake IndexedDB. */
+export function anOperator(name = "Ana"): User {
+  operators += 1;
+  return aUser(9000 + operators, name);
+}
+
+const opened: Isar[] = [];
+
+/** Closes every store that `runOfTheApp` opened; for a test's cleanup. */
+export async function closeOpenedStores(): Promise<void> {
+  for (const isar of opened.splice(0)) if (isar.isOpen) await isar.close();
+}
+
+/**
+ * One run of the app over the device storage `device`: its own container (with `overrides`), journal and
+ * hand-run timers. A reload is a new run over the same storage.
+ */
+export function runOfTheApp(device: ReturnType<typeof testStorage>, overrides: Override[] = []) {
+  const { owed, clock } = testOwedWrites(device.storage);
+  const container = new ProviderContainer({
+    overrides: [owedWritesProvider.overrideWithValue(owed), ...overrides],
+  });
+  const stores = container.read(isarInstanceService.notifier);
+  return {
+    container,
+    owed,
+    clock,
+    /** The store-opening step of sign-in: the operator's store opens, owes its journal first, is published. */
+    async signIn(user: User): Promise<Isar> {
+      expect(await stores.createInstance(user)).toBe(true);
+      const isar = stores.isar as Isar;
+      opened.push(isar);
+      return isar;
+    },
+    signOut: () => stores.closeInstance(),
+  };
 }
