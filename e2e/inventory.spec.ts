@@ -1,7 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
-import { armStoreFault, installStoreFault, storeFaultArmed } from "./support/storeFault";
+import {
+  armStoreFault,
+  installStoreFault,
+  refuseStoreWrites,
+  storeFaultArmed,
+  storeFaultsSpent,
+} from "./support/storeFault";
 
 // Inventory as an operator works it, against the simulator's demo stock: a rotating count of "A.01.01"
 // (screws 501, 40 in stock, boxes of 20; hammers 502, 7 in stock) and an initial count of the empty
@@ -34,6 +40,25 @@ async function finishChangedOnly(page: Page) {
   await topPage(page).getByTestId("checkRFAB").click();
   await dialog(page).getByRole("button", { name: "Somente produtos alterados" }).click();
   await expect(page.getByTestId("inventory")).toBeVisible();
+}
+
+/**
+ * Signs in and finishes an initial count of "A.09.01" with `fault` set on the store just before: the count
+ * is done all the same, listed on the menu, with the warning that it is not on the device.
+ */
+async function countRefusedByTheStore(page: Page, fault: (page: Page) => Promise<void>) {
+  await installStoreFault(page);
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await newCount(page, "A.09.01", "initial");
+  await scanUnfocused(page, TAPE.barCode);
+  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
+  await topPage(page).getByTestId("checkFAB").click();
+  await fault(page);
+  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
+  await expect(page.getByTestId("inventory")).toBeVisible();
+  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 }
 
 test("a rotating and an initial count are sent and listed on the menu", async ({ page }) => {
@@ -106,28 +131,14 @@ test("a rotating and an initial count are sent and listed on the menu", async ({
   );
 });
 
-test("a count the backend took while the device refused to store it is sent once; the next count stores both", async ({
+test("a count the backend took while the device refused to store it once is sent once and stored by the retry", async ({
   page,
 }) => {
-  await installStoreFault(page);
-  await signIn(page);
-  await page.getByRole("button", { name: "Inventário" }).click();
-
   // An initial count of "A.09.01", finished while IndexedDB refuses the history write.
-  await newCount(page, "A.09.01", "initial");
-  await scanUnfocused(page, TAPE.barCode);
-  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
-  await topPage(page).getByTestId("checkFAB").click();
-  await armStoreFault(page);
-  await dialog(page).getByRole("button", { name: "Finalizar" }).click();
-
-  // The count is done all the same: the menu lists it, and a warning says it is not on the device.
-  await expect(page.getByTestId("inventory")).toBeVisible();
-  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  await countRefusedByTheStore(page, armStoreFault);
   expect(await storeFaultArmed(page)).toBe(false);
-  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 
-  // The next count stores itself and the one refused before it.
+  // The next count is stored beside the one the retry wrote.
   await newCount(page, "A.01.01", "rotative");
   await scanUnfocused(page, HAMMER.barCode);
   await expect(card(page, 502).getByTestId("new-quantity")).toHaveText("01 UN");
@@ -151,4 +162,36 @@ test("a count the backend took while the device refused to store it is sent once
   await expect(history).toHaveCount(2);
   await expect(history.first()).toContainText("A.01.01");
   await expect(history.last()).toContainText("A.09.01");
+});
+
+test("a count the device kept refusing to store is in the history after a reload, sent once", async ({
+  page,
+}) => {
+  // An initial count of "A.09.01", finished while IndexedDB refuses every write, the retries included.
+  await countRefusedByTheStore(page, refuseStoreWrites);
+  // The retry at once and the one a second later were refused too.
+  await expect.poll(() => storeFaultsSpent(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+
+  // The page reloads with the store working again: signing in writes the count before the lists load.
+  await page.reload();
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  const history = topPage(page).getByTestId("history-card");
+  await expect(history).toHaveCount(1);
+  await expect(history.first()).toContainText("A.09.01");
+  const sent = (await sim.control.state()).requests
+    .filter((r) => r.method === "POST" && r.path.startsWith("/stock/"))
+    .map((r) => `${r.path} ${r.status}`);
+  expect(sent).toEqual(["/stock/increment-products-stock-at-location 200"]);
+
+  // And it is in the store itself: a second reload lists it once more, with nothing left owed.
+  await page.reload();
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("owed."))),
+  ).toEqual([]);
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 });

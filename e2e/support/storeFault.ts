@@ -5,6 +5,8 @@ import type { Page } from "@playwright/test";
 
 interface StoreFault {
   armed: boolean;
+  /** Every write transaction is aborted, until the page is loaded again. */
+  always: boolean;
   /** How many write transactions the fault has aborted. */
   spent: number;
 }
@@ -18,7 +20,7 @@ declare global {
 /** Installs the wrapper; call it before the app's page is opened. */
 export async function installStoreFault(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const fault: StoreFault = { armed: false, spent: 0 };
+    const fault: StoreFault = { armed: false, always: false, spent: 0 };
     window.__storeFault = fault;
     const transaction = IDBDatabase.prototype.transaction;
     IDBDatabase.prototype.transaction = function (
@@ -26,7 +28,7 @@ export async function installStoreFault(page: Page): Promise<void> {
       ...args: Parameters<IDBDatabase["transaction"]>
     ) {
       const tx = transaction.apply(this, args);
-      if (fault.armed && args[1] === "readwrite") {
+      if ((fault.armed || fault.always) && args[1] === "readwrite") {
         fault.armed = false;
         fault.spent += 1;
         queueMicrotask(() => tx.abort());
@@ -41,6 +43,14 @@ export async function armStoreFault(page: Page): Promise<void> {
   await page.evaluate(() => {
     if (!window.__storeFault) throw new Error("installStoreFault was not called before the page opened");
     window.__storeFault.armed = true;
+  });
+}
+
+/** Every write transaction of the page fails from now until the page is reloaded. */
+export async function refuseStoreWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!window.__storeFault) throw new Error("installStoreFault was not called before the page opened");
+    window.__storeFault.always = true;
   });
 }
 

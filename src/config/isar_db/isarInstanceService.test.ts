@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { User } from "../../features/auth/domain/entities/user";
 import { DOCUMENTS_DIRECTORY } from "../../platform/objectDb";
 import { AsyncValue, ProviderContainer } from "../../platform/provider";
 import { CustomException } from "../connectionManager/domain/customException";
@@ -7,17 +6,9 @@ import * as fx from "./collections/fixtures";
 import { isarInstanceService } from "./isarInstanceService";
 import { enumAtPosition } from "./storedEnum";
 import { type StoreErrorVariant, withIsar } from "./storeErrorRule";
+import { aUser } from "./testing/owedTesting";
 
-const user = (userId: number, name: string) =>
-  new User({
-    userId,
-    name,
-    companyId: 1,
-    companyName: "Velmora",
-    token: "t0k3n",
-    loginTime: new Date(),
-    meta: {},
-  });
+const user = aUser;
 
 function setup() {
   const container = new ProviderContainer();

@@ -2,10 +2,12 @@ import type { User } from "../../features/auth/domain/entities/user";
 import { getApplicationDocumentsDirectory } from "../../platform/objectDb";
 import { AsyncNotifier, AsyncValue, notifierProvider } from "../../platform/provider";
 import { Isar } from "./isar";
+import { type OwedWrites, owedWritesProvider } from "./owedWrites";
 
 /** Holds the signed-in user's open store, or none; repositories read it at the start of every operation. */
 export class IsarInstanceService extends AsyncNotifier<Isar | null> {
-  constructor() {
+  /** `owed`: the writes the operators' stores owe, replayed at opening and tried once more at closing. */
+  constructor(private readonly owed: OwedWrites | null = null) {
     super(AsyncValue.data<Isar | null>(null));
   }
 
@@ -21,6 +23,8 @@ export class IsarInstanceService extends AsyncNotifier<Isar | null> {
       name = user.userKey;
       const directory = await getApplicationDocumentsDirectory();
       const isar = await Isar.open(directory, name);
+      // Before it is published, so nothing lists or writes the store ahead of what it owes.
+      await this.owed?.replay(isar);
       this.state = AsyncValue.data<Isar | null>(isar);
       return true;
     } catch {
@@ -38,6 +42,7 @@ export class IsarInstanceService extends AsyncNotifier<Isar | null> {
       if (value.hasError) throw value.error;
       const isar = value.value;
       if (!isar) return;
+      await this.owed?.settle(isar);
       await isar.close();
       this.state = AsyncValue.data<Isar | null>(null);
     } catch {
@@ -47,6 +52,6 @@ export class IsarInstanceService extends AsyncNotifier<Isar | null> {
 }
 
 export const isarInstanceService = notifierProvider<IsarInstanceService, AsyncValue<Isar | null>>(
-  () => new IsarInstanceService(),
+  (ref) => new IsarInstanceService(ref.read(owedWritesProvider)),
   "isarInstanceService",
 );

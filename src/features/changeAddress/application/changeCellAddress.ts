@@ -20,10 +20,13 @@ export class ChangeCellAddress {
     history.setLoading();
     try {
       await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
-      await storeAccepted("ChangeCellAddress.execute", () =>
-        this.ref
-          .read(changeAddressRepositoryProvider)
-          .addToCellHistory(cell, origin, destination, cell.itemsQuantity),
+      await storeAccepted(
+        "ChangeCellAddress.execute",
+        () =>
+          this.ref
+            .read(changeAddressRepositoryProvider)
+            .addToCellHistory(cell, origin, destination, cell.itemsQuantity),
+        { ref: this.ref },
       );
       const entry = new CellHistory(
         cell,

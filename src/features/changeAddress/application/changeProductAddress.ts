@@ -28,10 +28,13 @@ export class ChangeProductAddress {
       const moved = product.copyWith({ quantity });
       await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
       // The history keeps the record as it was at the origin, with its full quantity there.
-      await storeAccepted("ChangeProductAddress.execute", () =>
-        this.ref
-          .read(changeAddressRepositoryProvider)
-          .addToProductHistory(product, origin, destination, quantity),
+      await storeAccepted(
+        "ChangeProductAddress.execute",
+        () =>
+          this.ref
+            .read(changeAddressRepositoryProvider)
+            .addToProductHistory(product, origin, destination, quantity),
+        { ref: this.ref },
       );
       const entry = new ProductHistory(
         product,

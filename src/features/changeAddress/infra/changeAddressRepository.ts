@@ -1,6 +1,12 @@
-import { CellHistoryCollection } from "../../../config/isar_db/collections/cell_history_collection";
-import { ProductHistoryCollection } from "../../../config/isar_db/collections/product_history_collection";
-import { OwedRecords } from "../../../config/isar_db/owedRecords";
+import {
+  CellHistoryCollection,
+  CellHistoryCollectionSchema,
+} from "../../../config/isar_db/collections/cell_history_collection";
+import {
+  ProductHistoryCollection,
+  ProductHistoryCollectionSchema,
+} from "../../../config/isar_db/collections/product_history_collection";
+import { putAccepted } from "../../../config/isar_db/owedRecords";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
@@ -17,9 +23,6 @@ const DELETE_ORIGIN = "ChangeAddressHttpService.deleteAll";
 
 /** Both change-of-address histories; store failures other than a missing store reach the caller as they are. */
 export class ChangeAddressRepository implements IChangeAddressRepository {
-  private readonly owedCells = new OwedRecords<CellHistoryCollection>();
-  private readonly owedProducts = new OwedRecords<ProductHistoryCollection>();
-
   constructor(private readonly ref: Ref) {}
 
   private now(): Date {
@@ -39,9 +42,7 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
           itemsQuantity,
           time,
         });
-        return this.owedCells.append(isar, record, (records) =>
-          isar.writeTxn((txn) => txn.cellHistoryCollections.putAll(records)),
-        );
+        return putAccepted(this.ref, isar, CellHistoryCollectionSchema, [record]);
       },
       "unconverted",
     );
@@ -65,9 +66,7 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
           quantity,
           time,
         });
-        return this.owedProducts.append(isar, record, (records) =>
-          isar.writeTxn((txn) => txn.productHistoryCollections.putAll(records)),
-        );
+        return putAccepted(this.ref, isar, ProductHistoryCollectionSchema, [record]);
       },
       "unconverted",
     );

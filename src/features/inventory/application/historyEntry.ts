@@ -9,8 +9,9 @@ import { inventoryRepositoryProvider } from "../infra/inventoryRepository";
 
 /**
  * Records a change the backend has accepted: a new history entry made now is stored and appended to the
- * history list held once the write ends. A refused write is only warned about (the next entry stores it),
- * so the operation goes on as after a full success and nothing invites sending the change again.
+ * history list held once the write ends. A refused write is warned about and kept in the operator's
+ * journal until the store takes it, so the operation goes on as after a full success and nothing invites
+ * sending the change again.
  */
 export async function recordHistory(
   ref: Ref,
@@ -20,7 +21,7 @@ export async function recordHistory(
   type: TypeInventory,
 ): Promise<void> {
   const entry = new InventoryHistory(products, location, ref.read(nowProvider)(), type);
-  await storeAccepted(origin, () => ref.read(inventoryRepositoryProvider).addHistory(entry));
+  await storeAccepted(origin, () => ref.read(inventoryRepositoryProvider).addHistory(entry), { ref });
   const history = ref.read(inventoriesHistoryServiceProvider.notifier);
   history.setState([...history.list, entry]);
 }

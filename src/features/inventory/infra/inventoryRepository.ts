@@ -1,6 +1,9 @@
-import { InventoryHistoryCollection } from "../../../config/isar_db/collections/inventory_history_collection";
+import {
+  InventoryHistoryCollection,
+  InventoryHistoryCollectionSchema,
+} from "../../../config/isar_db/collections/inventory_history_collection";
 import { InventoryProductCollection } from "../../../config/isar_db/collections/inventory_product_collection";
-import { OwedRecords } from "../../../config/isar_db/owedRecords";
+import { putAccepted } from "../../../config/isar_db/owedRecords";
 import { enumAtPosition } from "../../../config/isar_db/storedEnum";
 import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { parseJson } from "../../../platform/json";
@@ -53,8 +56,6 @@ function toProduct(record: InventoryProductCollection): InventoryProduct {
 }
 
 export class InventoryRepository implements IInventoryRepository {
-  private readonly owed = new OwedRecords<InventoryHistoryCollection>();
-
   constructor(private readonly ref: Ref) {}
 
   addHistory(history: InventoryHistory): Promise<void> {
@@ -68,9 +69,7 @@ export class InventoryRepository implements IInventoryRepository {
           time: history.time,
           product: history.products.map(toRecord),
         });
-        return this.owed.append(isar, record, (records) =>
-          isar.writeTxn((txn) => txn.inventoryHistoryCollections.putAll(records)),
-        );
+        return putAccepted(this.ref, isar, InventoryHistoryCollectionSchema, [record]);
       },
       "serviceNotAvailable",
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { owedWritesProvider } from "../../../../config/isar_db/owedWrites";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { ToastUtils } from "../../../../config/statics/toastUtils";
 import {
@@ -310,7 +311,7 @@ describe("the closing screen", () => {
     await isar.close();
   });
 
-  it("a move the device cannot store is done all the same: sent once, listed, with the warning", async () => {
+  it("a move the device cannot store is done all the same: sent once, listed, with the warning, and stored by the retry", async () => {
     const toasts: string[] = [];
     vi.spyOn(ToastUtils, "show").mockImplementation((message) => void toasts.push(message));
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -326,7 +327,8 @@ describe("the closing screen", () => {
     expect(view.stock.changeAddress).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([ACCEPTED_NOT_STORED]);
     expect(view.page().getAllByTestId("product-history-card")).toHaveLength(1);
-    expect(await isar.productHistoryCollections.findAll()).toEqual([]);
+    await waitFor(() => expect(view.container.read(owedWritesProvider).count(isar.name)).toBe(0));
+    expect(await isar.productHistoryCollections.findAll()).toHaveLength(1);
     await isar.close();
   });
 
