@@ -4,7 +4,7 @@ import { SystemConfig, TypeScanner } from "../../features/auth/domain/entities/s
 import * as clipboard from "../../platform/clipboard";
 import { ProviderContainer } from "../../platform/provider";
 import { SCANNER_STREAM } from "../../platform/scannerStream";
-import { navigationManagerProvider } from "../router/navigationManager";
+import { signIn } from "../router/testRoutes";
 import { routeManagerProvider } from "../router/routeManager";
 import { goRouterProvider } from "../router/routerProvider";
 import { RouteSystem } from "../router/routeSystem";
@@ -205,8 +205,8 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
 
   it("takes typed keys with the scan that follows them at once, as the scanner's own", () => {
     keys(["4"], 120, field);
-    keys([..."56", "Enter"], 7, field);
-    expect(scans()).toBe("456");
+    keys([..."567890", "Enter"], 7, field);
+    expect(scans()).toBe("4567890");
     expect(field.value).toBe("");
   });
 
@@ -269,12 +269,12 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
 
   it("a reset in the middle of a burst into a field still puts the field back", () => {
     field.value = "0";
-    scanner("78", field);
+    scanner("789012", field);
     clock += 300;
-    keys([..."12"], 7, field);
+    keys([..."123"], 7, field);
     keyboard.clearMemory();
-    keys([..."34", "Enter"], 7, field);
-    expect(scans()).toBe("1234");
+    keys([..."456", "Enter"], 7, field);
+    expect(scans()).toBe("123456");
     expect(field.value).toBe("0");
   });
 });
@@ -332,14 +332,19 @@ describe("ScannerNotifier", () => {
   function make(type: TypeScanner) {
     container = new ProviderContainer();
     container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(type, false, true);
+    signIn(container);
     container.read(scannerProvider);
     return container;
   }
   const entity = (member: RouteSystem) => container.read(routeManagerProvider).getRouteEntity(member);
   const keyboard = () => container.read(scannerKeyboardPhysicalProvider.notifier);
   const enterScan = (text: string) => press(keyboard(), [...typed(text), "Enter"]);
+  /** Shows the destination's page, or opens its dialog as the navigation manager does. */
   const setDestination = (member: RouteSystem) => {
-    container.read(navigationManagerProvider.notifier).state = member;
+    const registry = container.read(routeManagerProvider);
+    const router = container.read(goRouterProvider);
+    if (registry.screens.has(member)) router.go(registry.getRouteEntity(member).path);
+    else void router.showDialog(RouteSystem[member], { opener: "navigation", name: RouteSystem[member] });
   };
 
   beforeEach(() => {
@@ -371,13 +376,15 @@ describe("ScannerNotifier", () => {
     expect(stored.scanData).toBe("42");
   });
 
-  it("keeps a scan for a destination without a handler as the last scan only, silently", () => {
+  it("keeps a scan for a destination without a handler as the last scan only, with the error sound", () => {
     make(TypeScanner.keyboardPhysical);
+    const error = vi.spyOn(SoundManager, "errorScanner").mockResolvedValue();
     setDestination(RouteSystem.dialogMessageError);
     enterScan("7");
     expect(container.read(scannerProvider).scanData).toBe("7");
     expect(container.read(entity(RouteSystem.dialogMessageError).scannerProvider).scanData).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it("shows 'Página não encontrada' for a scan on a destination without an entry", () => {

@@ -1,4 +1,5 @@
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import {
   dispatchServiceProvider,
   findAlternativeAddressUseCaseProvider,
@@ -16,6 +17,7 @@ import { messageOf, navigation, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
+import { handlePickingScan } from "./pickingScan";
 import { WaitingLines } from "./waitingLines";
 
 /** A line without address; a tap asks the backend for other addresses (one request at a time). */
@@ -91,10 +93,11 @@ function PickingLines({ order }: { order: Order }) {
   );
 }
 
-/** The picking screen: the waiting lines of the order being picked, the first one taking the scans. */
+/** The picking screen: the waiting lines of the order being picked; its scans pick the first one. */
 export function DispatchStart() {
   // Rebuilt with every change of the dispatch list as well.
   useWatch(dispatchServiceProvider);
+  useScanHandler(RouteSystem.dispatchStart, handlePickingScan);
   return (
     <PickingFrame testId="dispatch_start" finishedText="Esse pedido já foi finalizado">
       {(order) => <PickingLines order={order} />}

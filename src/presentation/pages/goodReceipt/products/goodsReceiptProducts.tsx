@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -86,7 +87,7 @@ export function GoodsReceiptProductsWaiting() {
     const code = value.scanData;
     if (code === null) return;
     const product = invoice.products.find(
-      (item) => item.barCode === code && item.status === StatusProductsGoodsReceipt.waiting,
+      (item) => readsAs(code, item.barCode) && item.status === StatusProductsGoodsReceipt.waiting,
     );
     if (!product) {
       void SoundManager.errorScanner();

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -79,7 +80,7 @@ export function GoodsReceiptStockProductsWaiting() {
     const code = value.scanData;
     // An Enter alone carries no code: it neither selects a product nor becomes an empty location.
     if (!code) return;
-    const product = waiting.find((item) => item.barCode === code);
+    const product = waiting.find((item) => readsAs(code, item.barCode));
     if (!product && selected === null) {
       void SoundManager.errorScanner();
       return;

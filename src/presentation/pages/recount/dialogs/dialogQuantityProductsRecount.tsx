@@ -1,4 +1,5 @@
 import { useReducer, useRef } from "react";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
@@ -20,9 +21,9 @@ import { NumberInput } from "../../../widgets/numberInput";
 
 /** What one scan adds to the count of `line`: null for a code that is not the line's. */
 export function scanStep(line: Product, scan: string): number | null {
-  if (scan === line.productBarCode) return 1;
-  if (scan === line.masterBarCode) return line.masterQuantity ?? 0;
-  if (scan === line.boxBarCode) return line.boxQuantity ?? 0;
+  if (readsAs(scan, line.productBarCode)) return 1;
+  if (readsAs(scan, line.masterBarCode)) return line.masterQuantity ?? 0;
+  if (readsAs(scan, line.boxBarCode)) return line.boxQuantity ?? 0;
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { Check, X } from "lucide-react";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useRef, useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { FieldsChecked, FieldsStatus } from "../../../../config/fields/replacementFields";
@@ -40,14 +41,14 @@ export function checkReplacementScan(
 ): { state: ConfirmationState; accepted: boolean } | null {
   switch (state.step) {
     case FieldsChecked.origin:
-      return scan === task.origin
+      return readsAs(scan, task.origin)
         ? {
             state: { ...state, step: FieldsChecked.destination, origin: FieldsStatus.correct },
             accepted: true,
           }
         : { state: { ...state, origin: FieldsStatus.incorret }, accepted: false };
     case FieldsChecked.destination:
-      return scan === task.destination
+      return readsAs(scan, task.destination)
         ? {
             state: { ...state, step: FieldsChecked.finished, destination: FieldsStatus.correct },
             accepted: true,
