@@ -22,7 +22,8 @@ export function destinationInFront(state: RouterState, registry: RouteManager): 
   for (let i = state.dialogs.length - 1; i >= 0; i--) {
     const dialog = state.dialogs[i];
     if (dialog.opener !== "navigation") continue;
-    const member = dialog.name === undefined ? undefined : RouteSystem[dialog.name as keyof typeof RouteSystem];
+    const member =
+      dialog.name === undefined ? undefined : RouteSystem[dialog.name as keyof typeof RouteSystem];
     return member ?? null;
   }
   const top = state.pages.at(-1);

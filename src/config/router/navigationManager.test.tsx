@@ -62,7 +62,13 @@ describe("NavigationManagerNotifier history", () => {
       R.home,
       "/",
     ],
-    ["go(login) while signed in: home shows and takes the scans", [go(R.inventory), go(R.login)], [R.login], R.home, "/"],
+    [
+      "go(login) while signed in: home shows and takes the scans",
+      [go(R.inventory), go(R.login)],
+      [R.login],
+      R.home,
+      "/",
+    ],
     ["the same screen twice", [go(R.inventory), go(R.inventory)], [R.inventory], R.inventory, "/inventory"],
     [
       "a screen again after another",

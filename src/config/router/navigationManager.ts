@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
 import { scannerProvider } from "../scanner/scannerNotifier";
-import { routeManagerProvider } from "./routeManager";
 import { destinationInFront } from "./destinationInFront";
+import { routeManagerProvider } from "./routeManager";
 import { goRouterProvider } from "./routerProvider";
 import { RouteSystem } from "./routeSystem";
 
@@ -48,7 +48,11 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem | null>
     this.visited.push(route);
     this.resetScanner();
     const router = this.router();
-    void router.showDialog(dialog, { barrierDismissible: false, opener: "navigation", name: RouteSystem[route] });
+    void router.showDialog(dialog, {
+      barrierDismissible: false,
+      opener: "navigation",
+      name: RouteSystem[route],
+    });
     const shown = router.topDialog();
     if (shown) this.dialogs.set(shown.id, route);
   }

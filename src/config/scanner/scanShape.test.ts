@@ -74,7 +74,14 @@ describe("telling a scan from typing by the run's shape", () => {
     ["80 ms a key, field focused", run(CODE, 80), true, [CODE], "5", 0],
     ["10 ms a key with one 70 ms pause, field focused", run(CODE, 10, { 7: 70 }), true, [CODE], "5", 0],
     ["Enter 80 ms after the last key, field focused", run(CODE, 10, { 13: 80 }), true, [CODE], "5", 0],
-    ["60 ms a key, no field, a reset while it arrives", withReset(run(CODE, 60), 5, 20), false, [CODE], "5", 0],
+    [
+      "60 ms a key, no field, a reset while it arrives",
+      withReset(run(CODE, 60), 5, 20),
+      false,
+      [CODE],
+      "5",
+      0,
+    ],
     ["a person types 12 then Enter, 120 ms a key", run("12", 120), true, [], "512", 1],
     ["a person types 12 then Enter, 45 ms a key", run("12", 45), true, [], "512", 1],
   ])("%s", (_, steps, focused, scans, value, fieldEnters) => {
@@ -90,7 +97,10 @@ describe("telling a scan from typing by the run's shape", () => {
   });
 
   it("never delivers a part of a code: a fragment a reset cut off long before goes, the whole next code comes", () => {
-    const scans = play([...run("12345", 200).slice(0, 5), ["reset", 10], ...run(CODE, 60, { 0: 300 })], false);
+    const scans = play(
+      [...run("12345", 200).slice(0, 5), ["reset", 10], ...run(CODE, 60, { 0: 300 })],
+      false,
+    );
     expect(scans.scans).toEqual([CODE]);
   });
 });

@@ -4,10 +4,10 @@ import { SystemConfig, TypeScanner } from "../../features/auth/domain/entities/s
 import * as clipboard from "../../platform/clipboard";
 import { ProviderContainer } from "../../platform/provider";
 import { SCANNER_STREAM } from "../../platform/scannerStream";
-import { signIn } from "../router/testRoutes";
 import { routeManagerProvider } from "../router/routeManager";
 import { goRouterProvider } from "../router/routerProvider";
 import { RouteSystem } from "../router/routeSystem";
+import { signIn } from "../router/testRoutes";
 import { SoundManager } from "../statics/soundManager";
 import { ToastUtils } from "../statics/toastUtils";
 import { ScannerClipboardNotifier, scannerClipboardProvider } from "./scannerClipboardNotifier";

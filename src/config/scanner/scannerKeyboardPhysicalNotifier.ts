@@ -137,8 +137,7 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
       // The keypad's Enter does not end a scan.
       if (event.location === NUMPAD) return;
       const run = this.text.slice(this.burstStart);
-      const scanned =
-        inBurst && this.burstKeys > 0 && (field === null || run.length >= SHORTEST_SCAN_LENGTH);
+      const scanned = inBurst && this.burstKeys > 0 && (field === null || run.length >= SHORTEST_SCAN_LENGTH);
       if (field && !scanned) {
         // A person's Enter in a field confirms the field.
         this.clear();

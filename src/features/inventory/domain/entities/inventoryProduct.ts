@@ -1,5 +1,5 @@
-import { JsonHelper } from "../../../../config/statics/jsonHelper";
 import { readsAs } from "../../../../config/scanner/scannedCode";
+import { JsonHelper } from "../../../../config/statics/jsonHelper";
 import type { JsonObject } from "../../../../platform/json";
 import { readMeta } from "../../../dispatch/domain/entities/jsonFields";
 

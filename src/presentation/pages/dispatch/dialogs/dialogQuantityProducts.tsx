@@ -1,7 +1,7 @@
 import { CircleAlert, X } from "lucide-react";
-import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useReducer, useRef } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import type { ScannerValue } from "../../../../config/scanner/scannerValue";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";

@@ -13,7 +13,7 @@ import { ProductInfoLacking } from "../cards/productInfoLacking";
 import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
 import { EmptyGlyph, twoDigits } from "../common/format";
 import { keyedLines } from "../common/keys";
-import { messageOf, navigation, showError } from "../common/navigation";
+import { messageOf, navigation, showErrorWhile } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
@@ -33,20 +33,24 @@ function LackingLine({
   total: number;
 }) {
   const ref = useRead();
-  const [, run] = useBusy();
+  const [busy, run] = useBusy();
   const findAddresses = () =>
     run(async () => {
+      // The answer belongs to this screen: once the operator has left it, it opens no dialog.
+      const standing = navigation(ref).standing();
       try {
         const alternatives = await ref
           .read(findAlternativeAddressUseCaseProvider)
           .execute(order, line, false);
+        if (!standing()) return;
         navigation(ref).goDialog(
           RouteSystem.dialogFindAlternativeAddresses,
           <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
         );
       } catch (fault) {
-        showError(
+        showErrorWhile(
           ref,
+          standing,
           messageOf(
             fault,
             "Não foi possivel obter novos endereços para esse produto. Por favor tente novamente",
@@ -54,7 +58,9 @@ function LackingLine({
         );
       }
     });
-  return <ProductInfoLacking line={line} position={position} total={total} onTap={findAddresses} />;
+  return (
+    <ProductInfoLacking line={line} position={position} total={total} busy={busy} onTap={findAddresses} />
+  );
 }
 
 function PickingLines({ order }: { order: Order }) {

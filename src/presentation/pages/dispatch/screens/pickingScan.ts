@@ -75,17 +75,21 @@ export function decidePickingScan(
   }
 
   // Same address as the last one, or past the address step: the address again resets the barcode field.
-  if (readsAs(scan, lastLocation)) return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED };
+  if (readsAs(scan, lastLocation))
+    return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED };
   if (!hasBarCode)
     return readsAs(scan, line.location) ? { accepted: true, fields: FINISHED } : reject(ADDRESS_REJECTED);
-  if (readsAs(scan, line.productBarCode) || readsAs(scan, line.masterBarCode) || readsAs(scan, line.boxBarCode)) {
+  if (
+    readsAs(scan, line.productBarCode) ||
+    readsAs(scan, line.masterBarCode) ||
+    readsAs(scan, line.boxBarCode)
+  ) {
     // Master before box, and either before the unit.
-    const quantityStart =
-      readsAs(scan, line.masterBarCode)
-        ? (line.masterQuantity ?? 1)
-        : readsAs(scan, line.boxBarCode)
-          ? (line.boxQuantity ?? 1)
-          : 1;
+    const quantityStart = readsAs(scan, line.masterBarCode)
+      ? (line.masterQuantity ?? 1)
+      : readsAs(scan, line.boxBarCode)
+        ? (line.boxQuantity ?? 1)
+        : 1;
     return { accepted: true, fields: FINISHED, quantityStart, barcode: true };
   }
   return reject(BARCODE_REJECTED);

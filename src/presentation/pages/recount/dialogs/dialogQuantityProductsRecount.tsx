@@ -1,6 +1,7 @@
 import { useReducer, useRef } from "react";
+import { RouteSystem } from "../../../../config/router/routeSystem";
 import { readsAs } from "../../../../config/scanner/scannedCode";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
@@ -8,7 +9,7 @@ import {
   conferredProductUseCaseProvider,
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
-import { useListen, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
@@ -43,7 +44,8 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
   const draft = useRef<string | null>(null);
   const [confirming, run] = useBusy();
 
-  useListen(scannerProvider, (_, value) => {
+  // Opened over the recount screen without a destination of its own: while open, it takes that screen's scans.
+  useScanHandler(RouteSystem.conferenceInOpen, (value) => {
     const scan = value.scanData;
     if (scan === null) return;
     const step = checkQtd.current >= target ? null : scanStep(line, scan);

@@ -1,16 +1,15 @@
 import { Check, X } from "lucide-react";
-import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useRef, useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { FieldsChecked, FieldsStatus } from "../../../../config/fields/replacementFields";
-import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { readsAs } from "../../../../config/scanner/scannedCode";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { ReplacementProduct } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { transmittedReplacementUseCaseProvider } from "../../../../features/replacement/replacementProviders";
-import { useListen, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
@@ -102,10 +101,9 @@ export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) 
   const current = useRef(state);
   const [busy, run] = useBusy();
 
-  // No handler of its own: each new app-wide scan is checked once, when it arrives.
-  useListen(scannerProvider, (_, value) => {
+  useScanHandler(RouteSystem.replacementConfirmation, (value) => {
     const scan = value.scanData;
-    if (!scan || ref.read(navigationManagerProvider) !== RouteSystem.replacementConfirmation) return;
+    if (!scan) return;
     const outcome = checkReplacementScan(current.current, task, scan);
     if (!outcome) return;
     current.current = outcome.state;
