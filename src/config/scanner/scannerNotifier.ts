@@ -52,11 +52,14 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
     this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
   }
 
+  /** A list covers the destination in front (a dialog opened over the list is in front of it). */
   private scansDropped(): boolean {
-    return this.ref
-      .read(goRouterProvider)
-      .getState()
-      .dialogs.some((dialog) => dialog.dropsScans);
+    const { dialogs } = this.ref.read(goRouterProvider).getState();
+    for (let i = dialogs.length - 1; i >= 0; i--) {
+      if (dialogs[i].dropsScans) return true;
+      if (dialogs[i].opener === "navigation") return false;
+    }
+    return false;
   }
 
   private deliver(value: ScannerValue): void {
