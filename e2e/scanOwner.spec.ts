@@ -1,6 +1,14 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { orderJson } from "./support/orders";
-import { DEMO_USER, OTHER_USER, scan, scanUnfocused, signIn, topPage } from "./support/session";
+import { NUTS, nutsOrder, startPicking as start } from "./support/picking";
+import {
+  type Credentials,
+  DEMO_USER,
+  OTHER_USER,
+  scan,
+  scanUnfocused,
+  signIn,
+  topPage,
+} from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // The screen in front owns the scans and the answers: whatever moved the operator there, a scan reaches
@@ -10,33 +18,16 @@ const sim = specSimulator();
 /** The operator whose dispatch quantities may be typed by hand. */
 const TYPING_USER = OTHER_USER;
 
-const NUTS = {
-  productId: 507,
-  productCode: "POR-0008",
-  productName: "Porca sextavada 8 mm",
-  barCode: "7891000100073",
-  location: "C.02.01",
-};
-
-const order = (orderId: number, quantity: number) => orderJson(orderId, [{ ...NUTS, quantity }], 120);
+const order = nutsOrder;
 
 const dialog = (page: Page) => page.getByRole("dialog").last();
-const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
 const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
 const requests = async () =>
   (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
 const shipments = async () => (await requests()).filter((r) => r.includes("/dispatch-a-product"));
 
-/** Signs in, receives `pushed` and starts picking it. */
-async function startPicking(page: Page, pushed: ReturnType<typeof order>, user = DEMO_USER) {
-  await signIn(page, user);
-  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
-  await sim.control.pushOrder(pushed, user.login);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await topPage(page).getByTestId("order-info-card").click();
-  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
-  await expect(activeCard(page)).toBeVisible();
-}
+const startPicking = (page: Page, pushed: ReturnType<typeof order>, user: Credentials = DEMO_USER) =>
+  start(page, sim.control, pushed, user);
 
 test("after a notice, a tab and two backs, home shows and a scan opens no quantity over it", async ({
   page,

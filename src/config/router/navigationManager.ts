@@ -10,7 +10,8 @@ import { RouteSystem } from "./routeSystem";
  * Every move between screens and every dialog that takes part in navigation; every move forgets the last
  * scan first. The state is the destination the router shows in front (null for a page outside the
  * registry), followed after every change of the router's stack, whatever made it: a pop, the platform's
- * back, a tab, a dialog closing itself. The history only says where `pop` goes when the router cannot.
+ * back, a tab, a dialog closing itself. The history records what was brought to the front; it never
+ * names what is in front, which after a pop can differ from it.
  */
 export class NavigationManagerNotifier extends StateNotifier<RouteSystem | null> {
   private readonly visited: RouteSystem[] = [];
