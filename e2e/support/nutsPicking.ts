@@ -1,4 +1,4 @@
-// Picking one product as the scanning tests do: an order of nuts pushed, then started from the list.
+// Picking one product as the scanning tests do, for any operator: an order of nuts pushed, then started.
 import { expect, type Page } from "@playwright/test";
 import type { ControlClient } from "../../tools/backend-simulator/controlClient";
 import { orderJson } from "./orders";
