@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { orderJson } from "./support/orders";
+import { NUTS, nutsOrder, startPicking as start } from "./support/nutsPicking";
 import { type Credentials, DEMO_USER, OTHER_USER, scan, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -18,31 +18,14 @@ async function burst(page: Page, codes: string[]) {
 }
 
 const dialog = (page: Page) => page.getByRole("dialog").last();
-const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
 const quantityField = (page: Page) => dialog(page).getByLabel("Quantidade");
 const toasts = (page: Page) => page.getByTestId("toast").allTextContents();
 const requests = async () =>
   (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
 
-const NUTS = { productId: 507, barCode: "7891000100073", location: "C.02.01" };
-
-const order = (orderId: number, quantity: number) =>
-  orderJson(
-    orderId,
-    [{ ...NUTS, productCode: "POR-0008", productName: "Porca sextavada 8 mm", quantity }],
-    120,
-  );
-
-/** Signs in, receives the order and starts picking it. */
-async function startPicking(page: Page, pushed: ReturnType<typeof order>, user: Credentials = DEMO_USER) {
-  await signIn(page, user);
-  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
-  await sim.control.pushOrder(pushed, user.login);
-  await page.getByRole("button", { name: "Expedição" }).click();
-  await topPage(page).getByTestId("order-info-card").click();
-  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
-  await expect(activeCard(page)).toBeVisible();
-}
+const order = nutsOrder;
+const startPicking = (page: Page, pushed: ReturnType<typeof order>, user: Credentials = DEMO_USER) =>
+  start(page, sim.control, pushed, user);
 
 test("ten scans in a row on the picking screen are each handled once, in order", async ({ page }) => {
   await startPicking(page, order(7101, 9));

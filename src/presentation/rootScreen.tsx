@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { ipAddressProvider } from "../config/providers/ipAddressProvider";
 import { loginProvider } from "../config/providers/loginProvider";
+import { navigationManagerProvider } from "../config/router/navigationManager";
 import { goRouterProvider } from "../config/router/routerProvider";
 import { SharePreferencesServices } from "../config/statics/sharePreferencesServices";
 import { themeCssVariables } from "../config/theme_larger";
@@ -49,6 +50,8 @@ function startupWaits(): boolean {
 export function MyApp() {
   const router = useWatch(goRouterProvider);
   const ref = useRead();
+  // The navigation manager follows the router from its first frame and owns its back action.
+  ref.read(navigationManagerProvider.notifier);
   const [starting, setStarting] = useState(startupWaits);
 
   useEffect(() => {

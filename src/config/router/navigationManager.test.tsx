@@ -62,7 +62,13 @@ describe("NavigationManagerNotifier history", () => {
       R.home,
       "/",
     ],
-    ["go(login) while signed in", [go(R.inventory), go(R.login)], [R.login], R.login, "/"],
+    [
+      "go(login) while signed in: home shows and takes the scans",
+      [go(R.inventory), go(R.login)],
+      [R.login],
+      R.home,
+      "/",
+    ],
     ["the same screen twice", [go(R.inventory), go(R.inventory)], [R.inventory], R.inventory, "/inventory"],
     [
       "a screen again after another",
@@ -158,7 +164,7 @@ describe("NavigationManagerNotifier history", () => {
     nav().go(R.login);
     nav().pop();
     expect(nav().history).toEqual([]);
-    expect(container.read(navigationManagerProvider)).toBe(R.home);
+    expect(container.read(navigationManagerProvider)).toBe(R.login);
     expect(router().location).toBe("/login");
   });
 

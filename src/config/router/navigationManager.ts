@@ -1,21 +1,29 @@
 import type { ReactNode } from "react";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
 import { scannerProvider } from "../scanner/scannerNotifier";
+import { destinationInFront } from "./destinationInFront";
 import { routeManagerProvider } from "./routeManager";
 import { goRouterProvider } from "./routerProvider";
 import { RouteSystem } from "./routeSystem";
 
 /**
- * Every move between screens and every dialog that takes part in navigation. The state is the
- * destination in front, which receives the scans; every move forgets the last scan first.
+ * Every move between screens and every dialog that takes part in navigation; every move forgets the last
+ * scan first. The state is the destination the router shows in front (null for a page outside the
+ * registry), followed after every change of the router's stack, whatever made it: a pop, the platform's
+ * back, a tab, a dialog closing itself. The history records what was brought to the front; it never
+ * names what is in front, which after a pop can differ from it.
  */
-export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
+export class NavigationManagerNotifier extends StateNotifier<RouteSystem | null> {
   private readonly visited: RouteSystem[] = [];
   /** The dialogs opened through `goDialog`, by the router's dialog id, with their destination. */
   private readonly dialogs = new Map<number, RouteSystem>();
 
   constructor(private readonly ref: Ref) {
     super(RouteSystem.home);
+    const router = this.router();
+    router.setBackHandler(() => this.pop());
+    router.subscribe(() => this.follow());
+    this.follow();
   }
 
   /** The destinations brought to the front, oldest first. */
@@ -33,26 +41,27 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
     this.forgetOpenDialogs();
     if (route === RouteSystem.home || route === RouteSystem.login) this.visited.length = 0;
     if (this.visited.at(-1) !== route) this.visited.push(route);
-    this.state = route;
     this.router().go(this.path(route), extra);
   }
 
   /** Opens `dialog` as the destination in front; a tap outside does not close it. Does not wait for it. */
   goDialog(route: RouteSystem, dialog: ReactNode): void {
     this.visited.push(route);
-    this.state = route;
     this.resetScanner();
     const router = this.router();
-    void router.showDialog(dialog, { barrierDismissible: false, opener: "navigation" });
+    void router.showDialog(dialog, {
+      barrierDismissible: false,
+      opener: "navigation",
+      name: RouteSystem[route],
+    });
     const shown = router.topDialog();
     if (shown) this.dialogs.set(shown.id, route);
   }
 
   /**
-   * Closes what is in front. A dialog opened directly (not through `goDialog`) closes alone, so the
-   * destination beneath keeps its scans; otherwise the history steps back as well. A page that closes
-   * uncovers the page beneath it, which the history need not name (a sibling screen, or one left through
-   * a dialog): that screen in front is the one that takes the scans.
+   * Closes what is in front. A dialog opened directly (not through `goDialog`) closes alone; otherwise the
+   * history steps back as well. When the router cannot pop, home shows. Either way the destination in
+   * front is what the router then shows, never what the history names.
    */
   pop(): void {
     this.resetScanner();
@@ -62,15 +71,19 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
       return;
     }
     this.visited.pop();
-    const back = this.visited.at(-1) ?? RouteSystem.home;
-    if (!router.canPop()) {
-      router.go(this.path(RouteSystem.home));
-      this.state = back;
-      return;
-    }
-    const pageCloses = router.topDialog() === undefined;
-    router.pop();
-    this.state = pageCloses ? (this.screenAt(router.location) ?? back) : back;
+    if (router.canPop()) router.pop();
+    else router.go(this.path(RouteSystem.home));
+  }
+
+  /**
+   * A check that the screen in front now is still in front: the same page, with the same destination
+   * over it. Work that resumes after an await asks it before it shows anything.
+   */
+  standing(): () => boolean {
+    const router = this.router();
+    const page = router.getState().pages.at(-1)?.id;
+    const front = this.state;
+    return () => router.getState().pages.at(-1)?.id === page && this.inFront() === front;
   }
 
   /** Drops the history entry of each dialog opened here that is still open, the newest first. */
@@ -94,12 +107,12 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem> {
     return this.ref.read(routeManagerProvider).getRouteEntity(route).path;
   }
 
-  /** The screen member whose path is `location`, when there is one. */
-  private screenAt(location: string): RouteSystem | undefined {
-    for (const [member, entity] of this.ref.read(routeManagerProvider).screens) {
-      if (entity.path === location) return member;
-    }
-    return undefined;
+  private inFront(): RouteSystem | null {
+    return destinationInFront(this.router().getState(), this.ref.read(routeManagerProvider));
+  }
+
+  private follow(): void {
+    this.state = this.inFront();
   }
 
   private resetScanner(): void {

@@ -8,8 +8,8 @@ export type ScanHandler = (value: ScannerValue, ref: Ref) => unknown;
 export class RouteEntity {
   /** The last scan delivered to this destination. */
   readonly scannerProvider: StateProvider<ScannerValue> = stateProvider(() => ScannerValue.empty());
-  /** Set by the destination's screen or dialog at every build; never cleared. */
-  onScan: ScanHandler | null = null;
+  /** The handlers of the screens or dialogs of this destination now shown, the newest last. */
+  private readonly declared: ScanHandler[] = [];
 
   /** A screen's absolute location, or a dialog's member name. */
   constructor(readonly path: string) {}
@@ -18,5 +18,25 @@ export class RouteEntity {
   get name(): string {
     const last = this.path.slice(this.path.lastIndexOf("/") + 1);
     return last === "" ? "/" : last;
+  }
+
+  /** The handler of the newest screen or dialog of this destination still shown, if any. */
+  get onScan(): ScanHandler | null {
+    return this.declared.at(-1) ?? null;
+  }
+
+  /** Stands in for every declared handler (a test, a stand-in screen). */
+  set onScan(handler: ScanHandler | null) {
+    this.declared.length = 0;
+    if (handler) this.declared.push(handler);
+  }
+
+  /** Declares the handler of a screen or dialog as it shows; the returned call removes it as it goes. */
+  declareScanHandler(handler: ScanHandler): () => void {
+    this.declared.push(handler);
+    return () => {
+      const at = this.declared.lastIndexOf(handler);
+      if (at !== -1) this.declared.splice(at, 1);
+    };
   }
 }

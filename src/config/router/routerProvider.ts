@@ -1,7 +1,6 @@
 import { userSessionServiceProvider } from "../../features/auth/authProviders";
 import { provider, type Ref } from "../../platform/provider";
 import { Router } from "../../platform/router";
-import { navigationManagerProvider } from "./navigationManager";
 import { navigatorKey } from "./navigatorKey";
 import { routeManagerProvider } from "./routeManager";
 import { buildRouteTree, registeredAppRoutes, type ScreenRoute } from "./routeTree";
@@ -12,7 +11,7 @@ export function redirectLocation(location: string, signedIn: boolean): string {
   return location === "/login" ? "/" : location;
 }
 
-/** The app's router over `table`; the platform's back action runs the navigation manager's pop. */
+/** The app's router over `table`; the navigation manager takes over its back action when it starts. */
 export function createAppRouter(ref: Ref, table: readonly ScreenRoute[] = registeredAppRoutes()): Router {
   const router = new Router({
     routes: buildRouteTree(table, ref.read(routeManagerProvider)),
@@ -20,7 +19,6 @@ export function createAppRouter(ref: Ref, table: readonly ScreenRoute[] = regist
     navigatorKey,
     redirect: (location) => redirectLocation(location, ref.read(userSessionServiceProvider) !== null),
   });
-  router.setBackHandler(() => ref.read(navigationManagerProvider.notifier).pop());
   return router;
 }
 

@@ -4,10 +4,10 @@ import { SystemConfig, TypeScanner } from "../../features/auth/domain/entities/s
 import * as clipboard from "../../platform/clipboard";
 import { ProviderContainer } from "../../platform/provider";
 import { SCANNER_STREAM } from "../../platform/scannerStream";
-import { navigationManagerProvider } from "../router/navigationManager";
 import { routeManagerProvider } from "../router/routeManager";
 import { goRouterProvider } from "../router/routerProvider";
 import { RouteSystem } from "../router/routeSystem";
+import { signIn } from "../router/testRoutes";
 import { SoundManager } from "../statics/soundManager";
 import { ToastUtils } from "../statics/toastUtils";
 import { ScannerClipboardNotifier, scannerClipboardProvider } from "./scannerClipboardNotifier";
@@ -39,6 +39,22 @@ function press(keyboard: ScannerKeyboardPhysicalNotifier, keys: (string | Partia
 }
 
 const typed = (text: string) => [...text];
+
+const CODE = "7891000100011";
+
+/** One key, or a navigation's "reset", and the milliseconds since the step before it. */
+type Step = readonly [key: string, gap: number];
+
+/** `text` then Enter, `gap` ms a key, with the gaps that `pauses` names (by key index) in their place. */
+function run(text: string, gap: number, pauses: Record<number, number> = {}): Step[] {
+  return [...text, "Enter"].map((key, i) => [key, pauses[i] ?? gap]);
+}
+
+/** A reset `after` ms past step `at`, the next key keeping its own time. */
+function withReset(steps: Step[], at: number, after: number): Step[] {
+  const [key, gap] = steps[at + 1];
+  return [...steps.slice(0, at + 1), ["reset", after], [key, gap - after], ...steps.slice(at + 2)];
+}
 
 describe("verifyBarCode", () => {
   it.each([
@@ -153,17 +169,24 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
    * to the field.
    */
   function keys(text: string[], gap: number, target: EventTarget | null = null): number {
+    return play(
+      text.map((key) => [key, gap]),
+      target,
+    );
+  }
+
+  /** Plays each key (or a navigation's "reset") its gap after the one before; answers the field's Enters. */
+  function play(steps: readonly Step[], target: EventTarget | null): number {
     let fieldEnters = 0;
-    for (const key of text) {
+    for (const [key, gap] of steps) {
       clock += gap;
+      if (key === "reset") {
+        keyboard.clearMemory();
+        continue;
+      }
       let prevented = false;
       keyboard.onKey({
-        type: "keydown",
-        key,
-        location: 0,
-        ctrlKey: false,
-        altKey: false,
-        metaKey: false,
+        ...keyPress(key),
         target,
         preventDefault: () => {
           prevented = true;
@@ -205,8 +228,8 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
 
   it("takes typed keys with the scan that follows them at once, as the scanner's own", () => {
     keys(["4"], 120, field);
-    keys([..."56", "Enter"], 7, field);
-    expect(scans()).toBe("456");
+    keys([..."567890", "Enter"], 7, field);
+    expect(scans()).toBe("4567890");
     expect(field.value).toBe("");
   });
 
@@ -267,14 +290,62 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     expect(scans()).toBe(scan);
   });
 
+  describe("a scan told from typing by the run's shape (code 7891000100011, the field holds 5)", () => {
+    /** Plays the steps into the field, or at no field, and answers what became of them. */
+    function shaped(steps: readonly Step[], focused: boolean) {
+      field.value = "5";
+      const scansSeen: (string | null)[] = [];
+      const stop = keyboard.addListener((_, value) => scansSeen.push(value.scanData));
+      const fieldEnters = play(steps, focused ? field : null);
+      stop();
+      return { scans: scansSeen, field: field.value, fieldEnters };
+    }
+
+    it.each<[string, Step[], boolean, (string | null)[], string, number]>([
+      ["7 ms a key, then Enter, field focused", run(CODE, 7), true, [CODE], "5", 0],
+      ["30 ms a key, then Enter, field focused", run(CODE, 30), true, [CODE], "5", 0],
+      ["45 ms a key, then Enter, field focused", run(CODE, 45), true, [CODE], "5", 0],
+      ["60 ms a key, field focused", run(CODE, 60), true, [CODE], "5", 0],
+      ["80 ms a key, field focused", run(CODE, 80), true, [CODE], "5", 0],
+      ["10 ms a key with one 70 ms pause, field focused", run(CODE, 10, { 7: 70 }), true, [CODE], "5", 0],
+      ["Enter 80 ms after the last key, field focused", run(CODE, 10, { 13: 80 }), true, [CODE], "5", 0],
+      [
+        "60 ms a key, no field, a reset while it arrives",
+        withReset(run(CODE, 60), 5, 20),
+        false,
+        [CODE],
+        "5",
+        0,
+      ],
+      ["a person types 12 then Enter, 120 ms a key", run("12", 120), true, [], "512", 1],
+      ["a person types 12 then Enter, 45 ms a key", run("12", 45), true, [], "512", 1],
+    ])("%s", (_, steps, focused, scansSeen, value, fieldEnters) => {
+      clock += 1000;
+      expect(shaped(steps, focused)).toEqual({ scans: scansSeen, field: value, fieldEnters });
+    });
+
+    it("takes an address, the shortest code, as a scan and one character less as the field's", () => {
+      clock += 1000;
+      expect(shaped(run("A.01.1", 60), true)).toEqual({ scans: ["A.01.1"], field: "5", fieldEnters: 0 });
+      clock += 1000;
+      expect(shaped(run("A.011", 60), true)).toEqual({ scans: [], field: "5A.011", fieldEnters: 1 });
+    });
+
+    it("never delivers a part of a code: a fragment a reset left long before goes, the next code comes whole", () => {
+      const fragment = run("12345", 200).slice(0, 5);
+      const steps: Step[] = [...fragment, ["reset", 10], ...run(CODE, 60, { 0: 300 })];
+      expect(shaped(steps, false).scans).toEqual([CODE]);
+    });
+  });
+
   it("a reset in the middle of a burst into a field still puts the field back", () => {
     field.value = "0";
-    scanner("78", field);
+    scanner("789012", field);
     clock += 300;
-    keys([..."12"], 7, field);
+    keys([..."123"], 7, field);
     keyboard.clearMemory();
-    keys([..."34", "Enter"], 7, field);
-    expect(scans()).toBe("1234");
+    keys([..."456", "Enter"], 7, field);
+    expect(scans()).toBe("123456");
     expect(field.value).toBe("0");
   });
 });
@@ -332,14 +403,19 @@ describe("ScannerNotifier", () => {
   function make(type: TypeScanner) {
     container = new ProviderContainer();
     container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(type, false, true);
+    signIn(container);
     container.read(scannerProvider);
     return container;
   }
   const entity = (member: RouteSystem) => container.read(routeManagerProvider).getRouteEntity(member);
   const keyboard = () => container.read(scannerKeyboardPhysicalProvider.notifier);
   const enterScan = (text: string) => press(keyboard(), [...typed(text), "Enter"]);
+  /** Shows the destination's page, or opens its dialog as the navigation manager does. */
   const setDestination = (member: RouteSystem) => {
-    container.read(navigationManagerProvider.notifier).state = member;
+    const registry = container.read(routeManagerProvider);
+    const router = container.read(goRouterProvider);
+    if (registry.screens.has(member)) router.go(registry.getRouteEntity(member).path);
+    else void router.showDialog(RouteSystem[member], { opener: "navigation", name: RouteSystem[member] });
   };
 
   beforeEach(() => {
@@ -371,13 +447,15 @@ describe("ScannerNotifier", () => {
     expect(stored.scanData).toBe("42");
   });
 
-  it("keeps a scan for a destination without a handler as the last scan only, silently", () => {
+  it("keeps a scan for a destination without a handler as the last scan only, with the error sound", () => {
     make(TypeScanner.keyboardPhysical);
+    const error = vi.spyOn(SoundManager, "errorScanner").mockResolvedValue();
     setDestination(RouteSystem.dialogMessageError);
     enterScan("7");
     expect(container.read(scannerProvider).scanData).toBe("7");
     expect(container.read(entity(RouteSystem.dialogMessageError).scannerProvider).scanData).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it("shows 'Página não encontrada' for a scan on a destination without an entry", () => {

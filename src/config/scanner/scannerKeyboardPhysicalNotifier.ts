@@ -7,12 +7,20 @@ const COLLECTED = /^[a-zA-Z0-9.]$/;
 const NUMPAD = 3; // KeyboardEvent.DOM_KEY_LOCATION_NUMPAD
 
 /**
- * The longest pause between two keys of one scan, in milliseconds. A scanner in keyboard mode sends a
- * key every few milliseconds (seldom over 20, even on a busy terminal or a browser driven by a test); a
- * person seldom presses two keys, and then Enter, less than 80 ms apart, and a held key's auto-repeat
- * is told apart by its repeat flag. 50 sits between the two with room on either side.
+ * The longest pause between two keys of one scan, its Enter included, in milliseconds. Scanners in
+ * keyboard mode send 1 to about 80 ms a key by model and setting, some with one longer pause of about
+ * 70 ms inside a code, and their Enter up to 80 ms after the last key; a person on a terminal's keypad
+ * takes 100 ms or more between keys. 90 takes every scanner's pace and stays under a person's. A held
+ * key's auto-repeat is told apart by its repeat flag, not by its pace.
  */
-export const SCAN_BURST_GAP_MS = 50;
+export const SCAN_KEY_GAP_MS = 90;
+
+/**
+ * The fewest characters of a scan typed into a field: the shortest code the app reads, an address such as
+ * "A.01.1". A shorter run, however fast (a quantity keyed in), is the field's: a person keying a short
+ * entry briskly can come under `SCAN_KEY_GAP_MS`, but no code is that short.
+ */
+export const SHORTEST_SCAN_LENGTH = 6;
 
 /** The part of a key press the keyboard source looks at. */
 export type KeyPress = Pick<KeyboardEvent, "type" | "key" | "location" | "ctrlKey" | "altKey" | "metaKey"> &
@@ -74,9 +82,10 @@ function restore({ field, value, selectionStart, selectionEnd }: FieldBefore): v
 /**
  * The scanner that types: collects letters, digits and full stops and turns them into a scan at Enter.
  *
- * With no field focused every key counts, as on the terminal. A focused field is told apart by timing: a
- * burst of keys, each within `SCAN_BURST_GAP_MS` of the one before, ending in Enter is a scan, and the
- * field is put back as it was before the burst; keys typed slower are the field's, and so is their Enter.
+ * With no field focused every key counts, as on the terminal. A focused field is told apart by the run's
+ * shape: a run of keys, each within `SCAN_KEY_GAP_MS` of the one before, ending in Enter and at least
+ * `SHORTEST_SCAN_LENGTH` characters long is a scan, and the field is put back as it was before the run;
+ * a shorter run, or keys typed at a person's pace, are the field's, and so is their Enter.
  */
 export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue> {
   private text = "";
@@ -118,7 +127,7 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     const key = event.key;
     if (!key || key === "Unidentified") return;
     const at = this.keyTime(event);
-    const inBurst = !event.repeat && at - this.lastKeyAt <= SCAN_BURST_GAP_MS;
+    const inBurst = !event.repeat && at - this.lastKeyAt <= SCAN_KEY_GAP_MS;
     this.lastKeyAt = at;
     if (inBurst) this.resetPending = false;
     else this.pause();
@@ -127,13 +136,14 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     if (key === "Enter") {
       // The keypad's Enter does not end a scan.
       if (event.location === NUMPAD) return;
-      const scanned = inBurst && this.burstKeys > 0;
+      const run = this.text.slice(this.burstStart);
+      const scanned = inBurst && this.burstKeys > 0 && (field === null || run.length >= SHORTEST_SCAN_LENGTH);
       if (field && !scanned) {
         // A person's Enter in a field confirms the field.
         this.clear();
         return;
       }
-      const data = field ? this.text.slice(this.burstStart) : this.text;
+      const data = field ? run : this.text;
       // A scanner's Enter is the scan's alone: it does not also press the focused button (and the
       // browser skips the key's default handling).
       if (scanned) event.preventDefault?.();

@@ -2,7 +2,8 @@ import { systemConfigServiceProvider } from "../../features/auth/authProviders";
 import { TypeScanner } from "../../features/auth/domain/entities/systemConfig";
 import { setClipboardText } from "../../platform/clipboard";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
-import { navigationManagerProvider } from "../router/navigationManager";
+import { destinationInFront } from "../router/destinationInFront";
+import { RouteEntity } from "../router/routeEntity";
 import { PAGE_NOT_FOUND_PATH, routeManagerProvider } from "../router/routeManager";
 import { goRouterProvider } from "../router/routerProvider";
 import { SoundManager } from "../statics/soundManager";
@@ -14,7 +15,7 @@ import { ScannerValue } from "./scannerValue";
 
 /**
  * The app-wide last scan. Listens to the one source the session configuration names (chosen once, at
- * creation) and hands each scan to the handler of the destination in front.
+ * creation) and hands each scan to the handler of the destination the router shows in front.
  */
 export class ScannerNotifier extends StateNotifier<ScannerValue> {
   constructor(private readonly ref: Ref) {
@@ -51,20 +52,27 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
     this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
   }
 
+  /** A list covers the destination in front (a dialog opened over the list is in front of it). */
   private scansDropped(): boolean {
-    return this.ref
-      .read(goRouterProvider)
-      .getState()
-      .dialogs.some((dialog) => dialog.dropsScans);
+    const { dialogs } = this.ref.read(goRouterProvider).getState();
+    for (let i = dialogs.length - 1; i >= 0; i--) {
+      if (dialogs[i].dropsScans) return true;
+      if (dialogs[i].opener === "navigation") return false;
+    }
+    return false;
   }
 
   private deliver(value: ScannerValue): void {
     if (value.scanData === null) return;
-    const destination = this.ref.read(navigationManagerProvider);
-    const entity = this.ref.read(routeManagerProvider).getRouteEntity(destination);
+    const registry = this.ref.read(routeManagerProvider);
+    const destination = destinationInFront(this.ref.read(goRouterProvider).getState(), registry);
+    const entity =
+      destination === null ? new RouteEntity(PAGE_NOT_FOUND_PATH) : registry.getRouteEntity(destination);
     const handler = entity.onScan;
     if (!handler) {
       if (entity.path === PAGE_NOT_FOUND_PATH) ToastUtils.show("Página não encontrada");
+      // The screen in front takes no scans: the operator hears that this one went nowhere.
+      else void SoundManager.errorScanner();
       return;
     }
     try {

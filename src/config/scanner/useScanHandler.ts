@@ -1,12 +1,25 @@
+import { useLayoutEffect, useRef } from "react";
 import { useRead } from "../../platform/provider";
 import type { ScanHandler } from "../router/routeEntity";
 import { routeManagerProvider } from "../router/routeManager";
 import type { RouteSystem } from "../router/routeSystem";
 
 /**
- * Sets `handler` as the scan handler of `route` at every render, so it always sees the values of the
- * latest render. Nothing removes it: the entry keeps the last handler set.
+ * Declares `handler` as the scan handler of `route` while the calling screen or dialog is shown: from
+ * its mount to its unmount. The handler always sees the values of the latest render.
  */
 export function useScanHandler(route: RouteSystem, handler: ScanHandler): void {
-  useRead().read(routeManagerProvider).getRouteEntity(route).onScan = handler;
+  const ref = useRead();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(
+    () =>
+      ref
+        .read(routeManagerProvider)
+        .getRouteEntity(route)
+        .declareScanHandler((value, r) => latest.current(value, r)),
+    [ref, route],
+  );
 }

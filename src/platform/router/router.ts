@@ -37,6 +37,8 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean;
   readonly opener: DialogOpener;
   readonly dropsScans: boolean;
+  /** What the opener calls the dialog, when it names it. */
+  readonly name?: string;
 }
 
 export interface DialogOptions {
@@ -45,6 +47,7 @@ export interface DialogOptions {
   opener?: DialogOpener;
   /** While it is open no scan reaches what lies beneath (a list that hides the screen); false unless told. */
   dropsScans?: boolean;
+  name?: string;
 }
 
 export interface RouterState {
@@ -165,6 +168,7 @@ export class Router {
       barrierDismissible: options.barrierDismissible ?? true,
       opener: options.opener ?? "toolkit",
       dropsScans: options.dropsScans ?? false,
+      name: options.name,
     };
     const closed = new Promise<void>((resolve) => this.closers.set(entry.id, resolve));
     this.setState({ ...this.state, dialogs: [...this.state.dialogs, entry] });

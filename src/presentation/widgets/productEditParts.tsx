@@ -26,7 +26,8 @@ export function useBarCodeScans(
   };
   useScanHandler(route, (value) => {
     const scan = value.scanData;
-    if (scan === null) return;
+    // An Enter alone is no barcode: it must not empty a field that the edit then sends.
+    if (!scan) return;
     if (targetNow.current === FieldsBarCodeFocus.barCode) {
       barCode.text = scan;
       aim(FieldsBarCodeFocus.boxBarCode);

@@ -145,7 +145,10 @@ export function renderRouter(container: ProviderContainer) {
     /** The page in front: covered pages stay mounted, hidden. */
     page: () =>
       within([...document.querySelectorAll<HTMLElement>("[data-testid=router-page]")].at(-1) as HTMLElement),
-    current: () => RouteSystem[container.read(navigationManagerProvider)],
+    current: () => {
+      const front = container.read(navigationManagerProvider);
+      return front === null ? null : RouteSystem[front];
+    },
     /** Each test's keyboard source follows the window; the next test's keys are not its own. */
     dispose() {
       container.read(scannerKeyboardPhysicalProvider.notifier).dispose();

@@ -1,3 +1,4 @@
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { JsonHelper } from "../../../../config/statics/jsonHelper";
 import type { JsonObject } from "../../../../platform/json";
 import { readMeta } from "../../../dispatch/domain/entities/jsonFields";
@@ -66,12 +67,12 @@ export class InventoryProduct implements InventoryProductFields {
 
   /** What one scan of `code` adds: a box (1 when the box size is unknown) for the box barcode, else 1. */
   stepFor(code: string): number {
-    return this.boxBarCode === code ? (this.boxQuantity ?? 1) : 1;
+    return readsAs(code, this.boxBarCode) ? (this.boxQuantity ?? 1) : 1;
   }
 
   /** The product carries `code` as its unit or its box barcode. */
   hasBarCode(code: string): boolean {
-    return this.productBarCode === code || this.boxBarCode === code;
+    return readsAs(code, this.productBarCode) || readsAs(code, this.boxBarCode);
   }
 
   /** A product of the backend; the count starts at 0 and unchanged. */

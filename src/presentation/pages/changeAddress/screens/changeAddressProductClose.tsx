@@ -35,15 +35,18 @@ export function ChangeAddressProductClose() {
 
   useScanHandler(RouteSystem.changeAddressProductClose, (value) => {
     const scan = value.scanData;
-    // Keys typed into the quantity field reach the keyboard scanner too: they are no destination.
-    if (!scan || document.activeElement === field.current) return;
+    // A scan into the quantity field is a destination too: the scanner has put the field back already,
+    // and keys typed there never become a scan.
+    if (!scan) return;
     void SoundManager.normalScanner();
     setDestination(scan);
+    // The scanner kept its Enter from the field: the quantity typed there counts as confirmed.
+    if (document.activeElement === field.current) takeQuantity(field.current?.value ?? text);
   });
 
-  const takeQuantity = () => {
-    if (text.trim() === "") return;
-    const typed = parseWholeNumber(text);
+  const takeQuantity = (typedText = text) => {
+    if (typedText.trim() === "") return;
+    const typed = parseWholeNumber(typedText);
     if (typed !== null) setQuantity(typed);
   };
   const choose = (location: string) => {

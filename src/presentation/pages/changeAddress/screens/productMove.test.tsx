@@ -255,16 +255,12 @@ describe("the closing screen", () => {
     expect(finish()).toBeNull();
   });
 
-  it("takes no destination from keys typed into the quantity field", async () => {
+  it("takes a destination scanned while the quantity field has the focus, and the quantity typed there", async () => {
     const { field, finish } = openClose();
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "5" } });
-    await view.scan("5");
-    fireEvent.submit(field);
-    expect(view.sounds).toEqual([]);
-    expect(view.page().getByTestId("new-address-box").textContent).toBe("Novo endereço");
-    act(() => field.blur());
     await view.scan("C.03");
+    expect(view.sounds).toEqual(["normal"]);
     expect(view.page().getByTestId("new-address-box").textContent).toBe("C.03");
     expect(finish()).not.toBeNull();
   });

@@ -2,23 +2,15 @@ import { Check, Wrench, X } from "lucide-react";
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import type { ScannerValue } from "../../../../config/scanner/scannerValue";
-import { useScanHandler } from "../../../../config/scanner/useScanHandler";
-import { SoundManager } from "../../../../config/statics/soundManager";
-import {
-  fieldsDispatchServiceProvider,
-  lastLocationProvider,
-  orderToDispatchServiceProvider,
-} from "../../../../features/dispatch/dispatchProviders";
-import { OrderStatus, ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { fieldsDispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
+import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
-import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../common/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
-import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";
-import { decidePickingScan } from "../screens/pickingScan";
+import { openQuantityDialog } from "../screens/pickingScan";
 import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "./lineParts";
 import "./lineCards.css";
 
@@ -30,42 +22,6 @@ export function borderColour(fields: FieldsDispatch): string {
   if (fields.localStatus === FieldsStatus.correct || fields.codeStatus === FieldsStatus.correct)
     return BORDER.green;
   return BORDER.blue;
-}
-
-/** The first waiting line of an order: the one the picking screen's scans are for. */
-export function activeLine(order: Order): Product | undefined {
-  return order.products.find((line) => line.productStatus === ProductStatus.waiting);
-}
-
-export function openQuantityDialog(ref: Ref, line: Product, startValue: number): void {
-  navigation(ref).goDialog(
-    RouteSystem.dialogQuantityProducts,
-    <DialogQuantityProducts line={line} startValue={startValue} />,
-  );
-}
-
-/**
- * A scan on the picking screen. It works on the order being picked as it is now: once that order is no
- * longer being picked (cancelled, finished) or has no waiting line, a scan does nothing.
- */
-export function handlePickingScan(value: ScannerValue, ref: Ref): void {
-  const order = ref.read(orderToDispatchServiceProvider);
-  if (order.orderStatus !== OrderStatus.initiated) return;
-  const line = activeLine(order);
-  if (!line) return;
-  const outcome = decidePickingScan(
-    value.scanData,
-    line,
-    ref.read(fieldsDispatchServiceProvider),
-    ref.read(lastLocationProvider),
-  );
-  if (!outcome) return;
-  if (outcome.lastLocation !== undefined) ref.set(lastLocationProvider, outcome.lastLocation);
-  void (outcome.accepted ? SoundManager.normalScanner() : SoundManager.errorScanner());
-  ref.read(fieldsDispatchServiceProvider.notifier).state = outcome.fields;
-  if (outcome.quantityStart === undefined) return;
-  if (outcome.barcode) resetScanner(ref);
-  openQuantityDialog(ref, line, outcome.quantityStart);
 }
 
 /**
@@ -110,7 +66,7 @@ function StepField({
   );
 }
 
-/** The active line of the picking screen: its scan steps, and the handler that takes the scans. */
+/** The active line of the picking screen and its scan steps; the picking screen takes the scans. */
 export function ProductInfoDispatchInOpen({
   order,
   line,
@@ -124,7 +80,6 @@ export function ProductInfoDispatchInOpen({
 }) {
   const ref = useRead();
   const fields = useWatch(fieldsDispatchServiceProvider);
-  useScanHandler(RouteSystem.dispatchStart, handlePickingScan);
   const lacking = line.productStatus === ProductStatus.lacking;
 
   const tapQuantity = () => {

@@ -1,18 +1,24 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { Spinner } from "../../../widgets/spinner";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
 import "./lineCards.css";
 
-/** A line without address (the remainder of a partial shipment); a tap asks for other addresses. */
+/**
+ * A line without address (the remainder of a partial shipment); a tap asks for other addresses, and the
+ * card shows a spinner while `busy` (the lookup it started runs).
+ */
 export function ProductInfoLacking({
   line,
   position,
   total,
+  busy = false,
   onTap,
 }: {
   line: Product;
   position: number;
   total: number;
+  busy?: boolean;
   onTap: () => void;
 }) {
   return (
@@ -22,6 +28,7 @@ export function ProductInfoLacking({
       data-testid="product-info-lacking"
       data-product-id={line.productId}
       role="button"
+      aria-busy={busy}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(event) => {
@@ -30,7 +37,7 @@ export function ProductInfoLacking({
     >
       <LineBand
         label={line.productStatus === ProductStatus.waiting ? "Aguardando" : "Em Falta"}
-        right={`${position}/${total}`}
+        right={busy ? <Spinner size={20} /> : `${position}/${total}`}
       />
       <LineTitle line={line} popup={false} />
       <LineBody line={line} square location="--" />

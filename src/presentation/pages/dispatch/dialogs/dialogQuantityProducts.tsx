@@ -1,6 +1,7 @@
 import { CircleAlert, X } from "lucide-react";
 import { useReducer, useRef } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import type { ScannerValue } from "../../../../config/scanner/scannerValue";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -74,9 +75,9 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
     }
     const base = parseWholeNumber(fieldText()) ?? counted;
     let step: number | null = null;
-    if (scan === line.productBarCode) step = 1;
-    else if (line.masterQuantity !== null && scan === line.masterBarCode) step = line.masterQuantity;
-    else if (line.boxQuantity !== null && scan === line.boxBarCode) step = line.boxQuantity;
+    if (readsAs(scan, line.productBarCode)) step = 1;
+    else if (line.masterQuantity !== null && readsAs(scan, line.masterBarCode)) step = line.masterQuantity;
+    else if (line.boxQuantity !== null && readsAs(scan, line.boxBarCode)) step = line.boxQuantity;
     if (step === null) {
       change({ message: INVALID_CODE });
       void SoundManager.errorScanner();

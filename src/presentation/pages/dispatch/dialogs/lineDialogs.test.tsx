@@ -167,6 +167,9 @@ describe("the product edit", () => {
 
   it("takes the barcode, then the box barcode, from the scans; a third scan changes nothing", () => {
     const { barCode, boxBarCode } = edit();
+    const before = barCode.value;
+    view.scan("");
+    expect([barCode.value, view.sounds]).toEqual([before, []]);
     view.scan("N1");
     view.scan("N2");
     view.scan("N3");

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   fieldsDispatchServiceProvider,
@@ -130,6 +131,17 @@ describe("the picking screen's scans", () => {
       1,
     ],
     ["a wrong barcode", withCodes, ADDRESS_ACCEPTED, "A-01", "X-1", BARCODE_REJECTED, "A-01", "error", null],
+    [
+      "an empty scan is no empty box barcode",
+      { ...withCodes, boxBarCode: "", masterBarCode: "" },
+      ADDRESS_ACCEPTED,
+      "A-01",
+      "",
+      BARCODE_REJECTED,
+      "A-01",
+      "error",
+      null,
+    ],
     [
       "the address again resets the barcode",
       withCodes,
@@ -293,6 +305,53 @@ describe("the picking screen's scans", () => {
     expect(find.execute).toHaveBeenCalledWith(order, lacking, false);
     expect(screen.getByText("Retirar da Lista")).toBeTruthy();
   });
+
+  it.each<[string, "answers" | "fails"]>([
+    ["the addresses", "answers"],
+    ["a failure", "fails"],
+  ])(
+    "a tapped lacking line shows it is working, and %s coming after the operator left opens no dialog",
+    async (_, outcome) => {
+      let settle: (alternatives: unknown[]) => void = () => undefined;
+      let fail: (fault: unknown) => void = () => undefined;
+      const find = {
+        execute: vi.fn(
+          () =>
+            new Promise<unknown[]>((resolve, reject) => {
+              settle = resolve;
+              fail = reject;
+            }),
+        ),
+      };
+      view = renderDispatch({
+        overrides: [findAlternativeAddressUseCaseProvider.overrideWithValue(find as never)],
+      });
+      const lacking = aLine({ productId: 3, location: null, productStatus: ProductStatus.lacking });
+      view.pick(anOrder({ orderStatus: OrderStatus.initiated, products: [lacking] }));
+      view.go(RouteSystem.dispatchStart);
+      const card = () => screen.getByTestId("product-info-lacking");
+      fireEvent.click(card());
+      fireEvent.click(card());
+      expect(find.execute).toHaveBeenCalledTimes(1);
+      expect(card().getAttribute("aria-busy")).toBe("true");
+      expect(within(card()).getByRole("progressbar")).toBeTruthy();
+      view.go(RouteSystem.dispatch);
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const fault = new CustomException(
+        "INTERNAL_SERVER_ERROR",
+        "Falha ao obter outros endereço para este produto",
+        "test",
+        500,
+      );
+      await act(async () => (outcome === "answers" ? settle([]) : fail(fault)));
+      expect(screen.queryByText("Retirar da Lista")).toBeNull();
+      expect(screen.queryByText("Voltar")).toBeNull();
+      expect(view.current()).toBe("dispatch");
+      expect(screen.queryAllByTestId("toast").map((t) => t.textContent)).toEqual(
+        outcome === "fails" ? ["Falha ao obter outros endereço para este produto"] : [],
+      );
+    },
+  );
 
   it.each([
     ["cancelled", OrderStatus.cancelled, "Esse pedido foi cancelado\npelo commerce!"],

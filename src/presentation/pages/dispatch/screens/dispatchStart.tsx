@@ -1,4 +1,5 @@
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import {
   dispatchServiceProvider,
   findAlternativeAddressUseCaseProvider,
@@ -12,10 +13,11 @@ import { ProductInfoLacking } from "../cards/productInfoLacking";
 import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
 import { EmptyGlyph, twoDigits } from "../common/format";
 import { keyedLines } from "../common/keys";
-import { messageOf, navigation, showError } from "../common/navigation";
+import { messageOf, navigation, showErrorWhile } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
+import { handlePickingScan } from "./pickingScan";
 import { WaitingLines } from "./waitingLines";
 
 /** A line without address; a tap asks the backend for other addresses (one request at a time). */
@@ -31,20 +33,24 @@ function LackingLine({
   total: number;
 }) {
   const ref = useRead();
-  const [, run] = useBusy();
+  const [busy, run] = useBusy();
   const findAddresses = () =>
     run(async () => {
+      // The answer belongs to this screen: once the operator has left it, it opens no dialog.
+      const standing = navigation(ref).standing();
       try {
         const alternatives = await ref
           .read(findAlternativeAddressUseCaseProvider)
           .execute(order, line, false);
+        if (!standing()) return;
         navigation(ref).goDialog(
           RouteSystem.dialogFindAlternativeAddresses,
           <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
         );
       } catch (fault) {
-        showError(
+        showErrorWhile(
           ref,
+          standing,
           messageOf(
             fault,
             "Não foi possivel obter novos endereços para esse produto. Por favor tente novamente",
@@ -52,7 +58,9 @@ function LackingLine({
         );
       }
     });
-  return <ProductInfoLacking line={line} position={position} total={total} onTap={findAddresses} />;
+  return (
+    <ProductInfoLacking line={line} position={position} total={total} busy={busy} onTap={findAddresses} />
+  );
 }
 
 function PickingLines({ order }: { order: Order }) {
@@ -91,10 +99,11 @@ function PickingLines({ order }: { order: Order }) {
   );
 }
 
-/** The picking screen: the waiting lines of the order being picked, the first one taking the scans. */
+/** The picking screen: the waiting lines of the order being picked; its scans pick the first one. */
 export function DispatchStart() {
   // Rebuilt with every change of the dispatch list as well.
   useWatch(dispatchServiceProvider);
+  useScanHandler(RouteSystem.dispatchStart, handlePickingScan);
   return (
     <PickingFrame testId="dispatch_start" finishedText="Esse pedido já foi finalizado">
       {(order) => <PickingLines order={order} />}

@@ -1,7 +1,22 @@
+import { createElement } from "react";
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
+import type { ScannerValue } from "../../../../config/scanner/scannerValue";
+import { SoundManager } from "../../../../config/statics/soundManager";
+import {
+  fieldsDispatchServiceProvider,
+  lastLocationProvider,
+  orderToDispatchServiceProvider,
+} from "../../../../features/dispatch/dispatchProviders";
+import { OrderStatus, ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
+import type { Ref } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../common/navigation";
+import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";
 
 const step = (
   checked: FieldsChecked,
@@ -33,7 +48,8 @@ export interface PickingScanOutcome {
 
 /**
  * The scan decision of the active line `line` in step `fields`, with `lastLocation` the last address
- * confirmed ("" when none since picking started). Scans compare as exact text. Null: the scan is ignored.
+ * confirmed ("" when none since picking started). Scans compare as exact text, and an empty scan reads as
+ * no address and no barcode. Null: the scan is ignored.
  */
 export function decidePickingScan(
   scan: string | null,
@@ -47,30 +63,70 @@ export function decidePickingScan(
 
   // No address confirmed yet for this order.
   if (lastLocation === "") {
-    if (scan !== line.location) return reject(ADDRESS_REJECTED);
+    if (!readsAs(scan, line.location)) return reject(ADDRESS_REJECTED);
     return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED, lastLocation: scan };
   }
 
   // The active line lies at another address than the last one confirmed.
   if (lastLocation !== line.location && fields.checked === FieldsChecked.local) {
-    if (scan !== line.location) return reject(ADDRESS_REJECTED);
+    if (!readsAs(scan, line.location)) return reject(ADDRESS_REJECTED);
     if (hasBarCode) return { accepted: true, fields: ADDRESS_ACCEPTED, lastLocation: scan };
     return { accepted: true, fields: FINISHED, lastLocation: scan, quantityStart: 0 };
   }
 
   // Same address as the last one, or past the address step: the address again resets the barcode field.
-  if (scan === lastLocation) return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED };
+  if (readsAs(scan, lastLocation))
+    return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED };
   if (!hasBarCode)
-    return scan === line.location ? { accepted: true, fields: FINISHED } : reject(ADDRESS_REJECTED);
-  if (scan === line.productBarCode || scan === line.masterBarCode || scan === line.boxBarCode) {
+    return readsAs(scan, line.location) ? { accepted: true, fields: FINISHED } : reject(ADDRESS_REJECTED);
+  if (
+    readsAs(scan, line.productBarCode) ||
+    readsAs(scan, line.masterBarCode) ||
+    readsAs(scan, line.boxBarCode)
+  ) {
     // Master before box, and either before the unit.
-    const quantityStart =
-      scan === line.masterBarCode
-        ? (line.masterQuantity ?? 1)
-        : scan === line.boxBarCode
-          ? (line.boxQuantity ?? 1)
-          : 1;
+    const quantityStart = readsAs(scan, line.masterBarCode)
+      ? (line.masterQuantity ?? 1)
+      : readsAs(scan, line.boxBarCode)
+        ? (line.boxQuantity ?? 1)
+        : 1;
     return { accepted: true, fields: FINISHED, quantityStart, barcode: true };
   }
   return reject(BARCODE_REJECTED);
+}
+
+/** The first waiting line of an order: the one the picking screen's scans are for. */
+export function activeLine(order: Order): Product | undefined {
+  return order.products.find((line) => line.productStatus === ProductStatus.waiting);
+}
+
+export function openQuantityDialog(ref: Ref, line: Product, startValue: number): void {
+  navigation(ref).goDialog(
+    RouteSystem.dialogQuantityProducts,
+    createElement(DialogQuantityProducts, { line, startValue }),
+  );
+}
+
+/**
+ * A scan on the picking screen. It works on the order being picked as it is now: once that order is no
+ * longer being picked (cancelled, finished) or has no waiting line, a scan does nothing.
+ */
+export function handlePickingScan(value: ScannerValue, ref: Ref): void {
+  const order = ref.read(orderToDispatchServiceProvider);
+  if (order.orderStatus !== OrderStatus.initiated) return;
+  const line = activeLine(order);
+  if (!line) return;
+  const outcome = decidePickingScan(
+    value.scanData,
+    line,
+    ref.read(fieldsDispatchServiceProvider),
+    ref.read(lastLocationProvider),
+  );
+  if (!outcome) return;
+  if (outcome.lastLocation !== undefined) ref.set(lastLocationProvider, outcome.lastLocation);
+  void (outcome.accepted ? SoundManager.normalScanner() : SoundManager.errorScanner());
+  ref.read(fieldsDispatchServiceProvider.notifier).state = outcome.fields;
+  if (outcome.quantityStart === undefined) return;
+  if (outcome.barcode) resetScanner(ref);
+  openQuantityDialog(ref, line, outcome.quantityStart);
 }

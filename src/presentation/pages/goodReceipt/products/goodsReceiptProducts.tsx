@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
@@ -86,7 +87,7 @@ export function GoodsReceiptProductsWaiting() {
     const code = value.scanData;
     if (code === null) return;
     const product = invoice.products.find(
-      (item) => item.barCode === code && item.status === StatusProductsGoodsReceipt.waiting,
+      (item) => readsAs(code, item.barCode) && item.status === StatusProductsGoodsReceipt.waiting,
     );
     if (!product) {
       void SoundManager.errorScanner();

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
@@ -79,7 +80,7 @@ export function GoodsReceiptStockProductsWaiting() {
     const code = value.scanData;
     // An Enter alone carries no code: it neither selects a product nor becomes an empty location.
     if (!code) return;
-    const product = waiting.find((item) => item.barCode === code);
+    const product = waiting.find((item) => readsAs(code, item.barCode));
     if (!product && selected === null) {
       void SoundManager.errorScanner();
       return;

@@ -243,6 +243,13 @@ describe("the rotating count", () => {
     expect(view.stock.searchProductLocations).not.toHaveBeenCalled();
   });
 
+  it("an Enter alone counts nothing, not even a product whose box barcode is empty", async () => {
+    count(RouteSystem.rotativeInventoryStart, [inventoryProduct(1, { boxBarCode: "" })]);
+    view.scan("");
+    await settle();
+    expect([view.sounds, view.toasts, counts()]).toEqual([["error"], [], [[1, 0, false]]]);
+  });
+
   it("scans that come before a redraw add up", async () => {
     count(RouteSystem.rotativeInventoryStart, [inventoryProduct(1)]);
     act(() => {

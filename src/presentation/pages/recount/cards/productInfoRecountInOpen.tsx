@@ -1,10 +1,11 @@
 import { Check, X } from "lucide-react";
 import { useReducer, useRef } from "react";
 import { FieldsChecked, FieldsStatus } from "../../../../config/fields/recountFields";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { useListen, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { resetScanner } from "../../dispatch/common/navigation";
 import { showPlainDialog } from "../common/plainDialog";
 import { DialogQuantityProductsRecount } from "../dialogs/dialogQuantityProductsRecount";
@@ -50,7 +51,8 @@ export function ProductInfoRecountInOpen({
   // A ref, so that two scans in one frame each see the step the other left.
   const step = useRef<Step>({ checked, status });
 
-  useListen(scannerProvider, (_, value) => {
+  // The recount screen's scans, while this card shows its active line.
+  useScanHandler(RouteSystem.conferenceInOpen, (value) => {
     const scan = value.scanData;
     if (scan === null || step.current.checked !== FieldsChecked.codProduct) return;
     if (lineCodes(line).includes(scan)) {

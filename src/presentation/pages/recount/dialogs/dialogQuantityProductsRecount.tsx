@@ -1,5 +1,7 @@
 import { useReducer, useRef } from "react";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { RouteSystem } from "../../../../config/router/routeSystem";
+import { readsAs } from "../../../../config/scanner/scannedCode";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
@@ -7,7 +9,7 @@ import {
   conferredProductUseCaseProvider,
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
-import { useListen, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
@@ -20,9 +22,9 @@ import { NumberInput } from "../../../widgets/numberInput";
 
 /** What one scan adds to the count of `line`: null for a code that is not the line's. */
 export function scanStep(line: Product, scan: string): number | null {
-  if (scan === line.productBarCode) return 1;
-  if (scan === line.masterBarCode) return line.masterQuantity ?? 0;
-  if (scan === line.boxBarCode) return line.boxQuantity ?? 0;
+  if (readsAs(scan, line.productBarCode)) return 1;
+  if (readsAs(scan, line.masterBarCode)) return line.masterQuantity ?? 0;
+  if (readsAs(scan, line.boxBarCode)) return line.boxQuantity ?? 0;
   return null;
 }
 
@@ -42,7 +44,8 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
   const draft = useRef<string | null>(null);
   const [confirming, run] = useBusy();
 
-  useListen(scannerProvider, (_, value) => {
+  // Opened over the recount screen without a destination of its own: while open, it takes that screen's scans.
+  useScanHandler(RouteSystem.conferenceInOpen, (value) => {
     const scan = value.scanData;
     if (scan === null) return;
     const step = checkQtd.current >= target ? null : scanStep(line, scan);

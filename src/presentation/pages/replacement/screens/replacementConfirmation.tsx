@@ -2,14 +2,14 @@ import { Check, X } from "lucide-react";
 import { useRef, useState } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { FieldsChecked, FieldsStatus } from "../../../../config/fields/replacementFields";
-import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
+import { readsAs } from "../../../../config/scanner/scannedCode";
+import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { ReplacementProduct } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { transmittedReplacementUseCaseProvider } from "../../../../features/replacement/replacementProviders";
-import { useListen, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
@@ -40,14 +40,14 @@ export function checkReplacementScan(
 ): { state: ConfirmationState; accepted: boolean } | null {
   switch (state.step) {
     case FieldsChecked.origin:
-      return scan === task.origin
+      return readsAs(scan, task.origin)
         ? {
             state: { ...state, step: FieldsChecked.destination, origin: FieldsStatus.correct },
             accepted: true,
           }
         : { state: { ...state, origin: FieldsStatus.incorret }, accepted: false };
     case FieldsChecked.destination:
-      return scan === task.destination
+      return readsAs(scan, task.destination)
         ? {
             state: { ...state, step: FieldsChecked.finished, destination: FieldsStatus.correct },
             accepted: true,
@@ -101,10 +101,9 @@ export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) 
   const current = useRef(state);
   const [busy, run] = useBusy();
 
-  // No handler of its own: each new app-wide scan is checked once, when it arrives.
-  useListen(scannerProvider, (_, value) => {
+  useScanHandler(RouteSystem.replacementConfirmation, (value) => {
     const scan = value.scanData;
-    if (!scan || ref.read(navigationManagerProvider) !== RouteSystem.replacementConfirmation) return;
+    if (!scan) return;
     const outcome = checkReplacementScan(current.current, task, scan);
     if (!outcome) return;
     current.current = outcome.state;

@@ -116,7 +116,7 @@ describe("the confirmation's scans", () => {
     expect(marks()).toEqual(["-", "-"]);
   });
 
-  it("ignores scans while another destination is in front", async () => {
+  it("takes no scan while another destination is in front: the one in front has no handler", async () => {
     openWith();
     view.go(RouteSystem.replacementConfirmation, OPEN);
     act(() =>
@@ -125,7 +125,7 @@ describe("the confirmation's scans", () => {
         .goDialog(RouteSystem.dialogMessageError, <p>x</p>),
     );
     await view.scan("D.02.01");
-    expect(view.sounds).toEqual([]);
+    expect(view.sounds).toEqual(["error"]);
     expect(marks()).toEqual(["-", "-"]);
   });
 });
