@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { NUTS, nutsOrder, startPicking as start } from "./support/nutsPicking";
+import { NUTS, nutsOrder, receiveAndStartPicking as start } from "./support/picking";
 import {
   type Credentials,
   DEMO_USER,

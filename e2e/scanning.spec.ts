@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { NUTS, nutsOrder, startPicking as start } from "./support/nutsPicking";
+import { NUTS, nutsOrder, receiveAndStartPicking as start } from "./support/picking";
 import { type Credentials, DEMO_USER, OTHER_USER, scan, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 

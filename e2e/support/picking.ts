@@ -1,8 +1,19 @@
-// The operator's first steps on a pushed order, shared by the dispatch browser tests.
+// The operator's first steps on a pushed order, shared by the dispatch and scanning browser tests.
 import { expect, type Page } from "@playwright/test";
-import type { orderJson } from "./orders";
-import { signIn, topPage } from "./session";
+import type { ControlClient } from "../../tools/backend-simulator/controlClient";
+import { orderJson } from "./orders";
+import { type Credentials, DEMO_USER, signIn, topPage } from "./session";
 import type { TestSimulator } from "./simulator";
+
+export const NUTS = { productId: 507, barCode: "7891000100073", location: "C.02.01" };
+
+/** An order of `quantity` nuts. */
+export const nutsOrder = (orderId: number, quantity: number) =>
+  orderJson(
+    orderId,
+    [{ ...NUTS, productCode: "POR-0008", productName: "Porca sextavada 8 mm", quantity }],
+    120,
+  );
 
 export const dialog = (page: Page) => page.getByRole("dialog").last();
 export const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
@@ -22,4 +33,18 @@ export async function startPicking(page: Page) {
   await topPage(page).getByTestId("order-info-card").click();
   await topPage(page).getByRole("button", { name: "Iniciar" }).click();
   await expect(activeCard(page)).toBeVisible();
+}
+
+/** Signs in as `user`, receives `pushed` and starts picking it. */
+export async function receiveAndStartPicking(
+  page: Page,
+  control: ControlClient,
+  pushed: ReturnType<typeof orderJson>,
+  user: Credentials = DEMO_USER,
+) {
+  await signIn(page, user);
+  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
+  await control.pushOrder(pushed, user.login);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await startPicking(page);
 }
