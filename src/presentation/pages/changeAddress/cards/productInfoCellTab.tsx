@@ -12,7 +12,7 @@ export function ProductInfoCellTab({ product }: { product: ChangeAddressProduct 
         <div className="ca-card__row">
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
-            <LabelledValue label="Cod" value={product.productBarCode} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
             <LabelledValue label="Qtde" value={twoDigits(product.quantity)} tone="blue" testId="quantity" />
           </div>
         </div>

@@ -20,14 +20,15 @@ export function ProductInfoChangeAddress({ entry }: { entry: ProductHistory }) {
           </div>
           <div className="ca-card__column">
             <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
             <div className="ca-card__ends">
-              <LabelledValue label="Origem" value={entry.origin} testId="originKey" />
+              <LabelledValue label="Origem" value={entry.origin} testId="originKey" code />
               <LabelledValue
                 label="Destino"
                 value={entry.destination}
                 testId="destinationKey"
                 align="right"
+                code
               />
             </div>
           </div>

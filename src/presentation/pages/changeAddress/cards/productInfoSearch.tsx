@@ -13,8 +13,8 @@ export function ProductInfoSearch({ product }: { product: ChangeAddressProduct }
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
             <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} />
-            <LabelledValue label="Origem" value={product.location} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
+            <LabelledValue label="Origem" value={product.location} code />
             <div className="ca-value">
               <span className="ca-value__label">Quantidade</span>
               <span className="ca-value__text" data-testid="origin-quantity">

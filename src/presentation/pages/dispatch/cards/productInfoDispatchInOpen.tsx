@@ -1,4 +1,5 @@
 import { Check, Wrench, X } from "lucide-react";
+import { useLayoutEffect, useRef } from "react";
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -15,6 +16,7 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { navigation, resetScanner } from "../common/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";
@@ -69,8 +71,8 @@ export function handlePickingScan(value: ScannerValue, ref: Ref): void {
 }
 
 /**
- * Both marks stay in the page, in one slot kept beside the value, and the field's status shows one of them: a
- * scan then changes an attribute, and the value keeps its width, so the card keeps its height and the lines
+ * Both marks stay in the page, in one slot kept beside the label, and the field's status shows one of them: a
+ * scan then changes an attribute, and the code keeps its width, so the card keeps its height and the lines
  * below do not move.
  */
 const STATUS_MARKS = (
@@ -101,11 +103,9 @@ function StepField({
       data-testid={testId}
       data-status={FieldsStatus[status]}
     >
-      <div className="step-field__text">
-        <span className="line-card__detail-label">{label}</span>
-        <span className="line-card__detail-value">{value}</span>
-      </div>
+      <span className="line-card__detail-label">{label}</span>
       {STATUS_MARKS}
+      <Code text={value} className="line-card__detail-value" />
     </div>
   );
 }
@@ -126,6 +126,12 @@ export function ProductInfoDispatchInOpen({
   const fields = useWatch(fieldsDispatchServiceProvider);
   useScanHandler(RouteSystem.dispatchStart, handlePickingScan);
   const lacking = line.productStatus === ProductStatus.lacking;
+  const details = useRef<HTMLDivElement>(null);
+  // The card is drawn anew for each line that becomes active (a shipment, a line put off or restored, the
+  // start): its fields come into view above the bottom bar at once, with no animation for a scan to wait on.
+  useLayoutEffect(() => {
+    details.current?.scrollIntoView?.({ block: "nearest", behavior: "instant" });
+  }, []);
 
   const tapQuantity = () => {
     if (fields.checked !== FieldsChecked.finished) return;
@@ -167,7 +173,7 @@ export function ProductInfoDispatchInOpen({
       <LineTitle line={line} popup />
       <div className="line-card__body">
         <LineImage line={line} />
-        <div className="line-card__details">
+        <div className="line-card__details" ref={details}>
           <StepField
             label="Local"
             value={line.location ?? ""}

@@ -83,6 +83,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
       <button
         type="button"
         className="edit-product__image"
+        aria-label="Ver imagem"
         onClick={() => showImagePopup(ref, line.urlImage)}
       >
         <ImageWidget imageName={line.urlImage} />

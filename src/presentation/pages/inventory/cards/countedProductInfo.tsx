@@ -3,6 +3,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { deleteProductByLocalUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
@@ -47,7 +48,7 @@ function CountedProduct({
         <ProductImage imageName={product.imageName} size={150} />
         <div className="inventory-card__facts">
           <p className="inventory-card__fact">
-            Cod <span className="inventory-card__value">{product.productBarCode ?? "--"}</span>
+            Cod <Code text={product.productBarCode ?? "--"} className="inventory-card__value" />
           </p>
           {systemQuantity !== null && (
             <p className="inventory-card__fact">

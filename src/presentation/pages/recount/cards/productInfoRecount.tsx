@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { Code } from "../../../widgets/code";
 import { LineImage, LineTitle } from "../../dispatch/cards/lineParts";
 import { twoDigits } from "../../dispatch/common/format";
 import "./recountCards.css";
@@ -17,24 +18,30 @@ export function RecountBand({ number, count }: { number: number; count: number }
   );
 }
 
-/** A labelled value box of a recount card. */
+/** A labelled value box of a recount card; a barcode (`code`) is drawn whole. */
 export function RecountField({
   label,
   value,
   blue = false,
+  code = false,
   className = "",
 }: {
   label: string;
   value: string;
   blue?: boolean;
+  code?: boolean;
   className?: string;
 }) {
   return (
     <span className={`recount-field ${className}`} data-label={label}>
       <span className="recount-field__label">{label}</span>
-      <span className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}>
-        {value}
-      </span>
+      {code ? (
+        <Code text={value} className="recount-field__value" />
+      ) : (
+        <span className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}>
+          {value}
+        </span>
+      )}
     </span>
   );
 }
@@ -85,7 +92,7 @@ export function ProductInfoRecount({
       className="line-card recount-card"
       testId="product-info-recount"
     >
-      <RecountField label="Cod" value={codText(line)} />
+      <RecountField label="Cod" value={codText(line)} code />
       <RecountField label="Qtde" value={qtdeText(line)} blue />
     </RecountCardFrame>
   );

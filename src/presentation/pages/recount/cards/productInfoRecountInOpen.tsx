@@ -77,6 +77,7 @@ export function ProductInfoRecountInOpen({
         <RecountField
           label="Cod"
           value={codText(line)}
+          code
           className={accepted ? "" : "recount-field--highlighted"}
         />
         <span className="recount-card__mark" data-testid="recount-mark">
