@@ -2,6 +2,7 @@ import type { CellHistory } from "../../../../features/changeAddress/domain/enti
 import { Code } from "../../../widgets/code";
 import { cssColor, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { StatusBand } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** One finished cell move; a tap opens its products. */
@@ -9,7 +10,7 @@ export function CellHistoryCard({ entry, onTap }: { entry: CellHistory; onTap: (
   return (
     <button
       type="button"
-      className="ca-card ca-card--tappable"
+      className="card ca-card ca-card--tappable"
       data-testid="cell-history-card"
       onClick={onTap}
     >

@@ -1,12 +1,13 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { twoDigits } from "../../dispatch/common/format";
 import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** One product of a cell. */
 export function ProductInfoCellTab({ product }: { product: ChangeAddressProduct }) {
   return (
-    <div className="ca-card" data-testid="product-info-cell-tab">
+    <div className="card ca-card" data-testid="product-info-cell-tab">
       <div className="ca-card__content">
         <ProductTitle code={product.productCode} name={product.productName} />
         <div className="ca-card__row">
