@@ -67,6 +67,18 @@ const scrollToEnd = (page: Page) =>
     .locator(".scaffold__content")
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+/** A failed server event shows the longest bottom toast the app has (two lines at 360 px, for 5 seconds). */
+async function expectToastClearOf(page: Page, button: Locator) {
+  await sim.control.cancelWithPayload("not an order number");
+  const toast = page.getByTestId("toast").last();
+  await expect(toast).toContainText("Falha ao tratar requisição do servidor");
+  const box = await rect(toast.locator(".toast-box"));
+  expect(box.bottom - box.top).toBeGreaterThan(50); // two lines
+  expect(overlaps(box, await rect(button))).toBe(false);
+  await toast.locator(".toast-surface").click();
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+}
+
 const activeCard = (page: Page) => topPage(page).getByTestId("product-info-dispatch-in-open");
 const dialog = (page: Page) => page.getByRole("dialog").last();
 
@@ -142,6 +154,7 @@ test("after a partial shipment the next line's fields are in view above the bott
     .last()
     .locator('[data-label="Qtde"]');
   expect(overlaps(await rect(lastQuantity), await rect(start))).toBe(false);
+  await expectToastClearOf(page, start);
 
   await startPicking(page);
   await scanUnfocused(page, screws.location);
@@ -177,6 +190,7 @@ test("after a partial shipment the next line's fields are in view above the bott
   const lackingQuantity = topPage(page).getByTestId("product-info-lacking").locator('[data-label="Qtde"]');
   expect(overlaps(await rect(empty), await rect(finish))).toBe(false);
   expect(overlaps(await rect(lackingQuantity), await rect(finish))).toBe(false);
+  await expectToastClearOf(page, finish);
 });
 
 const openSeedPage = browserSeed("replacement", "src/features/replacement/testing/browserSeed.ts");
@@ -251,4 +265,6 @@ test("a failed sign-in's toast leaves 'ENTRAR' uncovered", async ({ page }) => {
   await expect(toast).toBeVisible({ timeout: 15_000 });
   const box = await rect(toast.locator(".toast-box"));
   expect(overlaps(box, await rect(page.getByRole("button", { name: "ENTRAR" })))).toBe(false);
+  // With no floating button in front the toast keeps its place, 50 above the bottom.
+  expect(Math.round(box.bottom)).toBe(720 - 50);
 });
