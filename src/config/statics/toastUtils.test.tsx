@@ -52,12 +52,15 @@ describe("ToastUtils.show", () => {
     [ToastPosition.center, "50%", false],
     [ToastPosition.centerTop, "50px", false],
     [ToastPosition.centerBottom, "", true],
-  ] as const)("places position %s by its top edge at '%s' or by its bottom edge (%s)", (position, top, bottom) => {
-    mountNavigator();
-    act(() => ToastUtils.show("x", { position }));
-    expect(toasts()[0].style.top).toBe(top);
-    expect(toasts()[0].classList.contains("toast--bottom")).toBe(bottom);
-  });
+  ] as const)(
+    "places position %s by its top edge at '%s' or by its bottom edge (%s)",
+    (position, top, bottom) => {
+      mountNavigator();
+      act(() => ToastUtils.show("x", { position }));
+      expect(toasts()[0].style.top).toBe(top);
+      expect(toasts()[0].classList.contains("toast--bottom")).toBe(bottom);
+    },
+  );
 
   it("takes its colour, size and time, closes on a tap, and stacks newer toasts on top", () => {
     const router = mountNavigator();

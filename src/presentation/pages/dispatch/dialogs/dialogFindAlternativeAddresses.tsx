@@ -11,6 +11,7 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
+import { Code } from "../../../widgets/code";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
@@ -114,7 +115,7 @@ export function DialogFindAlternativeAddresses({
                 ) : (
                   <>
                     <HandlingBadge handling={option.productHandling} />
-                    <span className="alternatives__location">{option.location}</span>
+                    <Code text={option.location} className="alternatives__location" />
                     <span className="alternatives__quantity">{option.quantity}</span>
                   </>
                 )}

@@ -4,6 +4,7 @@ import type { InventoryHistory } from "../../../../features/inventory/domain/ent
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { setInventoryHistoryUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle, QuantityChange } from "../common/productParts";
@@ -42,7 +43,9 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
             <div className="inventory-card__row">
               <ProductImage imageName={only.imageName} size={150} />
               <div className="inventory-card__facts">
-                <Fact label="Local">{history.location}</Fact>
+                <Fact label="Local">
+                  <Code text={history.location} className="inventory-card__value" />
+                </Fact>
                 <Fact label="Data">{dateTimeText(history.time)}</Fact>
                 <Fact label="Quantidade">
                   <QuantityChange product={only} />
@@ -53,7 +56,9 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
         ) : (
           <>
             <div className="inventory-card__pair">
-              <Fact label="Local">{history.location}</Fact>
+              <Fact label="Local">
+                <Code text={history.location} className="inventory-card__value" />
+              </Fact>
               <Fact label="Data">{format(history.time, "dd/MM/yy")}</Fact>
             </div>
             <div className="inventory-card__pair">

@@ -9,6 +9,7 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { keyed } from "../../../widgets/keyed";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
@@ -128,7 +129,8 @@ export function InventorySearchAProductListLocationsInfo({
           onClick={() => openAddition(ref, result.product, selected, 0)}
         >
           <MapPin size={20} color={customColors.orange} />
-          <span className="inventory-card__place-name">{"Local atual - " + selected}</span>
+          <span className="inventory-card__place-label">{"Local atual - "}</span>
+          <Code text={selected} className="inventory-card__place-code" />
         </button>
       )}
       {selected !== "" && others.length > 0 && (
@@ -149,7 +151,7 @@ export function InventorySearchAProductListLocationsInfo({
               onClick={() => openAddition(ref, result.product, place.location, place.quantity)}
             >
               <MapPin size={20} color={customColors.orange} />
-              <span className="inventory-card__place-name">{place.location}</span>
+              <Code text={place.location} className="inventory-card__place-code" />
               <span className="inventory-card__value">{twoDigits(place.quantity)}</span>
             </button>
           ))}
