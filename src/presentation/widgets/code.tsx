@@ -16,3 +16,31 @@ export function Code({ text, className, testId }: { text: string; className?: st
     </span>
   );
 }
+
+/** A labelled value of a card: `blue` for a number to read, `code` for an address or a barcode. */
+export interface LabelledValueProps {
+  label: string;
+  value: string;
+  blue?: boolean;
+  code?: boolean;
+}
+
+/** A card's value: an address or a barcode (`code`) as a `Code`, any other text as it is. */
+export function CodeOrText({
+  text,
+  className,
+  code,
+  testId,
+}: {
+  text: string;
+  className: string;
+  code: boolean;
+  testId?: string;
+}) {
+  if (code) return <Code text={text} className={className} testId={testId} />;
+  return (
+    <span className={className} data-testid={testId}>
+      {text}
+    </span>
+  );
+}

@@ -1,5 +1,5 @@
 import { useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
+import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
 import "./productParts.css";
@@ -60,13 +60,7 @@ export function LabelledValue({
   return (
     <div className={align === "right" ? "ca-value ca-value--right" : "ca-value"}>
       <span className="ca-value__label">{label}</span>
-      {code ? (
-        <Code text={value} className={className} testId={testId} />
-      ) : (
-        <span className={className} data-testid={testId}>
-          {value}
-        </span>
-      )}
+      <CodeOrText text={value} className={className} code={code} testId={testId} />
     </div>
   );
 }

@@ -2,10 +2,11 @@ import { memo, type ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph } from "../../../widgets/appGlyphs";
-import { Code } from "../../../widgets/code";
+import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { handlingGlyph, twoDigits } from "../common/format";
 import { showImagePopup, showTextPopup } from "../common/popups";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 /** The grey strip on top of a line card: a status on the left, something on the right. */
@@ -72,31 +73,15 @@ export const HandlingIcon = memo(function HandlingIcon({ line }: { line: Product
 });
 
 /** One labelled value of the details column; an address or a barcode (`code`) is drawn whole. */
-export function Detail({
-  label,
-  value,
-  blue = false,
-  code = false,
-}: {
-  label: string;
-  value: string;
-  blue?: boolean;
-  code?: boolean;
-}) {
+export function Detail({ label, value, blue = false, code = false }: LabelledValueProps) {
   return (
     <div className="line-card__detail" data-label={label}>
       <span className="line-card__detail-label">{label}</span>
-      {code ? (
-        <Code text={value} className="line-card__detail-value" />
-      ) : (
-        <span
-          className={
-            blue ? "line-card__detail-value line-card__detail-value--blue" : "line-card__detail-value"
-          }
-        >
-          {value}
-        </span>
-      )}
+      <CodeOrText
+        text={value}
+        className={blue ? "line-card__detail-value line-card__detail-value--blue" : "line-card__detail-value"}
+        code={code}
+      />
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";
 import { decidePickingScan } from "../screens/pickingScan";
 import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "./lineParts";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 const BORDER = { red: "#EF4444", green: "#22C55E", blue: "#3B82F6" };
@@ -141,7 +142,7 @@ export function ProductInfoDispatchInOpen({
 
   return (
     <article
-      className="line-card line-card--active"
+      className="card line-card line-card--active"
       style={{ borderColor: borderColour(fields) }}
       data-testid="product-info-dispatch-in-open"
       data-product-id={line.productId}

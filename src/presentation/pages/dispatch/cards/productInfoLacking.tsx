@@ -1,6 +1,7 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 /** A line without address (the remainder of a partial shipment); a tap asks for other addresses. */
@@ -18,7 +19,7 @@ export function ProductInfoLacking({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the image button
     <div
-      className="line-card line-card--tappable"
+      className="card line-card line-card--tappable"
       data-testid="product-info-lacking"
       data-product-id={line.productId}
       role="button"

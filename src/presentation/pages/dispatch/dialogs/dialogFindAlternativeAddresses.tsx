@@ -15,6 +15,7 @@ import { Code } from "../../../widgets/code";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogFindAlternativeAddresses.css";
 
@@ -82,9 +83,9 @@ export function DialogFindAlternativeAddresses({
     });
 
   return (
-    <div className="dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">
+    <div className="dialog dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">
       <div className="dispatch-dialog__title-row">
-        <h2 className="dispatch-dialog__title">Selecionar uma localização</h2>
+        <h2 className="dialog__title dispatch-dialog__title">Selecionar uma localização</h2>
         <button
           type="button"
           className="dispatch-dialog__round-close"

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
+import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { twoDigits } from "../../dispatch/common/format";
 import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
@@ -45,23 +45,12 @@ export function ProductImage({
   );
 }
 
-export function Field({
-  label,
-  value,
-  blue = false,
-  code = false,
-}: {
-  label: string;
-  value: string;
-  blue?: boolean;
-  /** An address or a barcode, drawn whole. */
-  code?: boolean;
-}) {
+export function Field({ label, value, blue = false, code = false }: LabelledValueProps) {
   const className = "product-card__value" + (blue ? " product-card__value--blue" : "");
   return (
     <div className="product-card__field">
       <span className="product-card__label">{label}</span>
-      {code ? <Code text={value} className={className} /> : <span className={className}>{value}</span>}
+      <CodeOrText text={value} className={className} code={code} />
     </div>
   );
 }

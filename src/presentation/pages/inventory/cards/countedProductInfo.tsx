@@ -9,6 +9,7 @@ import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProduct";
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 // The same elements on every render, so a card counted again does not draw its icons anew.
@@ -30,7 +31,7 @@ function CountedProduct({
 }) {
   const ref = useRead();
   return (
-    <div className="inventory-card" data-testid="counted-product" data-product-id={product.productId}>
+    <div className="card inventory-card" data-testid="counted-product" data-product-id={product.productId}>
       <div className="inventory-card__head">
         <ProductTitle product={product} />
         {onRemove && (

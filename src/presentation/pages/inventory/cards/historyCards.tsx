@@ -8,6 +8,7 @@ import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle, QuantityChange } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 export const dateTimeText = (date: Date) => format(date, "dd/MM/yy HH:mm");
@@ -34,7 +35,7 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
         () => showError(ref, "Não foi possível mostrar os produtos"),
       );
   return (
-    <div className="inventory-card inventory-card--banded" data-testid="history-card">
+    <div className="card inventory-card inventory-card--banded" data-testid="history-card">
       <div className="inventory-band">Finalizado</div>
       <div className="inventory-card__inner">
         {only ? (
@@ -78,7 +79,7 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
 /** One product of a finished operation, with its count. */
 export function InventoryProductFinished({ product }: { product: InventoryProduct }) {
   return (
-    <div className="inventory-card" data-testid="finished-product">
+    <div className="card inventory-card" data-testid="finished-product">
       <ProductTitle product={product} />
       <div className="inventory-card__row">
         <ProductImage imageName={product.imageName} size={150} />

@@ -18,6 +18,7 @@ import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
 import { DialogLocationsByAProduct } from "../dialogs/dialogLocationsByAProduct";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 function openEdit(ref: Ref, product: InventoryProduct): void {
@@ -59,7 +60,7 @@ function ResultCard({
   children?: ReactNode;
 }) {
   return (
-    <div className="inventory-card" data-testid={testId}>
+    <div className="card inventory-card" data-testid={testId}>
       <ProductTitle product={product} />
       <div className="inventory-card__row">
         <ProductImage imageName={product.imageName} size={100} />

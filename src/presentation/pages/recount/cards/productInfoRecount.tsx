@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { Code } from "../../../widgets/code";
+import { CodeOrText } from "../../../widgets/code";
 import { LineImage, LineTitle } from "../../dispatch/cards/lineParts";
 import { twoDigits } from "../../dispatch/common/format";
+import "../../../widgets/cards.css";
 import "./recountCards.css";
 
 export const codText = (line: Product) => line.productBarCode ?? "--";
@@ -35,13 +36,11 @@ export function RecountField({
   return (
     <span className={`recount-field ${className}`} data-label={label}>
       <span className="recount-field__label">{label}</span>
-      {code ? (
-        <Code text={value} className="recount-field__value" />
-      ) : (
-        <span className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}>
-          {value}
-        </span>
-      )}
+      <CodeOrText
+        text={value}
+        className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}
+        code={code}
+      />
     </span>
   );
 }
@@ -89,7 +88,7 @@ export function ProductInfoRecount({
       line={line}
       number={number}
       count={count}
-      className="line-card recount-card"
+      className="card line-card recount-card"
       testId="product-info-recount"
     >
       <RecountField label="Cod" value={codText(line)} code />

@@ -70,7 +70,7 @@ export function ProductInfoRecountInOpen({
       line={line}
       number={number}
       count={count}
-      className={`line-card recount-card recount-card--active ${BORDER[mark]}`}
+      className={`card line-card recount-card recount-card--active ${BORDER[mark]}`}
       testId="product-info-recount-in-open"
     >
       <div className="recount-card__code-row">

@@ -5,7 +5,7 @@ import {
   TransmissionStatus,
 } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
+import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
@@ -38,7 +38,7 @@ function Column({
   value,
   blue,
   small,
-  code,
+  code = false,
 }: {
   label: string;
   value: string;
@@ -50,13 +50,11 @@ function Column({
   return (
     <div className={small ? "rp-column rp-column--small" : "rp-column"}>
       <span className="rp-column__label">{label}</span>
-      {code ? (
-        <Code text={value} className="rp-column__value" />
-      ) : (
-        <span className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}>
-          {value}
-        </span>
-      )}
+      <CodeOrText
+        text={value}
+        className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}
+        code={code}
+      />
     </div>
   );
 }
