@@ -243,21 +243,27 @@ test("replacement: both addresses stay whole on the card and in the boxes, befor
   await whole();
 });
 
-test("change of address: the origin and the product's barcode stay whole in the boxes and on the product", async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.getByText("Trocar endereço").click();
-  await topPage(page).getByTestId("add-button").click();
-  await scan(page, "A.01.01");
-  await expectWhole(topPage(page).getByTestId("origin-box"), "A.01.01");
-  await scan(page, "7891000100011");
-  await expect(topPage(page).getByTestId("origin-quantity")).toBeVisible();
-  await expectWhole(topPage(page).getByTestId("product-box"), "7891000100011");
-  const product = topPage(page).getByTestId("product-info-search");
-  await expectWhole(product.locator(".code-slot").nth(0), "7891000100011");
-  await expectWhole(product.locator(".code-slot").nth(1), "A.01.01");
-});
+// The demo stock's 13-digit product, and its product with a 14-digit unit barcode at its longest address.
+for (const { address, barCode } of [
+  { address: "A.01.01", barCode: "7891000100011" },
+  { address: "C.04.01.02", barCode: "17891000100070" },
+]) {
+  test(`change of address: ${address} and ${barCode} stay whole in the boxes and on the product`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByText("Trocar endereço").click();
+    await topPage(page).getByTestId("add-button").click();
+    await scan(page, address);
+    await expectWhole(topPage(page).getByTestId("origin-box"), address);
+    await scan(page, barCode);
+    await expect(topPage(page).getByTestId("origin-quantity")).toBeVisible();
+    await expectWhole(topPage(page).getByTestId("product-box"), barCode);
+    const product = topPage(page).getByTestId("product-info-search");
+    await expectWhole(product.locator(".code-slot").nth(0), barCode);
+    await expectWhole(product.locator(".code-slot").nth(1), address);
+  });
+}
 
 test("a failed sign-in's toast leaves 'ENTRAR' uncovered", async ({ page }) => {
   await submitSignIn(page, { address: "127.0.0.254", login: "demo", password: "demo123" });
