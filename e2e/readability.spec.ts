@@ -265,6 +265,34 @@ for (const { address, barCode } of [
   });
 }
 
+const openPalletSeedPage = browserSeed("palletizing", "src/features/palletizing/testing/browserSeed.ts");
+
+test("palletizing: 14-digit box barcodes stay whole between the box's number and its mark", async ({
+  page,
+}) => {
+  const boxes = ["17891000100018", "17891000100025"];
+  await openPalletSeedPage(page);
+  await page.evaluate(
+    ([store, boxes]) =>
+      (
+        window as unknown as { palletizingSeed: { seed(s: string, n: string, b: string[]): Promise<number> } }
+      ).palletizingSeed.seed(store, "5508", boxes),
+    [DEMO_STORE, boxes] as [string, string[]],
+  );
+  await page.goto("/");
+  await signIn(page);
+  await page.getByRole("button", { name: /^Notificações/ }).click();
+  await page.getByTestId("notification_card").filter({ hasText: "5508" }).click();
+  await topPage(page).getByTestId("order-palletizing-card").getByText("Pedido 5508").click();
+  await topPage(page).getByRole("button", { name: "Novo palete" }).click();
+  const cards = topPage(page).getByTestId("box-select-card");
+  await expect(cards).toHaveText(["Caixa 01 - 17891000100018/01", "Caixa 02 - 17891000100025/02"]);
+  for (const [i, code] of boxes.entries()) await expectWhole(cards.nth(i), code);
+  await cards.first().click();
+  await expect(cards.first()).toHaveAttribute("aria-pressed", "true");
+  await expectWhole(cards.first(), boxes[0]);
+});
+
 test("a failed sign-in's toast leaves 'ENTRAR' uncovered", async ({ page }) => {
   await submitSignIn(page, { address: "127.0.0.254", login: "demo", password: "demo123" });
   const toast = page.getByTestId("toast").first();
