@@ -265,6 +265,17 @@ for (const { address, barCode } of [
   });
 }
 
+test("inventory search: the product's addresses stay whole beside their quantities", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await topPage(page).getByLabel("Pesquisar produto").click();
+  await topPage(page).getByLabel("Código do produto").fill("17891000100070");
+  await topPage(page).getByRole("button", { name: "Pesquisar" }).click();
+  const address = topPage(page).getByTestId("search-result-single").getByTestId("address");
+  await expect(address).toHaveText(["C.04.01.0212"]);
+  await expectWhole(address, "C.04.01.02");
+});
+
 const openPalletSeedPage = browserSeed("palletizing", "src/features/palletizing/testing/browserSeed.ts");
 
 test("palletizing: 14-digit box barcodes stay whole between the box's number and its mark", async ({
