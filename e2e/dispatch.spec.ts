@@ -130,7 +130,7 @@ test("an order cancelled by the backend while it is picked says so and takes no 
   await expect(topPage(page).getByTestId("picking-panel")).toContainText("Esse pedido foi cancelado");
   await scanUnfocused(page, DRILL.barCode);
   await expect(page.getByTestId("dialog-quantity-products")).toHaveCount(0);
-  await topPage(page).getByRole("button", { name: "Voltar" }).click();
+  await topPage(page).getByTestId("picking-panel").getByRole("button", { name: "Voltar" }).click();
   await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
 });
 

@@ -36,7 +36,7 @@ describe("ToastUtils.show", () => {
     act(() => ToastUtils.show("Falha ao efetuar login"));
     const [toast] = toasts();
     expect(toast.textContent).toBe("Falha ao efetuar login");
-    expect(toast.style.bottom).toBe("50px");
+    expect(toast.classList.contains("toast--bottom")).toBe(true);
     expect((toast.querySelector(".toast-box") as HTMLElement).style.backgroundColor).toBe(
       "rgb(158, 158, 158)",
     );
@@ -47,15 +47,20 @@ describe("ToastUtils.show", () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  // The bottom edge (50 above the bottom or above the main button) is measured in the browser tests.
   it.each([
-    [ToastPosition.center, "top", "50%"],
-    [ToastPosition.centerTop, "top", "50px"],
-    [ToastPosition.centerBottom, "bottom", "50px"],
-  ] as const)("places position %s by its %s edge at %s", (position, edge, value) => {
-    mountNavigator();
-    act(() => ToastUtils.show("x", { position }));
-    expect(toasts()[0].style[edge]).toBe(value);
-  });
+    [ToastPosition.center, "50%", false],
+    [ToastPosition.centerTop, "50px", false],
+    [ToastPosition.centerBottom, "", true],
+  ] as const)(
+    "places position %s by its top edge at '%s' or by its bottom edge (%s)",
+    (position, top, bottom) => {
+      mountNavigator();
+      act(() => ToastUtils.show("x", { position }));
+      expect(toasts()[0].style.top).toBe(top);
+      expect(toasts()[0].classList.contains("toast--bottom")).toBe(bottom);
+    },
+  );
 
   it("takes its colour, size and time, closes on a tap, and stacks newer toasts on top", () => {
     const router = mountNavigator();

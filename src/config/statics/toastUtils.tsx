@@ -18,10 +18,11 @@ export interface ToastOptions {
   position?: ToastPosition;
 }
 
-function placement(position: ToastPosition): CSSProperties {
+/** A bottom toast's edge is in its sheet: it rises above the main button floating on the screen in front. */
+function placement(position: ToastPosition): CSSProperties | undefined {
   if (position === ToastPosition.center) return { top: "50%" };
   if (position === ToastPosition.centerTop) return { top: 50 };
-  return { bottom: 50 };
+  return undefined;
 }
 
 /** A short message above every screen and dialog, closed by its timer or by a tap. */
@@ -39,13 +40,19 @@ export class ToastUtils {
   ): void {
     const navigator = navigatorKey.current;
     if (!navigator?.mounted) return;
+    const style = placement(position);
     let entry: OverlayEntry | null = null;
     const remove = () => {
       entry?.remove();
     };
     try {
       entry = navigator.overlay.insert(
-        <div className="toast" style={placement(position)} data-testid="toast" role="status">
+        <div
+          className={style ? "toast" : "toast toast--bottom"}
+          style={style}
+          data-testid="toast"
+          role="status"
+        >
           <div className="toast-surface" onClick={remove}>
             <div className="toast-box" style={{ backgroundColor }}>
               <span className="toast-message" style={{ fontSize }}>

@@ -89,6 +89,7 @@ function TopBarView({ owner, showBack }: { owner: TopBar; showBack: boolean }) {
         type="button"
         className="top-bar__bell"
         data-testid="notification_bell"
+        aria-label={unread > 0 ? `Notificações: ${unread} não lidas` : "Notificações"}
         onClick={() => openNotificationList(ref)}
       >
         <img src={assetUrl(BELL_IMAGE)} alt="" width={50} height={50} />
@@ -108,6 +109,7 @@ function TopBarView({ owner, showBack }: { owner: TopBar; showBack: boolean }) {
           type="button"
           className="top-bar__back"
           data-testid="back_arrow"
+          aria-label="Voltar"
           onClick={() => ref.read(navigationManagerProvider.notifier).pop()}
         >
           <ArrowLeft size={30} color="#FFFFFF" strokeWidth={3} />

@@ -97,12 +97,7 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
     <>
       {note}
       {items.length > 0 && (
-        <div
-          className={
-            floatingActionButton ? "list-frame__list list-frame__list--above-button" : "list-frame__list"
-          }
-          hidden={list.isLoading || list.hasError}
-        >
+        <div className="list-frame__list" hidden={list.isLoading || list.hasError}>
           <WindowedList
             items={keyed(items, keyOf)}
             estimatedPx={CARD_PX}

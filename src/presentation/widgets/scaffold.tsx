@@ -10,8 +10,9 @@ export function scrollingContentOf(element: Element | null): HTMLElement | null 
 
 /**
  * The frame of a screen: the top bar, the content filling the rest of the height (scrolling when it is
- * taller) and an optional bottom bar and floating button. It keeps its size when the on-screen keyboard
- * opens.
+ * taller) and an optional bottom bar and floating button. While the button shows, the content ends with room
+ * for it, so the last card and an empty list's text scroll clear of it. It keeps its size when the on-screen
+ * keyboard opens.
  */
 export function Scaffold({
   appBar,
@@ -29,8 +30,10 @@ export function Scaffold({
   return (
     <div className="scaffold" data-testid={testId}>
       {appBar}
-      <main className={CONTENT}>{children}</main>
-      {floatingActionButton && <div className="scaffold__fab">{floatingActionButton}</div>}
+      <div className="scaffold__body">
+        <main className={CONTENT}>{children}</main>
+        {floatingActionButton && <div className="scaffold__fab">{floatingActionButton}</div>}
+      </div>
       {bottomNavigationBar}
     </div>
   );

@@ -4,7 +4,8 @@
 // control route "next".
 //
 // Demo addresses (dotted, as the keyboard scanner reads them):
-// - "A.01.01" holds 501 and 502, "A.01.02" holds 503, "B.02.01" holds 504 and 505 (rotating counts);
+// - "A.01.01" holds 501 and 502, "A.01.02" holds 503, "B.02.01" holds 504 and 505 (rotating counts),
+//   "C.04.01.02" holds 507, whose unit barcode has 14 digits;
 // - "A.09.01", "A.09.02", "C.01.01" hold nothing (initial counts);
 // - any other address is unknown (404 "LOCATION_NOT_FOUND").
 // Product 506 is stocked nowhere; product 503 comes with an alert message.
@@ -104,6 +105,18 @@ export const DEMO_STOCK_PRODUCTS: DemoProduct[] = [
     imageName: null,
     manufacturer: "Voltare",
   },
+  {
+    productId: 507,
+    productCode: "CIM-0050",
+    productName: "Cimento CP II 50 kg",
+    unitName1: "SC",
+    unitName2: null,
+    productBarCode: "17891000100070",
+    boxBarCode: null,
+    boxQuantity: null,
+    imageName: null,
+    manufacturer: "Votoral",
+  },
 ];
 
 interface Placement {
@@ -120,6 +133,7 @@ export const DEMO_STOCK: Placement[] = [
   { productId: 501, location: "B.02.01", cellId: 201, quantity: 120 },
   { productId: 504, location: "B.02.01", cellId: 201, quantity: 1 },
   { productId: 505, location: "B.02.01", cellId: 201, quantity: 50 },
+  { productId: 507, location: "C.04.01.02", cellId: 401, quantity: 12 },
 ];
 
 export const DEMO_EMPTY_ADDRESSES = ["A.09.01", "A.09.02", "C.01.01"];

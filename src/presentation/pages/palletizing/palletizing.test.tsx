@@ -161,7 +161,7 @@ describe("building a pallet", () => {
   ])("with %s the button opens its dialog or only keeps building", async (_case, picks, shown, dialog) => {
     await building(order);
     fireEvent.click(button());
-    for (const code of picks) fireEvent.click(view.page().getByText(new RegExp(`- ${code}/`)));
+    for (const code of picks) fireEvent.click(view.page().getByText(code));
     expect(button().textContent || button().getAttribute("aria-label")).toBe(shown);
     fireEvent.click(button());
     const opened = document.querySelector("[role=dialog] > [data-testid]");
@@ -192,7 +192,7 @@ describe("building a pallet", () => {
     let stored!: () => void;
     repository.createPallet.mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
     fireEvent.click(button());
-    fireEvent.click(view.page().getByText(/- CX3\//));
+    fireEvent.click(view.page().getByText("CX3"));
     fireEvent.click(button());
     const confirm = view.dialog().getByText("Confirmar");
     fireEvent.click(confirm);
@@ -211,8 +211,8 @@ describe("building a pallet", () => {
   it("'Confirmar' of the last pallet closes the order and lists the closed orders", async () => {
     const repository = await building(order);
     fireEvent.click(button());
-    fireEvent.click(view.page().getByText(/- CX1\//));
-    fireEvent.click(view.page().getByText(/- CX3\//));
+    fireEvent.click(view.page().getByText("CX1"));
+    fireEvent.click(view.page().getByText("CX3"));
     fireEvent.click(button());
     await act(async () => fireEvent.click(view.dialog().getByText("Confirmar")));
     expect(repository.createPallet).toHaveBeenCalledWith(expect.anything(), now);
@@ -234,7 +234,7 @@ describe("building a pallet", () => {
         createPalletUseCaseProvider.overrideWithValue(fakeUseCase(undefined, new Error("x")) as never),
       ]);
       fireEvent.click(button());
-      for (const code of picks) fireEvent.click(view.page().getByText(new RegExp(`- ${code}/`)));
+      for (const code of picks) fireEvent.click(view.page().getByText(code));
       fireEvent.click(button());
       await act(async () => fireEvent.click(view.dialog().getByText("Confirmar")));
       expect(view.dialog().getByText(text)).toBeTruthy();
@@ -246,7 +246,7 @@ describe("building a pallet", () => {
   it("'Cancelar' closes the dialog and keeps the selection", async () => {
     await building(order);
     fireEvent.click(button());
-    fireEvent.click(view.page().getByText(/- CX3\//));
+    fireEvent.click(view.page().getByText("CX3"));
     fireEvent.click(button());
     fireEvent.click(view.dialog().getByText("Cancelar"));
     expect([view.dialogCount(), selection(), view.current()]).toEqual([0, ["CX3"], "palletizingInitiated"]);

@@ -72,6 +72,7 @@ export function NotificationAlert() {
           type="button"
           className="notification-alert__close"
           data-testid="notification_close"
+          aria-label="Fechar"
           onClick={() => ref.read(navigationManagerProvider.notifier).pop()}
         >
           <X size={small ? 20 : 35} />

@@ -1,6 +1,8 @@
 import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
+import { Code } from "../../../widgets/code";
 import { cssColor, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { StatusBand } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** One finished cell move; a tap opens its products. */
@@ -8,7 +10,7 @@ export function CellHistoryCard({ entry, onTap }: { entry: CellHistory; onTap: (
   return (
     <button
       type="button"
-      className="ca-card ca-card--tappable"
+      className="card ca-card ca-card--tappable"
       data-testid="cell-history-card"
       onClick={onTap}
     >
@@ -16,15 +18,15 @@ export function CellHistoryCard({ entry, onTap }: { entry: CellHistory; onTap: (
       <div className="ca-card__content ca-card__row">
         <div className="ca-card__column">
           <span className="ca-card__label">Origem</span>
-          <span className="ca-address" data-testid="cell-origin">
-            {entry.origin}
+          <span className="code-box ca-address" data-testid="cell-origin">
+            <Code text={entry.origin} />
           </span>
           <span className="ca-card__time">{timeWithSecondsText(entry.time)}</span>
         </div>
         <div className="ca-card__column">
           <span className="ca-card__label">Destino</span>
-          <span className="ca-address" data-testid="cell-destination">
-            {entry.destination}
+          <span className="code-box ca-address" data-testid="cell-destination">
+            <Code text={entry.destination} />
           </span>
           <span className="ca-card__items">
             {"Items: "}

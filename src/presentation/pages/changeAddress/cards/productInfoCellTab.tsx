@@ -1,18 +1,19 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { twoDigits } from "../../dispatch/common/format";
 import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** One product of a cell. */
 export function ProductInfoCellTab({ product }: { product: ChangeAddressProduct }) {
   return (
-    <div className="ca-card" data-testid="product-info-cell-tab">
+    <div className="card ca-card" data-testid="product-info-cell-tab">
       <div className="ca-card__content">
         <ProductTitle code={product.productCode} name={product.productName} />
         <div className="ca-card__row">
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
-            <LabelledValue label="Cod" value={product.productBarCode} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
             <LabelledValue label="Qtde" value={twoDigits(product.quantity)} tone="blue" testId="quantity" />
           </div>
         </div>

@@ -1,13 +1,14 @@
 import type { ProductHistory } from "../../../../features/changeAddress/domain/entities/productHistory";
 import { cssColor, twoDigits } from "../../dispatch/common/format";
 import { LabelledValue, ProductImage, ProductTitle, StatusBand } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** One finished product move. */
 export function ProductInfoChangeAddress({ entry }: { entry: ProductHistory }) {
   const { product } = entry;
   return (
-    <div className="ca-card" data-testid="product-history-card">
+    <div className="card ca-card" data-testid="product-history-card">
       <StatusBand color={cssColor(entry.color)} />
       <div className="ca-card__content">
         <ProductTitle code={product.productCode} name={product.productName} />
@@ -20,14 +21,15 @@ export function ProductInfoChangeAddress({ entry }: { entry: ProductHistory }) {
           </div>
           <div className="ca-card__column">
             <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
             <div className="ca-card__ends">
-              <LabelledValue label="Origem" value={entry.origin} testId="originKey" />
+              <LabelledValue label="Origem" value={entry.origin} testId="originKey" code />
               <LabelledValue
                 label="Destino"
                 value={entry.destination}
                 testId="destinationKey"
                 align="right"
+                code
               />
             </div>
           </div>

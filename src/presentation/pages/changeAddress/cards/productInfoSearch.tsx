@@ -1,20 +1,21 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { twoDigits } from "../../dispatch/common/format";
 import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./cards.css";
 
 /** The product's record at the origin of the move. */
 export function ProductInfoSearch({ product }: { product: ChangeAddressProduct }) {
   return (
-    <div className="ca-card" data-testid="product-info-search">
+    <div className="card ca-card" data-testid="product-info-search">
       <div className="ca-card__content">
         <ProductTitle code={product.productCode} name={product.productName} />
         <div className="ca-card__row">
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
             <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} />
-            <LabelledValue label="Origem" value={product.location} />
+            <LabelledValue label="Cod" value={product.productBarCode} code />
+            <LabelledValue label="Origem" value={product.location} code />
             <div className="ca-value">
               <span className="ca-value__label">Quantidade</span>
               <span className="ca-value__text" data-testid="origin-quantity">

@@ -1,4 +1,5 @@
 import { useRead } from "../../../../platform/provider";
+import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
 import "./productParts.css";
@@ -28,6 +29,7 @@ export function ProductImage({ imageName, width }: { imageName: string | null; w
       className="ca-product__image"
       style={{ width, flexBasis: width, height: width === 150 ? 150 : undefined }}
       data-testid="product-image"
+      aria-label="Ver imagem"
       onClick={(event) => {
         event.stopPropagation();
         showImagePopup(ref, imageName ?? "");
@@ -38,29 +40,27 @@ export function ProductImage({ imageName, width }: { imageName: string | null; w
   );
 }
 
-/** A label over its value. */
+/** A label over its value; an address or a barcode (`code`) is drawn whole. */
 export function LabelledValue({
   label,
   value,
   tone,
   testId,
   align,
+  code = false,
 }: {
   label: string;
   value: string;
   tone?: "blue" | "orange";
   testId?: string;
   align?: "right";
+  code?: boolean;
 }) {
+  const className = tone ? `ca-value__text ca-value__text--${tone}` : "ca-value__text";
   return (
     <div className={align === "right" ? "ca-value ca-value--right" : "ca-value"}>
       <span className="ca-value__label">{label}</span>
-      <span
-        className={tone ? `ca-value__text ca-value__text--${tone}` : "ca-value__text"}
-        data-testid={testId}
-      >
-        {value}
-      </span>
+      <CodeOrText text={value} className={className} code={code} testId={testId} />
     </div>
   );
 }

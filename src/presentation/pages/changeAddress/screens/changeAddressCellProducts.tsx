@@ -1,6 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
 import { Body } from "../../../widgets/body";
+import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
@@ -13,12 +14,12 @@ export function ChangeAddressCellProducts({ entry }: { entry: CellHistory }) {
     <Scaffold appBar={<customAppBar.Bar />} testId="change_address_cell_products">
       <Body>
         <div className="ca-route">
-          <span className="ca-route__box" data-testid="cell-origin">
-            {entry.origin}
+          <span className="code-box ca-route__box" data-testid="cell-origin">
+            <Code text={entry.origin} />
           </span>
           <ArrowRight size={30} color="#535964" />
-          <span className="ca-route__box" data-testid="cell-destination">
-            {entry.destination}
+          <span className="code-box ca-route__box" data-testid="cell-destination">
+            <Code text={entry.destination} />
           </span>
         </div>
         <div className="ca-stack">

@@ -18,6 +18,7 @@ import { messageOf, navigation, resetScanner, showError } from "../../dispatch/c
 import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import "./changeAddressScreens.css";
+import { Code } from "../../../widgets/code";
 import { NumberInput } from "../../../widgets/numberInput";
 
 /** The product move's quantity and destination; "Finalizar" sends the move. */
@@ -129,7 +130,7 @@ export function ChangeAddressProductClose() {
                 onClick={() => choose(record.location)}
               >
                 <MapPin size={30} color={selected ? "#FFFFFF" : "#F97316"} />
-                <span className="ca-location__text">{record.location}</span>
+                <Code text={record.location} className="ca-location__text" />
                 <span className="ca-location__quantity">{record.quantity}</span>
               </button>
             );
@@ -142,7 +143,7 @@ export function ChangeAddressProductClose() {
             {newAddress ? (
               <>
                 <SquareCheck size={30} color="#FFFFFF" />
-                <span className="ca-location__text">{destination}</span>
+                <Code text={destination} className="ca-location__text" />
               </>
             ) : (
               <>

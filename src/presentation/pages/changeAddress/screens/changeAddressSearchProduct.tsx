@@ -12,6 +12,7 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
 import { Body } from "../../../widgets/body";
+import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
@@ -32,9 +33,9 @@ function ScanBox({
   testId: string;
 }) {
   return (
-    <div className={`ca-scan-box ca-scan-box--${tone}`} data-testid={testId}>
+    <div className={`code-box ca-scan-box ca-scan-box--${tone}`} data-testid={testId}>
       {icon}
-      <span className="ca-scan-box__text">{text}</span>
+      <Code text={text} className="ca-scan-box__text" />
     </div>
   );
 }

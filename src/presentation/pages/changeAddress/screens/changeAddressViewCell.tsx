@@ -16,6 +16,7 @@ import {
 import { fieldsChangeAddressCell } from "../../../../features/changeAddress/domain/services/fieldsChangeAddressCellNotifier";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
+import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { keyed } from "../../../widgets/keyed";
@@ -67,12 +68,12 @@ function AddressField({
     <div className="ca-field">
       <span className="ca-field__label">{label}</span>
       <span
-        className="ca-field__box"
+        className="code-box ca-field__box"
         style={{ borderColor: statusColor[status] }}
         data-testid={testId}
         data-status={FieldsStatus[status]}
       >
-        {text}
+        <Code text={text} />
       </span>
     </div>
   );

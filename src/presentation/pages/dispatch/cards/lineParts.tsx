@@ -2,9 +2,11 @@ import { memo, type ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph } from "../../../widgets/appGlyphs";
+import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { handlingGlyph, twoDigits } from "../common/format";
 import { showImagePopup, showTextPopup } from "../common/popups";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 /** The grey strip on top of a line card: a status on the left, something on the right. */
@@ -51,6 +53,7 @@ export const LineImage = memo(function LineImage({
       type="button"
       className={square ? "line-card__image line-card__image--square" : "line-card__image"}
       data-testid="line-image"
+      aria-label="Ver imagem"
       onClick={(event) => {
         event.stopPropagation();
         showImagePopup(ref, line.urlImage);
@@ -69,16 +72,16 @@ export const HandlingIcon = memo(function HandlingIcon({ line }: { line: Product
   );
 });
 
-/** One labelled value of the details column. */
-export function Detail({ label, value, blue = false }: { label: string; value: string; blue?: boolean }) {
+/** One labelled value of the details column; an address or a barcode (`code`) is drawn whole. */
+export function Detail({ label, value, blue = false, code = false }: LabelledValueProps) {
   return (
     <div className="line-card__detail" data-label={label}>
       <span className="line-card__detail-label">{label}</span>
-      <span
+      <CodeOrText
+        text={value}
         className={blue ? "line-card__detail-value line-card__detail-value--blue" : "line-card__detail-value"}
-      >
-        {value}
-      </span>
+        code={code}
+      />
     </div>
   );
 }
@@ -94,8 +97,8 @@ export function LineBody({ line, square, location }: { line: Product; square?: b
     <div className="line-card__body">
       <LineImage line={line} square={square} />
       <div className="line-card__details">
-        <Detail label="Local" value={location ?? locationText(line)} />
-        <Detail label="Cod" value={barCodeText(line)} />
+        <Detail label="Local" value={location ?? locationText(line)} code />
+        <Detail label="Cod" value={barCodeText(line)} code />
         <Detail label="Qtde" value={quantityText(line)} blue />
       </div>
       <HandlingIcon line={line} />

@@ -11,6 +11,7 @@ import { type Ref, useRead } from "../../../../platform/provider";
 import { cssColor, dateText, timeText, twoDigits } from "../common/format";
 import { showTextPopup } from "../common/popups";
 import { DialogDeleteOrder } from "../dialogs/dialogDeleteOrder";
+import "../../../widgets/cards.css";
 import "./orderCards.css";
 
 function openDeleteDialog(ref: Ref, order: Order): void {
@@ -96,7 +97,7 @@ export function OrderInfoCard({
   const ref = useRead();
   const priority = order.orderPriority;
   return (
-    <TappableCard className="order-card" onTap={onTap} testId="order-info-card">
+    <TappableCard className="card order-card" onTap={onTap} testId="order-info-card">
       <div className="order-card__band" style={{ background: cssColor(order.color) }}>
         {/* The two-word labels may wrap in the narrow column; "Programado" cannot, so it is kept whole. */}
         <span

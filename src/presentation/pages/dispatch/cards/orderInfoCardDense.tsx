@@ -2,6 +2,7 @@ import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispa
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { cssColor } from "../common/format";
 import { DeleteOrderIcon, TappableCard } from "./orderInfoCard";
+import "../../../widgets/cards.css";
 import "./orderCards.css";
 
 const FINISHED_GREY = 0xffb7bcc5;
@@ -23,7 +24,7 @@ export function denseStatusLabel(order: Order): string {
 function DenseCard({ order, onTap, bin }: { order: Order; onTap?: () => void; bin: boolean }) {
   const band = order.orderStatus === OrderStatus.finished ? FINISHED_GREY : order.color;
   return (
-    <TappableCard className="order-card order-card--dense" onTap={onTap} testId="order-info-card-dense">
+    <TappableCard className="card order-card order-card--dense" onTap={onTap} testId="order-info-card-dense">
       <div className="order-card__band" style={{ background: cssColor(band) }} data-testid="dense-band">
         <span className="order-card__status" data-testid="order-status">
           {denseStatusLabel(order)}

@@ -21,7 +21,7 @@ export const ProductInfoDispatch = memo(function ProductInfoDispatch({
 }) {
   const lacking = line.productStatus === ProductStatus.lacking;
   return (
-    <article className="line-card" data-testid="product-info-dispatch" data-product-id={line.productId}>
+    <article className="card line-card" data-testid="product-info-dispatch" data-product-id={line.productId}>
       <LineBand
         label={line.productStatus === ProductStatus.waiting ? "Aguardando" : "Em Falta"}
         right={lacking ? null : `${position}/${total}`}
@@ -45,7 +45,7 @@ export const ProductInfoDispatchFinished = memo(function ProductInfoDispatchFini
 }) {
   return (
     <article
-      className="line-card"
+      className="card line-card"
       data-testid="product-info-dispatch-finished"
       data-product-id={line.productId}
     >

@@ -8,6 +8,7 @@ import { useRead } from "../../../../platform/provider";
 import { showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 /** A line taken off the picking; the restore icon puts it back among the waiting lines. */
@@ -28,7 +29,7 @@ export function ProductInfoDispatchDeleted({ line }: { line: Product }) {
 
   return (
     <article
-      className="line-card"
+      className="card line-card"
       data-testid="product-info-dispatch-deleted"
       data-product-id={line.productId}
     >

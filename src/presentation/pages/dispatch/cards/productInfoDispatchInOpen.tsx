@@ -1,4 +1,5 @@
 import { Check, Wrench, X } from "lucide-react";
+import { useLayoutEffect, useRef } from "react";
 import { FieldsChecked } from "../../../../config/fields/dispatchPickingFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -8,10 +9,12 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { navigation, resetScanner } from "../common/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { openQuantityDialog } from "../screens/pickingScan";
 import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "./lineParts";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 const BORDER = { red: "#EF4444", green: "#22C55E", blue: "#3B82F6" };
@@ -25,8 +28,8 @@ export function borderColour(fields: FieldsDispatch): string {
 }
 
 /**
- * Both marks stay in the page, in one slot kept beside the value, and the field's status shows one of them: a
- * scan then changes an attribute, and the value keeps its width, so the card keeps its height and the lines
+ * Both marks stay in the page, in one slot kept beside the label, and the field's status shows one of them: a
+ * scan then changes an attribute, and the code keeps its width, so the card keeps its height and the lines
  * below do not move.
  */
 const STATUS_MARKS = (
@@ -57,11 +60,9 @@ function StepField({
       data-testid={testId}
       data-status={FieldsStatus[status]}
     >
-      <div className="step-field__text">
-        <span className="line-card__detail-label">{label}</span>
-        <span className="line-card__detail-value">{value}</span>
-      </div>
+      <span className="line-card__detail-label">{label}</span>
       {STATUS_MARKS}
+      <Code text={value} className="line-card__detail-value" />
     </div>
   );
 }
@@ -81,6 +82,12 @@ export function ProductInfoDispatchInOpen({
   const ref = useRead();
   const fields = useWatch(fieldsDispatchServiceProvider);
   const lacking = line.productStatus === ProductStatus.lacking;
+  const details = useRef<HTMLDivElement>(null);
+  // The card is drawn anew for each line that becomes active (a shipment, a line put off or restored, the
+  // start): its fields come into view above the bottom bar at once, with no animation for a scan to wait on.
+  useLayoutEffect(() => {
+    details.current?.scrollIntoView?.({ block: "nearest", behavior: "instant" });
+  }, []);
 
   const tapQuantity = () => {
     if (fields.checked !== FieldsChecked.finished) return;
@@ -90,7 +97,7 @@ export function ProductInfoDispatchInOpen({
 
   return (
     <article
-      className="line-card line-card--active"
+      className="card line-card line-card--active"
       style={{ borderColor: borderColour(fields) }}
       data-testid="product-info-dispatch-in-open"
       data-product-id={line.productId}
@@ -122,7 +129,7 @@ export function ProductInfoDispatchInOpen({
       <LineTitle line={line} popup />
       <div className="line-card__body">
         <LineImage line={line} />
-        <div className="line-card__details">
+        <div className="line-card__details" ref={details}>
           <StepField
             label="Local"
             value={line.location ?? ""}

@@ -2,6 +2,7 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { Spinner } from "../../../widgets/spinner";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
+import "../../../widgets/cards.css";
 import "./lineCards.css";
 
 /**
@@ -24,7 +25,7 @@ export function ProductInfoLacking({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the image button
     <div
-      className="line-card line-card--tappable"
+      className="card line-card line-card--tappable"
       data-testid="product-info-lacking"
       data-product-id={line.productId}
       role="button"

@@ -4,6 +4,7 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation } from "../common/navigation";
 import { DialogInfoQuantityBoxDispatch } from "./dialogInfoQuantityBoxDispatch";
+import "../../../widgets/cards.css";
 import "./buttonFinishedDispatchInitiated.css";
 
 /** "FINALIZAR", once no line of the order being picked is waiting (lacking lines do not hide it). */
@@ -14,7 +15,7 @@ export function ButtonFinishedDispatchInitiated() {
   return (
     <button
       type="button"
-      className="finish-dispatch"
+      className="fab finish-dispatch"
       onClick={() =>
         navigation(ref).goDialog(
           RouteSystem.dialogInfoQuantityBoxDispatch,

@@ -10,6 +10,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../common/format";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 
 /** Asks before less than the requested quantity of a line is shipped; the rest stays as a lacking line. */
@@ -36,7 +37,7 @@ export function DialogConfirmQuantityProducts({ line, quantity }: { line: Produc
     });
 
   return (
-    <div className="dispatch-dialog" data-testid="dialog-confirm-quantity">
+    <div className="dialog dispatch-dialog" data-testid="dialog-confirm-quantity">
       <div className="dispatch-dialog__icon">
         <TriangleAlert size={100} color="#FACC15" />
       </div>

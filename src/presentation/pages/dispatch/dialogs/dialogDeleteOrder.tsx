@@ -5,6 +5,7 @@ import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 
 /** Asks before an order is deleted (cancelled on the device), and deletes it. */
@@ -24,7 +25,7 @@ export function DialogDeleteOrder({ order }: { order: Order }) {
     });
 
   return (
-    <div className="dispatch-dialog" data-testid="dialog-delete-order">
+    <div className="dialog dispatch-dialog" data-testid="dialog-delete-order">
       <button
         type="button"
         className="dispatch-dialog__round-close"

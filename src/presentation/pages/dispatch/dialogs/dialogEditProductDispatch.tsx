@@ -16,6 +16,7 @@ import { navigation, resetScanner, showError } from "../common/navigation";
 import { showImagePopup, showTextPopup } from "../common/popups";
 import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogEditProductDispatch.css";
 
@@ -68,9 +69,9 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
   };
 
   return (
-    <div className="dispatch-dialog edit-product" data-testid="dialog-edit-product-dispatch">
+    <div className="dialog dispatch-dialog edit-product" data-testid="dialog-edit-product-dispatch">
       <div className="dispatch-dialog__title-row">
-        <h2 className="dispatch-dialog__title">Editar produto</h2>
+        <h2 className="dialog__title dispatch-dialog__title">Editar produto</h2>
         <button
           type="button"
           className="dispatch-dialog__round-close"
@@ -84,6 +85,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
       <button
         type="button"
         className="edit-product__image"
+        aria-label="Ver imagem"
         onClick={() => showImagePopup(ref, line.urlImage)}
       >
         <ImageWidget imageName={line.urlImage} />

@@ -11,9 +11,11 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
+import { Code } from "../../../widgets/code";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogFindAlternativeAddresses.css";
 
@@ -83,9 +85,9 @@ export function DialogFindAlternativeAddresses({
     });
 
   return (
-    <div className="dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">
+    <div className="dialog dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">
       <div className="dispatch-dialog__title-row">
-        <h2 className="dispatch-dialog__title">Selecionar uma localização</h2>
+        <h2 className="dialog__title dispatch-dialog__title">Selecionar uma localização</h2>
         <button
           type="button"
           className="dispatch-dialog__round-close"
@@ -118,7 +120,7 @@ export function DialogFindAlternativeAddresses({
                 ) : (
                   <>
                     <HandlingBadge handling={option.productHandling} />
-                    <span className="alternatives__location">{option.location}</span>
+                    <Code text={option.location} className="alternatives__location" />
                     <span className="alternatives__quantity">{option.quantity}</span>
                   </>
                 )}

@@ -11,6 +11,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogInfoQuantityBoxDispatch.css";
 import { NumberInput } from "../../../widgets/numberInput";
@@ -46,7 +47,7 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
   };
 
   return (
-    <div className="dispatch-dialog box-count" data-testid="dialog-box-count">
+    <div className="dialog dispatch-dialog box-count" data-testid="dialog-box-count">
       <button
         type="button"
         className="box-count__close"

@@ -12,6 +12,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../common/format";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogOrderInfo.css";
 
@@ -70,7 +71,7 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
   };
 
   return (
-    <div className="dispatch-dialog order-info" data-testid="dialog-order-info">
+    <div className="dialog dispatch-dialog order-info" data-testid="dialog-order-info">
       <div className="order-info__strip" style={{ background: colour }}>
         <span className="order-info__code">{order.id}</span>
         <button

@@ -15,6 +15,7 @@ import { messageOf, navigation, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
 import { DialogEditProductDispatch } from "./dialogEditProductDispatch";
 import { DialogFindAlternativeAddresses } from "./dialogFindAlternativeAddresses";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 
 function OptionButton({
@@ -90,9 +91,9 @@ export function DialogProductInfoConfig({ line, order }: { line: Product; order:
   };
 
   return (
-    <div className="dispatch-dialog" data-testid="dialog-product-info-config">
+    <div className="dialog dispatch-dialog" data-testid="dialog-product-info-config">
       <div className="dispatch-dialog__title-row">
-        <h2 className="dispatch-dialog__title">Opções</h2>
+        <h2 className="dialog__title dispatch-dialog__title">Opções</h2>
         <button
           type="button"
           className="dispatch-dialog__close"

@@ -21,6 +21,7 @@ import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
 import { DialogQuantityInvalidated } from "./dialogQuantityInvalidated";
+import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogQuantityProducts.css";
 
@@ -145,9 +146,9 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
 
   const { message } = cells.current;
   return (
-    <div className="dispatch-dialog quantity-dialog" data-testid="dialog-quantity-products">
+    <div className="dialog dispatch-dialog quantity-dialog" data-testid="dialog-quantity-products">
       <div className="dispatch-dialog__title-row">
-        <h2 className="dispatch-dialog__title">Informe a quantidade</h2>
+        <h2 className="dialog__title dispatch-dialog__title">Informe a quantidade</h2>
         <button
           type="button"
           className="dispatch-dialog__close"

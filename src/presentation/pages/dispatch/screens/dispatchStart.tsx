@@ -70,7 +70,7 @@ function PickingLines({ order }: { order: Order }) {
   return (
     <>
       {lacking.length > 0 && (
-        <section className="picking-frame" data-testid="lacking-lines">
+        <section className="picking-frame picking-frame--lacking" data-testid="lacking-lines">
           <h2 className="picking-frame__heading">
             {"Produtos sem endereço "}
             <span className="picking-frame__count">{twoDigits(lacking.length)}</span>

@@ -14,6 +14,7 @@ import { OrderInfoCard } from "../cards/orderInfoCard";
 import { ProductInfoDispatch } from "../cards/productInfoDispatch";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import { useBusy } from "../common/useBusy";
+import "../../../widgets/cards.css";
 import "./dispatchScreens.css";
 import { keyedLines } from "../common/keys";
 
@@ -38,7 +39,7 @@ export function DispatchViewingProducts({ order }: { order: Order }) {
 
   const startButton =
     order.orderStatus === OrderStatus.opened && hasLines ? (
-      <button type="button" className="dispatch-fab" disabled={loading} onClick={start}>
+      <button type="button" className="fab" disabled={loading} onClick={start}>
         {loading ? <Spinner size={28} color="#ffffff" /> : "Iniciar"}
       </button>
     ) : undefined;

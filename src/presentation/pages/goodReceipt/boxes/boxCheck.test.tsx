@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
@@ -235,7 +235,7 @@ describe("Finalizar", () => {
     expect(screen.getByTestId("dialog-message-error").textContent).toContain(
       "Não foi possível completar operação",
     );
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Voltar" })));
+    act(() => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Voltar" })));
     expect(view.current()).toBe("goodReceiptCheckingBoxes");
   });
 });

@@ -1,6 +1,7 @@
 import { Check, CircleAlert } from "lucide-react";
 import type { BoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/boxGoodsReceipt";
 import { StatusBoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import "./boxCheck.css";
 
@@ -35,7 +36,10 @@ export function BoxGoodsReceiptInfoCard({
       data-status={box ? StatusBoxGoodsReceipt[box.status] : "placeholder"}
       onClick={onTap}
     >
-      <span className="box-slot__label">{"Caixa " + twoDigits(number) + " - " + (box?.barCode ?? "")}</span>
+      <span className="box-slot__label">
+        {"Caixa " + twoDigits(number) + " - "}
+        {box?.barCode != null && <Code text={box.barCode} className="box-slot__code" />}
+      </span>
       <span className="box-slot__tile" style={{ background: colour }}>
         {mark}
       </span>

@@ -6,6 +6,7 @@ import type { Ref } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { Spinner } from "../../../widgets/spinner";
+import "../../../widgets/cards.css";
 import "./goodReceiptCommon.css";
 
 export const navigation = (ref: Ref) => ref.read(navigationManagerProvider.notifier);
@@ -70,7 +71,7 @@ export function FinishButton({
   fontSize?: number;
 }) {
   return (
-    <button type="button" className="gr-fab" style={{ fontSize }} disabled={busy} onClick={onTap}>
+    <button type="button" className="fab gr-fab" style={{ fontSize }} disabled={busy} onClick={onTap}>
       {busy ? <Spinner size={24} color="#F3F7FB" /> : label}
     </button>
   );

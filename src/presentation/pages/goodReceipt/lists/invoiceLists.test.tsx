@@ -173,7 +173,7 @@ describe("reading an invoice code", () => {
     expect(view.page().getByTestId("verify-code-box").textContent).toBe("999");
     expect(view.sounds).toEqual(["error"]);
     expect(view.current()).toBe("goodReceiptVerifyCode");
-    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Voltar" }));
     expect(view.dialogCount()).toBe(0);
     expect(view.current()).toBe("goodReceiptVerifyCode");
   });

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { useRead } from "../../../../platform/provider";
+import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { twoDigits } from "../../dispatch/common/format";
 import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
@@ -44,11 +45,12 @@ export function ProductImage({
   );
 }
 
-export function Field({ label, value, blue = false }: { label: string; value: string; blue?: boolean }) {
+export function Field({ label, value, blue = false, code = false }: LabelledValueProps) {
+  const className = "product-card__value" + (blue ? " product-card__value--blue" : "");
   return (
     <div className="product-card__field">
       <span className="product-card__label">{label}</span>
-      <span className={"product-card__value" + (blue ? " product-card__value--blue" : "")}>{value}</span>
+      <CodeOrText text={value} className={className} code={code} />
     </div>
   );
 }
@@ -126,7 +128,7 @@ export function ProductGoodsReceiptInfoCard({
       }
       details={
         <>
-          <Field label="Cod" value={product.barCode} />
+          <Field label="Cod" value={product.barCode} code />
           <Field label="Qtde" value={quantityText(product.quantity)} blue />
         </>
       }
@@ -150,7 +152,7 @@ export function ProductGoodsReceiptSelectedInfoCard({
       strip={<Strip text="Aguardando" green={false} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} />
+          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} code />
           <button type="button" className="product-card__box" aria-label="Qtde" onClick={onQuantityTap}>
             <span className="product-card__label">Qtde</span>
             <span className="product-card__value">00 uni</span>

@@ -1,5 +1,6 @@
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { Field, ProductCardFrame, quantityText, Strip } from "../products/productCards";
 
@@ -34,8 +35,8 @@ export function ProductStockInfoCard({
       }
       details={
         <>
-          <Field label="Cod" value={product.barCode} />
-          <Field label="Local" value={locationText(product.location)} blue />
+          <Field label="Cod" value={product.barCode} code />
+          <Field label="Local" value={locationText(product.location)} blue code />
           <Field label="Qtde" value={quantityText(product.quantity)} blue />
         </>
       }
@@ -61,12 +62,13 @@ export function ProductSelectedStockInfoCard({
       strip={<Strip text="Aguardando" green={false} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} />
+          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} code />
           <button type="button" className="product-card__box" aria-label="Local" onClick={onLocationTap}>
             <span className="product-card__label">Local</span>
-            <span className="product-card__value product-card__value--blue">
-              {locationText(product.location)}
-            </span>
+            <Code
+              text={locationText(product.location)}
+              className="product-card__value product-card__value--blue"
+            />
           </button>
           <button
             type="button"
@@ -103,8 +105,8 @@ export function ProductConferredGoodsReceiptInfoCard({
       strip={<Strip text="Finalizado" green={false} position={twoDigits(number) + "/" + twoDigits(count)} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode} />
-          <Field label="Local" value={locationText(product.location)} blue />
+          <Field label="Cod" value={product.barCode} code />
+          <Field label="Local" value={locationText(product.location)} blue code />
           <Field
             label="Qtde"
             value={

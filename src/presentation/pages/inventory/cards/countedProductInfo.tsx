@@ -3,11 +3,13 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { deleteProductByLocalUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProduct";
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 // The same elements on every render, so a card counted again does not draw its icons anew.
@@ -29,7 +31,7 @@ function CountedProduct({
 }) {
   const ref = useRead();
   return (
-    <div className="inventory-card" data-testid="counted-product" data-product-id={product.productId}>
+    <div className="card inventory-card" data-testid="counted-product" data-product-id={product.productId}>
       <div className="inventory-card__head">
         <ProductTitle product={product} />
         {onRemove && (
@@ -47,7 +49,7 @@ function CountedProduct({
         <ProductImage imageName={product.imageName} size={150} />
         <div className="inventory-card__facts">
           <p className="inventory-card__fact">
-            Cod <span className="inventory-card__value">{product.productBarCode ?? "--"}</span>
+            Cod <Code text={product.productBarCode ?? "--"} className="inventory-card__value" />
           </p>
           {systemQuantity !== null && (
             <p className="inventory-card__fact">

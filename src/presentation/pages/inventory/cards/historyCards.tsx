@@ -4,9 +4,11 @@ import type { InventoryHistory } from "../../../../features/inventory/domain/ent
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { setInventoryHistoryUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, showError } from "../../dispatch/common/navigation";
 import { ProductImage, ProductTitle, QuantityChange } from "../common/productParts";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 export const dateTimeText = (date: Date) => format(date, "dd/MM/yy HH:mm");
@@ -33,7 +35,7 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
         () => showError(ref, "Não foi possível mostrar os produtos"),
       );
   return (
-    <div className="inventory-card inventory-card--banded" data-testid="history-card">
+    <div className="card inventory-card inventory-card--banded" data-testid="history-card">
       <div className="inventory-band">Finalizado</div>
       <div className="inventory-card__inner">
         {only ? (
@@ -42,7 +44,9 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
             <div className="inventory-card__row">
               <ProductImage imageName={only.imageName} size={150} />
               <div className="inventory-card__facts">
-                <Fact label="Local">{history.location}</Fact>
+                <Fact label="Local">
+                  <Code text={history.location} className="inventory-card__value" />
+                </Fact>
                 <Fact label="Data">{dateTimeText(history.time)}</Fact>
                 <Fact label="Quantidade">
                   <QuantityChange product={only} />
@@ -53,7 +57,9 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
         ) : (
           <>
             <div className="inventory-card__pair">
-              <Fact label="Local">{history.location}</Fact>
+              <Fact label="Local">
+                <Code text={history.location} className="inventory-card__value" />
+              </Fact>
               <Fact label="Data">{format(history.time, "dd/MM/yy")}</Fact>
             </div>
             <div className="inventory-card__pair">
@@ -73,7 +79,7 @@ export function InventoryHistoryInfo({ history }: { history: InventoryHistory })
 /** One product of a finished operation, with its count. */
 export function InventoryProductFinished({ product }: { product: InventoryProduct }) {
   return (
-    <div className="inventory-card" data-testid="finished-product">
+    <div className="card inventory-card" data-testid="finished-product">
       <ProductTitle product={product} />
       <div className="inventory-card__row">
         <ProductImage imageName={product.imageName} size={150} />

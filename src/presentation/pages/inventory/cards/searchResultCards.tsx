@@ -9,6 +9,7 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { keyed } from "../../../widgets/keyed";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
@@ -17,6 +18,7 @@ import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
 import { DialogLocationsByAProduct } from "../dialogs/dialogLocationsByAProduct";
+import "../../../widgets/cards.css";
 import "./inventoryCards.css";
 
 function openEdit(ref: Ref, product: InventoryProduct): void {
@@ -58,7 +60,7 @@ function ResultCard({
   children?: ReactNode;
 }) {
   return (
-    <div className="inventory-card" data-testid={testId}>
+    <div className="card inventory-card" data-testid={testId}>
       <ProductTitle product={product} />
       <div className="inventory-card__row">
         <ProductImage imageName={product.imageName} size={100} />
@@ -128,7 +130,8 @@ export function InventorySearchAProductListLocationsInfo({
           onClick={() => openAddition(ref, result.product, selected, 0)}
         >
           <MapPin size={20} color={customColors.orange} />
-          <span className="inventory-card__place-name">{"Local atual - " + selected}</span>
+          <span className="inventory-card__place-label">{"Local atual - "}</span>
+          <Code text={selected} className="inventory-card__place-code" />
         </button>
       )}
       {selected !== "" && others.length > 0 && (
@@ -149,7 +152,7 @@ export function InventorySearchAProductListLocationsInfo({
               onClick={() => openAddition(ref, result.product, place.location, place.quantity)}
             >
               <MapPin size={20} color={customColors.orange} />
-              <span className="inventory-card__place-name">{place.location}</span>
+              <Code text={place.location} className="inventory-card__place-code" />
               <span className="inventory-card__value">{twoDigits(place.quantity)}</span>
             </button>
           ))}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useRead } from "../../../../platform/provider";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation } from "../../dispatch/common/navigation";
+import "../../../widgets/cards.css";
 import "./inventoryDialogs.css";
 
 /** The frame of the inventory dialogs: an optional title with the orange cross that closes the dialog. */
@@ -19,7 +20,7 @@ export function DialogFrame({
 }) {
   const ref = useRead();
   return (
-    <div className="inventory-dialog" data-testid={testId}>
+    <div className="dialog inventory-dialog" data-testid={testId}>
       {(title !== undefined || closable) && (
         <div className="inventory-dialog__title-row">
           {title !== undefined && <h2 className="inventory-dialog__title">{title}</h2>}

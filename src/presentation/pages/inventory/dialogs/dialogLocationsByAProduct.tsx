@@ -4,6 +4,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { LocationsOfAProductInventory } from "../../../../features/inventory/domain/entities/locationsOfAProductInventory";
 import { locationSelectedInventoryProvider } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { keyed } from "../../../widgets/keyed";
 import { twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
@@ -36,10 +37,8 @@ export function DialogLocationsByAProduct({ result }: { result: LocationsOfAProd
           onClick={() => addAt(ref, result, current, 0)}
         >
           <MapPin size={22} color={customColors.orange} />
-          <span className="inventory-dialog__place-name">
-            {"Local atual - "}
-            <span className="inventory-dialog__accent">{current}</span>
-          </span>
+          <span className="inventory-dialog__place-label">{"Local atual - "}</span>
+          <Code text={current} className="inventory-dialog__place-code inventory-dialog__accent" />
         </button>
       )}
       {current !== "" && result.locations.length > 0 && <p className="inventory-dialog__text">outros</p>}
@@ -56,7 +55,7 @@ export function DialogLocationsByAProduct({ result }: { result: LocationsOfAProd
               onClick={() => addAt(ref, result, place.location, place.quantity)}
             >
               <MapPin size={22} color={customColors.orange} />
-              <span className="inventory-dialog__place-name">{place.location}</span>
+              <Code text={place.location} className="inventory-dialog__place-code" />
               <span className="inventory-dialog__accent">{twoDigits(place.quantity)}</span>
             </button>
           ))}

@@ -5,6 +5,7 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { dateTimeText, InventoryProductFinished } from "../cards/historyCards";
+import "../../../widgets/cards.css";
 import "../cards/inventoryCards.css";
 import "./inventoryScreens.css";
 
@@ -15,7 +16,7 @@ export function InventoryFinished() {
     <Scaffold appBar={<customAppBar.Bar />} testId="inventory_finished">
       <Body>
         <div className="inventory-screen">
-          <div className="inventory-card inventory-card--banded">
+          <div className="card inventory-card inventory-card--banded">
             <div className="inventory-band">Finalizado</div>
             <div className="inventory-card__inner inventory-card__pair">
               <p className="inventory-card__fact">

@@ -6,6 +6,7 @@ import { TappableCard } from "../../dispatch/cards/orderInfoCard";
 import { twoDigits } from "../../dispatch/common/format";
 import { showTextPopup } from "../../dispatch/common/popups";
 import { showPlainDialog } from "../../recount/common/plainDialog";
+import "../../../widgets/cards.css";
 import "./palletizingCards.css";
 
 /** "Pedido " + number, as the head of every order card. */
@@ -69,7 +70,7 @@ export function OrderPalletizingCard({
   onTap?: () => void;
 }) {
   return (
-    <TappableCard className="pallet-order" onTap={onTap} testId="order-palletizing-card">
+    <TappableCard className="card pallet-order" onTap={onTap} testId="order-palletizing-card">
       <div className="pallet-order__head">
         <OrderNumber order={order} />
         <span className="pallet-order__position">{twoDigits(position)}</span>
@@ -85,7 +86,7 @@ export function OrderPalletizingCard({
 /** The order's details, one under the other; no buttons. */
 export function DialogOrderPalletizingInfo({ order }: { order: OrderPalletizing }) {
   return (
-    <div className="pallet-order pallet-order--dialog" data-testid="dialog-order-palletizing-info">
+    <div className="card pallet-order pallet-order--dialog" data-testid="dialog-order-palletizing-info">
       <div className="pallet-order__head">
         <OrderNumber order={order} />
       </div>
@@ -102,7 +103,7 @@ export function OrderPalletizingCardDense({ order }: { order: OrderPalletizing }
   const ref = useRead();
   return (
     <TappableCard
-      className="pallet-order"
+      className="card pallet-order"
       onTap={() => showPlainDialog(ref, <DialogOrderPalletizingInfo order={order} />)}
       testId="order-palletizing-card-dense"
     >
@@ -124,7 +125,7 @@ export function OrderPalletizingClosedCard({
 }) {
   return (
     <TappableCard
-      className="pallet-order pallet-order--closed"
+      className="card pallet-order pallet-order--closed"
       onTap={onTap}
       testId="order-palletizing-closed-card"
     >

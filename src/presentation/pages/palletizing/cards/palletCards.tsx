@@ -5,12 +5,20 @@ import type { Pallet } from "../../../../features/palletizing/domain/entities/pa
 import { BoxStatus } from "../../../../features/palletizing/domain/entities/palletizingEnums";
 import { boxSelectedProvider } from "../../../../features/palletizing/palletizingProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../dispatch/common/format";
 import "./palletizingCards.css";
 
-/** "Caixa nn - barcode/nn": the box number twice, not a total. */
-export const boxText = (box: Box, number: number) =>
-  "Caixa " + twoDigits(number) + " - " + box.boxBarCode + "/" + twoDigits(number);
+/** "Caixa nn - barcode/nn": the box number twice, not a total; the barcode is drawn whole. */
+function BoxText({ box, number, small = false }: { box: Box; number: number; small?: boolean }) {
+  return (
+    <span className={small ? "pallet-box__text pallet-box__text--small" : "pallet-box__text"}>
+      {"Caixa " + twoDigits(number) + " - "}
+      <Code text={box.boxBarCode} className="pallet-box__code" />
+      {"/" + twoDigits(number)}
+    </span>
+  );
+}
 
 /** A waiting box of the pallet being built; a tap puts it on the pallet or takes it off. */
 export function BoxSelectCard({
@@ -32,7 +40,7 @@ export function BoxSelectCard({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <span className="pallet-box__text pallet-box__text--small">{boxText(box, number)}</span>
+      <BoxText box={box} number={number} small />
       <span className={selected ? "pallet-box__mark pallet-box__mark--on" : "pallet-box__mark"}>
         {selected && <Check size={32} color="#ffffff" />}
       </span>
@@ -44,7 +52,7 @@ export function BoxSelectCard({
 export function BoxCard({ box, number }: { box: Box; number: number }) {
   return (
     <div className="pallet-box" data-testid="box-card">
-      <span className="pallet-box__text">{boxText(box, number)}</span>
+      <BoxText box={box} number={number} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { showPlainError } from "../../recount/common/plainDialog";
+import "../../../widgets/cards.css";
 import "./palletDialogs.css";
 
 /**
@@ -48,7 +49,7 @@ function PalletDialog({
     });
 
   return (
-    <div className="pallet-dialog" data-testid={testId}>
+    <div className="dialog pallet-dialog" data-testid={testId}>
       <CircleCheck size={100} color="#22C55E" />
       <p className="pallet-dialog__text">
         {"Finalizando Palete " + (order.pallets.length + 1) + "! \n Deseja continuar?"}

@@ -13,6 +13,7 @@ import { showPlainDialog } from "../../recount/common/plainDialog";
 import { OrderPalletizingCardDense } from "../cards/orderPalletizingCards";
 import { PalletCard } from "../cards/palletCards";
 import { DialogConfirmPallet, DialogFinishedPallet } from "../dialogs/palletDialogs";
+import "../../../widgets/cards.css";
 import "./palletizingScreens.css";
 
 /**
@@ -41,7 +42,7 @@ export function PalletizingInitiated() {
   };
 
   const button = last ? (
-    <button type="button" className="pallet-screen__finish" onClick={tap}>
+    <button type="button" className="fab pallet-screen__finish" onClick={tap}>
       Finalizar
     </button>
   ) : (

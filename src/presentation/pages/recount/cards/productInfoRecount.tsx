@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { CodeOrText } from "../../../widgets/code";
 import { LineImage, LineTitle } from "../../dispatch/cards/lineParts";
 import { twoDigits } from "../../dispatch/common/format";
+import "../../../widgets/cards.css";
 import "./recountCards.css";
 
 export const codText = (line: Product) => line.productBarCode ?? "--";
@@ -17,24 +19,28 @@ export function RecountBand({ number, count }: { number: number; count: number }
   );
 }
 
-/** A labelled value box of a recount card. */
+/** A labelled value box of a recount card; a barcode (`code`) is drawn whole. */
 export function RecountField({
   label,
   value,
   blue = false,
+  code = false,
   className = "",
 }: {
   label: string;
   value: string;
   blue?: boolean;
+  code?: boolean;
   className?: string;
 }) {
   return (
     <span className={`recount-field ${className}`} data-label={label}>
       <span className="recount-field__label">{label}</span>
-      <span className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}>
-        {value}
-      </span>
+      <CodeOrText
+        text={value}
+        className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}
+        code={code}
+      />
     </span>
   );
 }
@@ -82,10 +88,10 @@ export function ProductInfoRecount({
       line={line}
       number={number}
       count={count}
-      className="line-card recount-card"
+      className="card line-card recount-card"
       testId="product-info-recount"
     >
-      <RecountField label="Cod" value={codText(line)} />
+      <RecountField label="Cod" value={codText(line)} code />
       <RecountField label="Qtde" value={qtdeText(line)} blue />
     </RecountCardFrame>
   );

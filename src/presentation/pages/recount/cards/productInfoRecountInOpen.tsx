@@ -72,13 +72,14 @@ export function ProductInfoRecountInOpen({
       line={line}
       number={number}
       count={count}
-      className={`line-card recount-card recount-card--active ${BORDER[mark]}`}
+      className={`card line-card recount-card recount-card--active ${BORDER[mark]}`}
       testId="product-info-recount-in-open"
     >
       <div className="recount-card__code-row">
         <RecountField
           label="Cod"
           value={codText(line)}
+          code
           className={accepted ? "" : "recount-field--highlighted"}
         />
         <span className="recount-card__mark" data-testid="recount-mark">

@@ -9,6 +9,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { showPlainError } from "../common/plainDialog";
+import "../../../widgets/cards.css";
 import "../screens/recountScreens.css";
 
 /** "FINALIZAR", once every line of the order under recount is conferred (an order without lines at once). */
@@ -31,7 +32,7 @@ export function ButtonFinishedRecount() {
     });
 
   return (
-    <button type="button" className="recount-fab" disabled={finishing} onClick={finish}>
+    <button type="button" className="fab recount-fab" disabled={finishing} onClick={finish}>
       {finishing ? <Spinner size={28} color="#ffffff" /> : "FINALIZAR"}
     </button>
   );

@@ -17,6 +17,7 @@ import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import { showPlainDialog, showPlainError } from "../common/plainDialog";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
+import "../../../widgets/cards.css";
 import "./recountDialogs.css";
 import { NumberInput } from "../../../widgets/numberInput";
 
@@ -90,8 +91,8 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
   };
 
   return (
-    <div className="recount-dialog" data-testid="dialog-quantity-products-recount">
-      <h2 className="recount-dialog__title">Informe a quantidade</h2>
+    <div className="dialog recount-dialog" data-testid="dialog-quantity-products-recount">
+      <h2 className="dialog__title">Informe a quantidade</h2>
       <form
         className="recount-dialog__count"
         onSubmit={(event) => {

@@ -6,6 +6,7 @@ import { useRead } from "../../../../platform/provider";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { navigation } from "../../dispatch/common/navigation";
 import { showPlainError } from "../common/plainDialog";
+import "../../../widgets/cards.css";
 import "./recountDialogs.css";
 
 const FREIGHT: Record<ShippingType, string> = {
@@ -44,7 +45,7 @@ export function DialogRecountOrderInfo({ order }: { order: Order }) {
   };
 
   return (
-    <div className="recount-dialog recount-info" data-testid="dialog-recount-order-info">
+    <div className="dialog recount-dialog recount-info" data-testid="dialog-recount-order-info">
       <div className="recount-info__strip" style={{ background: colour }}>
         <span>Pedido de venda</span>
         <span className="recount-info__code">{order.id}</span>

@@ -11,6 +11,7 @@ import { keyedLines } from "../../dispatch/common/keys";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
+import "../../../widgets/cards.css";
 import "./recountScreens.css";
 
 /** One order and its lines; an order in conference can be started with "INICIAR". */
@@ -27,7 +28,7 @@ export function RecountViewingProducts({ order }: { order: Order }) {
 
   const startButton =
     order.orderStatus === OrderStatus.conference ? (
-      <button type="button" className="recount-fab" disabled={starting} onClick={start}>
+      <button type="button" className="fab recount-fab" disabled={starting} onClick={start}>
         INICIAR
       </button>
     ) : undefined;

@@ -5,6 +5,7 @@ import {
   TransmissionStatus,
 } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { useRead } from "../../../../platform/provider";
+import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
@@ -37,16 +38,23 @@ function Column({
   value,
   blue,
   small,
+  code = false,
 }: {
   label: string;
   value: string;
   blue?: boolean;
   small?: boolean;
+  /** An address or a barcode, drawn whole. */
+  code?: boolean;
 }) {
   return (
     <div className={small ? "rp-column rp-column--small" : "rp-column"}>
       <span className="rp-column__label">{label}</span>
-      <span className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}>{value}</span>
+      <CodeOrText
+        text={value}
+        className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}
+        code={code}
+      />
     </div>
   );
 }
@@ -54,8 +62,8 @@ function Column({
 function AddressRow({ task, small }: { task: ReplacementProduct; small: boolean }) {
   return (
     <div className="rp-row">
-      <Column label="Origem" value={task.origin} />
-      <Column label="Destino" value={task.destination} />
+      <Column label="Origem" value={task.origin} code />
+      <Column label="Destino" value={task.destination} code />
       <Column label="Itens" value={twoDigits(task.prodQuantity)} blue small={small} />
     </div>
   );
@@ -108,13 +116,14 @@ export function ReplacementInfoProduct({ task }: { task: ReplacementProduct }) {
           type="button"
           className="rp-product__image"
           data-testid="task-image"
+          aria-label="Ver imagem"
           onClick={() => showImagePopup(ref, task.urlImage)}
         >
           <ImageWidget imageName={task.urlImage} />
         </button>
         <div className="rp-product__details">
           <Column label="Fabricante" value={task.manufacturer} />
-          <Column label="Cod" value={task.productCod} />
+          <Column label="Cod" value={task.productCod} code />
           <div className="rp-column">
             <span className="rp-column__label">Qtde</span>
             <span className="rp-product__quantity">{twoDigits(task.prodQuantity) + " uni"}</span>

@@ -11,6 +11,7 @@ import type { ReplacementProduct } from "../../../../features/replacement/domain
 import { transmittedReplacementUseCaseProvider } from "../../../../features/replacement/replacementProviders";
 import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
+import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { Scaffold } from "../../../widgets/scaffold";
@@ -58,11 +59,22 @@ export function checkReplacementScan(
   }
 }
 
+/** On the box's corner, so a mark that shows takes none of the address's room. */
 function Mark({ status }: { status: FieldsStatus }) {
   if (status === FieldsStatus.correct)
-    return <Check size={30} strokeWidth={4} color="#22C55E" data-testid="mark-correct" />;
+    return (
+      <Check
+        className="code-box__mark"
+        size={30}
+        strokeWidth={4}
+        color="#22C55E"
+        data-testid="mark-correct"
+      />
+    );
   if (status === FieldsStatus.incorret)
-    return <X size={30} strokeWidth={4} color="#EF4444" data-testid="mark-wrong" />;
+    return (
+      <X className="code-box__mark" size={30} strokeWidth={4} color="#EF4444" data-testid="mark-wrong" />
+    );
   return null;
 }
 
@@ -83,10 +95,10 @@ function AddressField({
     <div className="rp-field">
       <span className="rp-field__label">{label}</span>
       <div
-        className={waiting ? "rp-field__box rp-field__box--waiting" : "rp-field__box"}
+        className={waiting ? "code-box rp-field__box rp-field__box--waiting" : "code-box rp-field__box"}
         data-testid={testId}
       >
-        <span className="rp-field__address">{address}</span>
+        <Code text={address} className="rp-field__address" />
         <Mark status={status} />
       </div>
     </div>
