@@ -14,19 +14,27 @@ export class Booking {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product, alternative: AlternativeProduct): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
-      const booked = await this.ref
-        .read(dispatchHttpServiceProvider)
-        .booking(alternative, listedLine.prodQuantity);
-      const newLine = booked.copyWith({
-        productStatus: ProductStatus.waiting,
-        prodQuantity: listedLine.prodQuantity,
-        conference: ProductConferredStatus.notConferred,
-      });
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
-      );
-      return newLine;
-    });
+    return changeListedLine(
+      this.ref,
+      ORIGIN,
+      order,
+      line,
+      true,
+      async (storeAccepted, listed, listedLine) => {
+        const booked = await this.ref
+          .read(dispatchHttpServiceProvider)
+          .booking(alternative, listedLine.prodQuantity);
+        const newLine = booked.copyWith({
+          productStatus: ProductStatus.waiting,
+          prodQuantity: listedLine.prodQuantity,
+          conference: ProductConferredStatus.notConferred,
+        });
+        await storeAccepted(
+          () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
+          newLine,
+        );
+        return newLine;
+      },
+    );
   }
 }

@@ -21,21 +21,29 @@ export class EditProductDispatch {
     boxBarCode: string,
     unit: EditUnit | null,
   ): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, false, async (turn, listed, listedLine) => {
-      const edited = listedLine.copyWith({
-        productBarCode,
-        boxQuantity,
-        boxBarCode,
-        unit2: unit?.unitCode ?? null,
-        conference: ProductConferredStatus.notConferred,
-      });
-      await this.ref
-        .read(stockHttpServiceProvider)
-        .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
-      );
-      return edited;
-    });
+    return changeListedLine(
+      this.ref,
+      ORIGIN,
+      order,
+      line,
+      false,
+      async (storeAccepted, listed, listedLine) => {
+        const edited = listedLine.copyWith({
+          productBarCode,
+          boxQuantity,
+          boxBarCode,
+          unit2: unit?.unitCode ?? null,
+          conference: ProductConferredStatus.notConferred,
+        });
+        await this.ref
+          .read(stockHttpServiceProvider)
+          .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
+        await storeAccepted(
+          () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
+          edited,
+        );
+        return edited;
+      },
+    );
   }
 }

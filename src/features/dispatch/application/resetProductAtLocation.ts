@@ -28,22 +28,29 @@ export class ResetProductAtLocation {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
-      const removed = listedLine.copyWith({
-        productStatus: ProductStatus.notFound,
-        conference: ProductConferredStatus.notConferred,
-      });
-      const store = () => this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
-      const location = listedLine.location ?? shippedFrom(listed, listedLine);
-      if (location === null) {
-        await store();
+    return changeListedLine(
+      this.ref,
+      ORIGIN,
+      order,
+      line,
+      true,
+      async (storeAccepted, listed, listedLine) => {
+        const removed = listedLine.copyWith({
+          productStatus: ProductStatus.notFound,
+          conference: ProductConferredStatus.notConferred,
+        });
+        const store = () => this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
+        const location = listedLine.location ?? shippedFrom(listed, listedLine);
+        if (location === null) {
+          await store();
+          return removed;
+        }
+        await this.ref
+          .read(dispatchHttpServiceProvider)
+          .resetProductAtLocation(listedLine.copyWith({ location }));
+        await storeAccepted(store, removed);
         return removed;
-      }
-      await this.ref
-        .read(dispatchHttpServiceProvider)
-        .resetProductAtLocation(listedLine.copyWith({ location }));
-      await turn.storeAccepted(ORIGIN, listed.localId, store);
-      return removed;
-    });
+      },
+    );
   }
 }
