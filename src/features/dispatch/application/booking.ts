@@ -14,27 +14,20 @@ export class Booking {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product, alternative: AlternativeProduct): Promise<void> {
-    return changeListedLine(
-      this.ref,
-      ORIGIN,
-      order,
-      line,
-      true,
-      async (storeAccepted, listed, listedLine) => {
-        const booked = await this.ref
-          .read(dispatchHttpServiceProvider)
-          .booking(alternative, listedLine.prodQuantity);
-        const newLine = booked.copyWith({
-          productStatus: ProductStatus.waiting,
-          prodQuantity: listedLine.prodQuantity,
-          conference: ProductConferredStatus.notConferred,
-        });
-        await storeAccepted(
-          () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
-          newLine,
-        );
-        return newLine;
-      },
-    );
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (accepted, listed, listedLine) => {
+      const booked = await this.ref
+        .read(dispatchHttpServiceProvider)
+        .booking(alternative, listedLine.prodQuantity);
+      const newLine = booked.copyWith({
+        productStatus: ProductStatus.waiting,
+        prodQuantity: listedLine.prodQuantity,
+        conference: ProductConferredStatus.notConferred,
+      });
+      await accepted(
+        () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
+        newLine,
+      );
+      return newLine;
+    });
   }
 }

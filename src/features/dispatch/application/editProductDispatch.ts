@@ -21,29 +21,22 @@ export class EditProductDispatch {
     boxBarCode: string,
     unit: EditUnit | null,
   ): Promise<void> {
-    return changeListedLine(
-      this.ref,
-      ORIGIN,
-      order,
-      line,
-      false,
-      async (storeAccepted, listed, listedLine) => {
-        const edited = listedLine.copyWith({
-          productBarCode,
-          boxQuantity,
-          boxBarCode,
-          unit2: unit?.unitCode ?? null,
-          conference: ProductConferredStatus.notConferred,
-        });
-        await this.ref
-          .read(stockHttpServiceProvider)
-          .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
-        await storeAccepted(
-          () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
-          edited,
-        );
-        return edited;
-      },
-    );
+    return changeListedLine(this.ref, ORIGIN, order, line, false, async (accepted, listed, listedLine) => {
+      const edited = listedLine.copyWith({
+        productBarCode,
+        boxQuantity,
+        boxBarCode,
+        unit2: unit?.unitCode ?? null,
+        conference: ProductConferredStatus.notConferred,
+      });
+      await this.ref
+        .read(stockHttpServiceProvider)
+        .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
+      await accepted(
+        () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
+        edited,
+      );
+      return edited;
+    });
   }
 }

@@ -179,7 +179,7 @@ export function changeListedLine(
   order: Order,
   line: Product,
   sorted: boolean,
-  work: (storeAccepted: StoreAcceptedLine, listed: Order, listedLine: Product) => Promise<Product>,
+  work: (accepted: StoreAcceptedLine, listed: Order, listedLine: Product) => Promise<Product>,
 ): Promise<void> {
   const replacedBy = (newLine: Product) => (current: Order) => {
     const at = indexOfLine(current.products, line);
@@ -193,9 +193,9 @@ export function changeListedLine(
     // A line that changed since it was shown (shipped, removed, restored) is not the line the tap meant.
     if (!listed || index < 0 || listed.products[index].productStatus !== line.productStatus) return;
     if (closed(listed)) throw new CustomException("UNKNOWN_ERROR_OCCURRED", NOT_STARTED, origin, 400);
-    const storeAccepted: StoreAcceptedLine = (write, newLine) =>
+    const accepted: StoreAcceptedLine = (write, newLine) =>
       turn.storeAccepted(origin, order.localId, write, replacedBy(newLine));
-    const newLine = await work(storeAccepted, listed, listed.products[index]);
+    const newLine = await work(accepted, listed, listed.products[index]);
     turn.apply(order.localId, replacedBy(newLine));
   });
 }

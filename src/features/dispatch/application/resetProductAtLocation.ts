@@ -28,29 +28,22 @@ export class ResetProductAtLocation {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product): Promise<void> {
-    return changeListedLine(
-      this.ref,
-      ORIGIN,
-      order,
-      line,
-      true,
-      async (storeAccepted, listed, listedLine) => {
-        const removed = listedLine.copyWith({
-          productStatus: ProductStatus.notFound,
-          conference: ProductConferredStatus.notConferred,
-        });
-        const store = () => this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
-        const location = listedLine.location ?? shippedFrom(listed, listedLine);
-        if (location === null) {
-          await store();
-          return removed;
-        }
-        await this.ref
-          .read(dispatchHttpServiceProvider)
-          .resetProductAtLocation(listedLine.copyWith({ location }));
-        await storeAccepted(store, removed);
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (accepted, listed, listedLine) => {
+      const removed = listedLine.copyWith({
+        productStatus: ProductStatus.notFound,
+        conference: ProductConferredStatus.notConferred,
+      });
+      const store = () => this.ref.read(dispatchRepositoryProvider).resetProductAtLocation(listed, removed);
+      const location = listedLine.location ?? shippedFrom(listed, listedLine);
+      if (location === null) {
+        await store();
         return removed;
-      },
-    );
+      }
+      await this.ref
+        .read(dispatchHttpServiceProvider)
+        .resetProductAtLocation(listedLine.copyWith({ location }));
+      await accepted(store, removed);
+      return removed;
+    });
   }
 }
