@@ -295,7 +295,8 @@ test("a shipment and a finish the store refuses to keep are sent once and shown 
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
   await expect(page.getByTestId("dispatch_closed")).toBeVisible();
   await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
-  await expect(page.getByTestId("toast")).toContainText(NOT_STORED);
+  // The shipment's warning may still be on screen beside the finish's.
+  await expect(page.getByTestId("toast").last()).toContainText(NOT_STORED);
 
   expect(await storeFaultsSpent(page)).toBe(2);
   const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path}`);

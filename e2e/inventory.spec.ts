@@ -1,4 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { HAMMER as HAMMER_LINE, type Line, orderJson } from "./support/orders";
+import {
+  activeCard,
+  dialog as lastDialog,
+  quantityField,
+  signInAndReceive,
+  startPicking,
+} from "./support/picking";
 import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 import {
@@ -49,6 +57,11 @@ async function finishChangedOnly(page: Page) {
 async function countRefusedByTheStore(page: Page, fault: (page: Page) => Promise<void>) {
   await installStoreFault(page);
   await signIn(page);
+  await finishCountRefused(page, fault);
+}
+
+/** From home, the initial count of "A.09.01" finished with `fault` set on the store just before. */
+async function finishCountRefused(page: Page, fault: (page: Page) => Promise<void>) {
   await page.getByRole("button", { name: "Inventário" }).click();
   await newCount(page, "A.09.01", "initial");
   await scanUnfocused(page, TAPE.barCode);
@@ -57,7 +70,7 @@ async function countRefusedByTheStore(page: Page, fault: (page: Page) => Promise
   await fault(page);
   await dialog(page).getByRole("button", { name: "Finalizar" }).click();
   await expect(page.getByTestId("inventory")).toBeVisible();
-  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED })).toBeVisible();
+  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED }).last()).toBeVisible();
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 }
 
@@ -164,15 +177,40 @@ test("a count the backend took while the device refused to store it once is sent
   await expect(history.last()).toContainText("A.09.01");
 });
 
-test("a count the device kept refusing to store is in the history after a reload, sent once", async ({
+test("a start, a shipment and a count the device kept refusing to store are there after a reload, each sent once", async ({
   page,
 }) => {
-  // An initial count of "A.09.01", finished while IndexedDB refuses every write, the retries included.
-  await countRefusedByTheStore(page, refuseStoreWrites);
-  // The retry at once and the one a second later were refused too.
-  await expect.poll(() => storeFaultsSpent(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+  const drill: Line = {
+    ...HAMMER_LINE,
+    productId: 504,
+    productCode: "FUR-0650",
+    barCode: "7891000100042",
+    location: "B.03.05",
+    productName: "Furadeira de impacto 650 W",
+    quantity: 1,
+  };
+  await installStoreFault(page);
+  await signInAndReceive(sim, page, orderJson(7101, [HAMMER_LINE, drill]));
+  // From here IndexedDB refuses every write, the retries included, until the page reloads.
+  await refuseStoreWrites(page);
+  await startPicking(page);
+  await expect(page.getByTestId("toast").filter({ hasText: ACCEPTED_NOT_STORED }).last()).toBeVisible();
+  await scanUnfocused(page, HAMMER_LINE.location);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+  for (const n of ["1", "2"]) {
+    await scanUnfocused(page, HAMMER_LINE.barCode);
+    await expect(quantityField(page)).toHaveValue(n);
+  }
+  await lastDialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(activeCard(page)).toContainText(drill.productName);
+  while (await topPage(page).getByTestId("back_arrow").isVisible()) {
+    await topPage(page).getByTestId("back_arrow").click();
+  }
+  await expect(page.getByTestId("home_screen")).toBeVisible();
+  await finishCountRefused(page, async () => {});
+  await expect.poll(() => storeFaultsSpent(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(6);
 
-  // The page reloads with the store working again: signing in writes the count before the lists load.
+  // The page reloads with the store working again: signing in writes what it owes before the lists load.
   await page.reload();
   await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
   await signIn(page);
@@ -180,12 +218,29 @@ test("a count the device kept refusing to store is in the history after a reload
   const history = topPage(page).getByTestId("history-card");
   await expect(history).toHaveCount(1);
   await expect(history.first()).toContainText("A.09.01");
-  const sent = (await sim.control.state()).requests
-    .filter((r) => r.method === "POST" && r.path.startsWith("/stock/"))
-    .map((r) => `${r.path} ${r.status}`);
-  expect(sent).toEqual(["/stock/increment-products-stock-at-location 200"]);
+  await topPage(page).getByTestId("back_arrow").click();
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await page.getByRole("button", { name: "Iniciado" }).click();
+  await topPage(page).getByTestId("order-info-card-dense").click();
+  await lastDialog(page).getByRole("button", { name: "Continuar" }).click();
+  await expect(activeCard(page)).toContainText(drill.productName);
+  await page.getByRole("button", { name: "Expedido" }).click();
+  await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(1);
+  await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toContainText(
+    HAMMER_LINE.productName,
+  );
 
-  // And it is in the store itself: a second reload lists it once more, with nothing left owed.
+  const sent = (await sim.control.state()).requests
+    .filter((r) => /^\/(stock|dispatch-a-product|start-a-order)/.test(r.path))
+    .filter((r) => r.method === "POST" || r.path.startsWith("/start-a-order"))
+    .map((r) => `${r.method} ${r.path} ${r.status}`);
+  expect(sent).toEqual([
+    "GET /start-a-order/7101 200",
+    "POST /dispatch-a-product 200",
+    "POST /stock/increment-products-stock-at-location 200",
+  ]);
+
+  // And it is in the store itself: nothing is left owed, and a second reload lists the count once more.
   await page.reload();
   await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
   expect(

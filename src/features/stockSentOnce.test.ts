@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ACCEPTED_NOT_STORED } from "../config/connectionManager/application/acceptedChange";
+import type { IDispatchHttpService } from "../config/connectionManager/domain/iDispatchHttpService";
+import { dispatchHttpServiceProvider } from "../config/connectionManager/infra/dispatchHttpService";
 import { stockHttpServiceProvider } from "../config/connectionManager/infra/stockHttpService";
 import {
   anOperator,
@@ -27,6 +29,22 @@ import {
 } from "./changeAddress/changeAddressProviders";
 import { Cell } from "./changeAddress/domain/entities/cell";
 import { aProduct } from "./changeAddress/testing/fixtures";
+import {
+  bookingUseCaseProvider,
+  dispatchingProductUseCaseProvider,
+  dispatchRepositoryProvider,
+  editProductDispatchUseCaseProvider,
+  finishedExpeditionUseCaseProvider,
+  getOrdersByLocalDatabaseUseCaseProvider,
+  resetProductAtLocationUseCaseProvider,
+  startExpeditionUseCaseProvider,
+} from "./dispatch/dispatchProviders";
+import { AlternativeProduct } from "./dispatch/domain/entities/alternativeProduct";
+import { OrderStatus, ProductHandling, ProductStatus } from "./dispatch/domain/entities/dispatchEnums";
+import type { Order } from "./dispatch/domain/entities/order";
+import type { Product } from "./dispatch/domain/entities/product";
+import { dispatchServiceProvider } from "./dispatch/domain/services/dispatchService";
+import { aLine, anOrder } from "./dispatch/testing/fixtures";
 import { TypeInventory } from "./inventory/domain/entities/typeInventory";
 import {
   editProductUseCaseProvider,
@@ -47,11 +65,20 @@ afterEach(async () => {
   await closeOpenedStores();
 });
 
+type FakeDispatch = {
+  [K in keyof IDispatchHttpService]: IDispatchHttpService[K] & ReturnType<typeof vi.fn>;
+};
+type FakeBackend = FakeStock & FakeDispatch;
+
 interface Flow {
   /** The backend call the change goes out by. */
-  request: keyof FakeStock;
+  request: keyof FakeBackend;
+  /** What the flow acts on, stored and listed before the store refuses. */
+  seed?(c: ProviderContainer): Promise<void>;
   /** The operator's action, at one address; `n` tells the first change from the later one. */
   act(c: ProviderContainer, n: number): Promise<void>;
+  /** The first change tapped again as its screen offered it (a count or an edit again is a new change). */
+  repeat?(c: ProviderContainer): Promise<void>;
   /** What else memory shows after the change (the count emptied, the moved product let go). */
   movedOn?(c: ProviderContainer): boolean;
   /** The loader that lists the history at sign-in. */
@@ -144,14 +171,149 @@ const FLOWS: [string, Flow][] = [
   ],
 ];
 
+// A dispatch flow acts on line n at "A.0n": of the one order of two lines, or of order 100n of its own.
+const lineAt = (n: number) =>
+  aLine({ productId: n, productCode: `P-${n}`, location: `A.0${n}`, productBarCode: `78900000000${n}` });
+const oneOrder = (orderStatus: OrderStatus) => [
+  anOrder({ orderStatus, initiatedOrderTime: testNow, products: [lineAt(1), lineAt(2)], qtItems: 2 }),
+];
+const orderPerLine = (orderStatus: OrderStatus) =>
+  [1, 2].map((n) =>
+    anOrder({ orderNumber: 1000 + n, id: `PED-100${n}`, orderStatus, products: [lineAt(n)] }),
+  );
+const listedOrders = (c: ProviderContainer) => c.read(dispatchServiceProvider.notifier).orders;
+const listedOrder = (c: ProviderContainer, orderNumber = 1001) =>
+  listedOrders(c).find((order) => order.orderNumber === orderNumber) as Order;
+const loadOrders = (c: ProviderContainer) => c.read(getOrdersByLocalDatabaseUseCaseProvider).execute();
+const storingOrders = (orders: Order[]) => async (c: ProviderContainer) => {
+  await c.read(dispatchRepositoryProvider).addOrders(orders);
+  await loadOrders(c);
+};
+/** The orders' labels as listed, and as the store gives them (whole orders equal to memory's). */
+const ordersShowing = (label: (orders: readonly Order[]) => string[]) => ({
+  load: loadOrders,
+  listed: (c: ProviderContainer) => label(listedOrders(c)),
+  stored: async (c: ProviderContainer) => {
+    const stored = await c.read(dispatchRepositoryProvider).getOrders();
+    expect(stored).toEqual(listedOrders(c));
+    return label(stored);
+  },
+});
+const linesWhere = (lines: (order: Order) => readonly Product[], test: (line: Product) => boolean) =>
+  ordersShowing((orders) =>
+    orders.flatMap((order) =>
+      lines(order)
+        .filter(test)
+        .map((line) => String(line.location)),
+    ),
+  );
+const ordersIn = (status: OrderStatus) =>
+  ordersShowing((orders) =>
+    orders.filter((order) => order.orderStatus === status).map((order) => String(order.products[0].location)),
+  );
+const toPick = (order: Order) => order.products;
+const elsewhere = (n: number) =>
+  new AlternativeProduct({
+    productId: n,
+    orderId: 1001,
+    location: `Z.0${n}`,
+    quantity: 10,
+    productHandling: ProductHandling.manual,
+    notFound: false,
+    meta: {},
+  });
+
+FLOWS.push(
+  [
+    "shipping a line",
+    {
+      request: "dispatchAProduct",
+      seed: storingOrders(oneOrder(OrderStatus.initiated)),
+      act: (c, n) => c.read(dispatchingProductUseCaseProvider).execute(lineAt(n), listedOrder(c), 10),
+      repeat: (c) => c.read(dispatchingProductUseCaseProvider).execute(lineAt(1), listedOrder(c), 10),
+      ...linesWhere(
+        (order) => order.productsDispatched,
+        () => true,
+      ),
+    },
+  ],
+  [
+    "starting an order",
+    {
+      request: "startAOrder",
+      seed: storingOrders(orderPerLine(OrderStatus.opened)),
+      act: (c, n) => c.read(startExpeditionUseCaseProvider).execute(listedOrder(c, 1000 + n)),
+      repeat: (c) => c.read(startExpeditionUseCaseProvider).execute(listedOrder(c)),
+      ...ordersIn(OrderStatus.initiated),
+    },
+  ],
+  [
+    "finishing an order",
+    {
+      request: "completeAOrder",
+      seed: storingOrders(orderPerLine(OrderStatus.initiated)),
+      act: (c, n) => c.read(finishedExpeditionUseCaseProvider).execute(listedOrder(c, 1000 + n), 3),
+      repeat: (c) => c.read(finishedExpeditionUseCaseProvider).execute(listedOrder(c), 3),
+      ...ordersIn(OrderStatus.finished),
+    },
+  ],
+  [
+    "booking a line elsewhere",
+    {
+      request: "booking",
+      seed: storingOrders(oneOrder(OrderStatus.initiated)),
+      act: (c, n) => c.read(bookingUseCaseProvider).execute(listedOrder(c), lineAt(n), elsewhere(n)),
+      repeat: (c) => c.read(bookingUseCaseProvider).execute(listedOrder(c), lineAt(1), elsewhere(1)),
+      ...ordersShowing((orders) =>
+        orders.flatMap((order) =>
+          order.products
+            .filter((line) => line.location?.startsWith("Z."))
+            .map((line) => `A.0${line.productId}`),
+        ),
+      ),
+    },
+  ],
+  [
+    "reporting a line missing at its address",
+    {
+      request: "resetProductAtLocation",
+      seed: storingOrders(oneOrder(OrderStatus.initiated)),
+      act: (c, n) => c.read(resetProductAtLocationUseCaseProvider).execute(listedOrder(c), lineAt(n)),
+      repeat: (c) => c.read(resetProductAtLocationUseCaseProvider).execute(listedOrder(c), lineAt(1)),
+      ...linesWhere(toPick, (line) => line.productStatus === ProductStatus.notFound),
+    },
+  ],
+  [
+    "editing a line's product",
+    {
+      request: "editAProduct",
+      seed: storingOrders(oneOrder(OrderStatus.initiated)),
+      act: (c, n) =>
+        c.read(editProductDispatchUseCaseProvider).execute(listedOrder(c), lineAt(n), "111", 6, "222", null),
+      ...linesWhere(toPick, (line) => line.productBarCode === "111"),
+    },
+  ],
+);
+
 /** One run of the app with a fake backend of its own. */
 function app(device: ReturnType<typeof testStorage>) {
   const stock = fakeStock();
+  const dispatch: FakeDispatch = {
+    findAlternativeAddress: vi.fn(async () => []),
+    dispatchAProduct: vi.fn(async () => undefined),
+    completeAOrder: vi.fn(async () => undefined),
+    startAOrder: vi.fn(async () => undefined),
+    resetProductAtLocation: vi.fn(async () => undefined),
+    booking: vi.fn(async (alternative: AlternativeProduct) =>
+      lineAt(alternative.productId).copyWith({ location: alternative.location }),
+    ),
+  };
   const overrides = [
     stockHttpServiceProvider.overrideWithValue(stock),
+    dispatchHttpServiceProvider.overrideWithValue(dispatch),
     nowProvider.overrideWithValue(() => testNow),
   ];
-  return { ...runOfTheApp(device, overrides), stock };
+  return { ...runOfTheApp(device, overrides), backend: { ...stock, ...dispatch } as FakeBackend };
 }
 
 /** How long the store refuses: one write, a minute of retries, or on past the reload and sign-in. */
@@ -169,13 +331,14 @@ describe("what the backend accepted is on the device after a reload, though the 
     const operator = anOperator();
     const first = app(device);
     const isar = await first.signIn(operator);
+    await flow.seed?.(first.container);
 
     if (refusal === "once") failNextStoreWrite();
     else stopRefusing = refuseStoreWrites();
     // Ending without a failure is what closes the screen's dialog: no tap is left that would send it again.
     await expect(flow.act(first.container, 1)).resolves.toBeUndefined();
     expect(storeFaultPending()).toBe(false);
-    expect(first.stock[flow.request]).toHaveBeenCalledTimes(1);
+    expect(first.backend[flow.request]).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([ACCEPTED_NOT_STORED]);
     expect(flow.listed(first.container)).toEqual(["A.01"]);
     expect(flow.movedOn?.(first.container) ?? true).toBe(true);
@@ -206,9 +369,11 @@ describe("what the backend accepted is on the device after a reload, though the 
     expect(await flow.stored(second.container)).toEqual(["A.01"]);
 
     // Acting again sends only the new change, and both are stored.
+    await flow.repeat?.(second.container).catch(() => undefined);
+    expect(second.backend[flow.request]).not.toHaveBeenCalled();
     await flow.act(second.container, 2);
-    expect(first.stock[flow.request]).toHaveBeenCalledTimes(1);
-    expect(second.stock[flow.request]).toHaveBeenCalledTimes(1);
+    expect(first.backend[flow.request]).toHaveBeenCalledTimes(1);
+    expect(second.backend[flow.request]).toHaveBeenCalledTimes(1);
     expect(flow.listed(second.container)).toEqual(["A.01", "A.02"]);
     expect(await flow.stored(second.container)).toEqual(["A.01", "A.02"]);
     expect(toasts).toHaveLength(1);

@@ -14,7 +14,7 @@ export class Booking {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product, alternative: AlternativeProduct): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (accepted, listed, listedLine) => {
       const booked = await this.ref
         .read(dispatchHttpServiceProvider)
         .booking(alternative, listedLine.prodQuantity);
@@ -23,8 +23,9 @@ export class Booking {
         prodQuantity: listedLine.prodQuantity,
         conference: ProductConferredStatus.notConferred,
       });
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
+      await accepted(
+        () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, newLine),
+        newLine,
       );
       return newLine;
     });

@@ -51,22 +51,22 @@ export class DispatchingProduct {
             conference: ProductConferredStatus.notConferred,
           })
         : null;
-    await turn.storeAccepted(ORIGIN, listed.localId, () =>
-      this.ref.read(dispatchRepositoryProvider).dispatchProduct(listed, picked, shipped, remainder),
-    );
-    turn.apply(
+    const shippedIn = (current: Order) => {
+      const index = indexOfLine(current.products, picked);
+      const products =
+        index < 0
+          ? current.products
+          : remainder
+            ? replaceAt(current.products, index, remainder)
+            : removeAt(current.products, index);
+      return current.copyWith({ products, productsDispatched: [...current.productsDispatched, shipped] });
+    };
+    await turn.storeAccepted(
+      ORIGIN,
       listed.localId,
-      (current) => {
-        const index = indexOfLine(current.products, picked);
-        const products =
-          index < 0
-            ? current.products
-            : remainder
-              ? replaceAt(current.products, index, remainder)
-              : removeAt(current.products, index);
-        return current.copyWith({ products, productsDispatched: [...current.productsDispatched, shipped] });
-      },
-      true,
+      () => this.ref.read(dispatchRepositoryProvider).dispatchProduct(listed, picked, shipped, remainder),
+      shippedIn,
     );
+    turn.apply(listed.localId, shippedIn, true);
   }
 }

@@ -21,7 +21,7 @@ export class EditProductDispatch {
     boxBarCode: string,
     unit: EditUnit | null,
   ): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, false, async (turn, listed, listedLine) => {
+    return changeListedLine(this.ref, ORIGIN, order, line, false, async (accepted, listed, listedLine) => {
       const edited = listedLine.copyWith({
         productBarCode,
         boxQuantity,
@@ -32,8 +32,9 @@ export class EditProductDispatch {
       await this.ref
         .read(stockHttpServiceProvider)
         .editAProduct(listedLine.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
+      await accepted(
+        () => this.ref.read(dispatchRepositoryProvider).changeProduct(listed, listedLine, edited),
+        edited,
       );
       return edited;
     });

@@ -22,13 +22,17 @@ export class FinishedExpedition {
       await this.ref.read(dispatchHttpServiceProvider).completeAOrder(listed.orderNumber, boxes);
       // Memory and store get the same closing time.
       const closedOrderTime = this.ref.read(nowProvider)();
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).finishedExpedition(listed.copyWith({ closedOrderTime })),
+      const finished = (current: Order) =>
+        current.copyWith({ orderStatus: OrderStatus.finished, closedOrderTime });
+      await turn.storeAccepted(
+        ORIGIN,
+        listed.localId,
+        () =>
+          this.ref.read(dispatchRepositoryProvider).finishedExpedition(listed.copyWith({ closedOrderTime })),
+        finished,
       );
       // The order being picked stays as it was: the finished orders' screen follows.
-      applyToListedOrder(turn.list, listed.localId, (current) =>
-        current.copyWith({ orderStatus: OrderStatus.finished, closedOrderTime }),
-      );
+      applyToListedOrder(turn.list, listed.localId, finished);
     });
   }
 }

@@ -1,5 +1,7 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { OrderIsarSchema } from "../../../config/isar_db/collections/order_isar";
+import { owedRecord } from "../../../config/isar_db/owedWrites";
 import { operatorData, provider, type Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
@@ -15,7 +17,7 @@ import {
 import { type DispatchService, dispatchServiceProvider } from "../domain/services/dispatchService";
 import { fieldsDispatchServiceProvider } from "../domain/services/fieldsDispatchNotifier";
 import { orderToDispatchServiceProvider } from "../domain/services/orderToDispatchService";
-import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { storedOrderOf } from "../infra/orderMapping";
 
 export const NOT_STARTED = "Essa expedição não está com status iniciado";
 export const NOT_OPENED = "Essa expedição não está com status em aberto";
@@ -28,12 +30,10 @@ const settle = () => undefined;
 /**
  * The changes of each order, one at a time and in the order they arrive, whoever asks (the operator or
  * the backend): a change starts once the one before it of the same order has ended, and at once when none
- * runs, so nothing waits where nothing overlaps. It also keeps the orders whose record owes a change the
- * backend took.
+ * runs, so nothing waits where nothing overlaps.
  */
 export class OrderDesk {
   private readonly tails = new Map<DeskKey, Promise<void>>();
-  private readonly owed = new Set<number>();
 
   /** Runs `change` after every change of any of `keys` that came before it. */
   queue<T>(keys: readonly DeskKey[], change: () => Promise<T>): Promise<T> {
@@ -51,49 +51,33 @@ export class OrderDesk {
   busy(key: DeskKey): boolean {
     return this.tails.has(key);
   }
-
-  owe(localId: number): void {
-    this.owed.add(localId);
-  }
-
-  owes(localId: number): boolean {
-    return this.owed.has(localId);
-  }
-
-  paid(localId: number): void {
-    this.owed.delete(localId);
-  }
 }
 
-/** The operator's desk: its queues and owed records last as long as the operator's holders. */
+/** The operator's desk: its queues last as long as the operator's holders. */
 export const orderDeskProvider = operatorData(provider(() => new OrderDesk(), "orderDeskProvider"));
 
 /**
  * The one path of a change the backend has taken: a store that refuses it warns (never throws, so nothing
- * invites sending the change again) and the record is owed, written whole before the order's next change.
+ * invites sending the change again) and the order's whole record, as memory holds it once `change` is
+ * applied, is kept in the operator's journal, written until the store takes it. Until then the store's
+ * reads and the order's next write build on that record, so the order as listed is the order as stored,
+ * after a reload too.
  */
 async function storeAcceptedChange(
   ref: Ref,
+  turn: OrderTurn,
   origin: string,
   localId: number,
   write: () => Promise<unknown>,
+  change: (listed: Order) => Order,
 ): Promise<void> {
-  if (!(await storeAccepted(origin, write))) ref.read(orderDeskProvider).owe(localId);
-}
-
-/** Writes whole, from memory, every listed order of `orderNumber` whose record owes a change. */
-async function catchUpStored(ref: Ref, desk: OrderDesk, orderNumber: number): Promise<void> {
-  const owing = ref
-    .read(dispatchServiceProvider.notifier)
-    .orders.filter((order) => order.orderNumber === orderNumber && desk.owes(order.localId));
-  for (const listed of owing) {
-    try {
-      await ref.read(dispatchRepositoryProvider).saveOrder(listed);
-      desk.paid(listed.localId);
-    } catch (fault) {
-      console.error(`DispatchRepository.saveOrder: the order is still not stored: ${String(fault)}`);
-    }
-  }
+  await storeAccepted(origin, write, {
+    ref,
+    records: () => {
+      const listed = turn.listed(localId);
+      return listed ? [owedRecord(OrderIsarSchema, storedOrderOf(change(listed)))] : [];
+    },
+  });
 }
 
 /** What a change of a dispatch order may do in its turn. */
@@ -103,8 +87,16 @@ export interface OrderTurn {
   listed(localId: number): Order | undefined;
   /** The order as listed now, refused unless it has `status` (a dialog holds the copy it was opened with). */
   listedIn(order: Order, status: OrderStatus, origin: string): Order;
-  /** Stores a change the backend has taken (see `storeAcceptedChange`). */
-  storeAccepted(origin: string, localId: number, write: () => Promise<unknown>): Promise<void>;
+  /**
+   * Stores a change the backend has taken, `change` being what it does to the order in memory next (see
+   * `storeAcceptedChange`).
+   */
+  storeAccepted(
+    origin: string,
+    localId: number,
+    write: () => Promise<unknown>,
+    change: (listed: Order) => Order,
+  ): Promise<void>;
   /**
    * Applies `change` to the order as listed now and publishes the list; the order being picked follows
    * (or becomes it, with `pick`). Gives the new order, or null when it is no longer listed.
@@ -113,18 +105,11 @@ export interface OrderTurn {
 }
 
 /**
- * Runs one change of a stored order at its desk: in its turn, any record the order owes is written first,
- * so the order as listed is the order as stored when `work` reads it.
+ * Runs one change of a stored order at its desk. A record the order owes goes ahead of the change's own
+ * write and stands in the store's reads, so the order as listed is the order as stored when `work` reads it.
  */
 export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promise<T>): Promise<T> {
-  const desk = ref.read(orderDeskProvider);
-  return desk.queue([orderNumber], async () => {
-    const list = ref.read(dispatchServiceProvider.notifier);
-    if (list.orders.some((order) => order.orderNumber === orderNumber && desk.owes(order.localId))) {
-      await catchUpStored(ref, desk, orderNumber);
-    }
-    return work();
-  });
+  return ref.read(orderDeskProvider).queue([orderNumber], work);
 }
 
 /** A change of a listed dispatch order: the list is loading until it ends (waiting in the queue too). */
@@ -144,7 +129,8 @@ export async function changeDispatchOrder<T>(
       const message = status === OrderStatus.opened ? NOT_OPENED : NOT_STARTED;
       throw new CustomException("UNKNOWN_ERROR_OCCURRED", message, origin, 400);
     },
-    storeAccepted: (origin, localId, write) => storeAcceptedChange(ref, origin, localId, write),
+    storeAccepted: (origin, localId, write, change) =>
+      storeAcceptedChange(ref, turn, origin, localId, write, change),
     apply: (localId, change, pick = false) => {
       const changed = applyToListedOrder(list, localId, change);
       followPickedOrder(ref, changed, pick);
@@ -178,11 +164,14 @@ function followPickedOrder(ref: Ref, changed: Order | null, pick: boolean): void
 const closed = (order: Order) =>
   order.orderStatus === OrderStatus.finished || order.orderStatus === OrderStatus.cancelled;
 
+/** Stores a line's change the backend has taken, `newLine` being the line it becomes (see `storeAccepted`). */
+export type StoreAcceptedLine = (write: () => Promise<unknown>, newLine: Product) => Promise<void>;
+
 /**
  * A change of one listed line: nothing is asked of the backend or the store unless, in its turn, the order
- * is listed, still open to changes, and holds the line as it was shown. `work` does those steps (given the turn and the
- * order and line as listed) and gives the new line, which then replaces the line in the order as listed
- * (sorted by location when `sorted`).
+ * is listed, still open to changes, and holds the line as it was shown. `work` does those steps (given how to
+ * store what the backend took, and the order and line as listed) and gives the new line, which then replaces
+ * the line in the order as listed (sorted by location when `sorted`).
  */
 export function changeListedLine(
   ref: Ref,
@@ -190,20 +179,23 @@ export function changeListedLine(
   order: Order,
   line: Product,
   sorted: boolean,
-  work: (turn: OrderTurn, listed: Order, listedLine: Product) => Promise<Product>,
+  work: (accepted: StoreAcceptedLine, listed: Order, listedLine: Product) => Promise<Product>,
 ): Promise<void> {
+  const replacedBy = (newLine: Product) => (current: Order) => {
+    const at = indexOfLine(current.products, line);
+    if (at < 0) return current;
+    const products = replaceAt(current.products, at, newLine);
+    return current.copyWith({ products: sorted ? sortByLocation(products) : products });
+  };
   return changeDispatchOrder(ref, order.orderNumber, async (turn) => {
     const listed = turn.listed(order.localId);
     const index = listed ? indexOfLine(listed.products, line) : -1;
     // A line that changed since it was shown (shipped, removed, restored) is not the line the tap meant.
     if (!listed || index < 0 || listed.products[index].productStatus !== line.productStatus) return;
     if (closed(listed)) throw new CustomException("UNKNOWN_ERROR_OCCURRED", NOT_STARTED, origin, 400);
-    const newLine = await work(turn, listed, listed.products[index]);
-    turn.apply(order.localId, (current) => {
-      const at = indexOfLine(current.products, line);
-      if (at < 0) return current;
-      const products = replaceAt(current.products, at, newLine);
-      return current.copyWith({ products: sorted ? sortByLocation(products) : products });
-    });
+    const accepted: StoreAcceptedLine = (write, newLine) =>
+      turn.storeAccepted(origin, order.localId, write, replacedBy(newLine));
+    const newLine = await work(accepted, listed, listed.products[index]);
+    turn.apply(order.localId, replacedBy(newLine));
   });
 }

@@ -28,7 +28,7 @@ export class ResetProductAtLocation {
   constructor(private readonly ref: Ref) {}
 
   execute(order: Order, line: Product): Promise<void> {
-    return changeListedLine(this.ref, ORIGIN, order, line, true, async (turn, listed, listedLine) => {
+    return changeListedLine(this.ref, ORIGIN, order, line, true, async (accepted, listed, listedLine) => {
       const removed = listedLine.copyWith({
         productStatus: ProductStatus.notFound,
         conference: ProductConferredStatus.notConferred,
@@ -42,7 +42,7 @@ export class ResetProductAtLocation {
       await this.ref
         .read(dispatchHttpServiceProvider)
         .resetProductAtLocation(listedLine.copyWith({ location }));
-      await turn.storeAccepted(ORIGIN, listed.localId, store);
+      await accepted(store, removed);
       return removed;
     });
   }

@@ -21,14 +21,16 @@ export class StartExpedition {
       await this.ref.read(dispatchHttpServiceProvider).startAOrder(listed.orderNumber);
       // Memory and store get the same start time.
       const initiatedOrderTime = this.ref.read(nowProvider)();
-      await turn.storeAccepted(ORIGIN, listed.localId, () =>
-        this.ref.read(dispatchRepositoryProvider).startExpedition(listed.copyWith({ initiatedOrderTime })),
-      );
-      turn.apply(
+      const started = (current: Order) =>
+        current.copyWith({ orderStatus: OrderStatus.initiated, initiatedOrderTime });
+      await turn.storeAccepted(
+        ORIGIN,
         listed.localId,
-        (current) => current.copyWith({ orderStatus: OrderStatus.initiated, initiatedOrderTime }),
-        true,
+        () =>
+          this.ref.read(dispatchRepositoryProvider).startExpedition(listed.copyWith({ initiatedOrderTime })),
+        started,
       );
+      turn.apply(listed.localId, started, true);
     });
   }
 }

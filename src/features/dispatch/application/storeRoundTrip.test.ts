@@ -265,9 +265,8 @@ describe("a change the backend accepted counts once, also when the store fails",
     expect(backend).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(ACCEPTED_NOT_STORED, expect.anything());
     expect(row.moved(inMemory())).not.toEqual(row.moved(before));
-    // The retry's turn first writes what the record owed, though the retry itself is refused; without one
-    // the record waits for the order's next change.
-    expect(row.moved(await reload())).toEqual(row.moved(row.once ? before : inMemory()));
+    // The operator's journal holds the order as memory does, and the store's reads see it at once.
+    expect(row.moved(await reload())).toEqual(row.moved(inMemory()));
 
     await row.later();
     expect(row.moved(await reload())).toEqual(row.moved(inMemory()));

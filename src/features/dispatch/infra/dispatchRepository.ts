@@ -5,7 +5,7 @@ import { withIsar } from "../../../config/isar_db/storeErrorRule";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { provider, type Ref } from "../../../platform/provider";
 import type { AddOrdersOutput } from "../domain/entities/addOrdersOutput";
-import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import { sortByLocation } from "../domain/orderLines";
@@ -148,23 +148,6 @@ export class DispatchRepository implements IDispatchRepository {
         record.products.map((item, i) => (i === index ? toOrderProduct(product) : item)),
       );
     });
-  }
-
-  saveOrder(order: Order): Promise<void> {
-    return this.change(
-      "saveOrder",
-      order,
-      (record) => {
-        record.orderStatus = order.orderStatus;
-        record.initiatedOrderTime = order.initiatedOrderTime;
-        record.closedOrderTime = order.closedOrderTime;
-        const removed = (line: Product) => line.productStatus === ProductStatus.notFound;
-        record.products = order.products.filter((line) => !removed(line)).map(toOrderProduct);
-        record.deletedProducts = order.products.filter(removed).map(toOrderProduct);
-        record.dispatchedProducts = order.productsDispatched.map(toOrderProduct);
-      },
-      "ignore",
-    );
   }
 
   removeProduct(order: Order, product: Product, type = RemoveTypeProduct.defaultProduct): Promise<void> {

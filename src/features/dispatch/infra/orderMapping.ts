@@ -41,6 +41,25 @@ export function toOrderProduct(line: Product): OrderProduct {
 
 /** A new record for an order that is not stored yet: the store gives its identifier. */
 export function toNewOrderIsar(order: Order): OrderIsar {
+  return recordOf(order, order.products, []);
+}
+
+/**
+ * The whole record of a stored order as memory holds it, under its own identifier: the removed lines apart
+ * from the lines to pick, as `toOrder` reads them back.
+ */
+export function storedOrderOf(order: Order): OrderIsar {
+  const removed = (line: Product) => line.productStatus === ProductStatus.notFound;
+  const record = recordOf(
+    order,
+    order.products.filter((line) => !removed(line)),
+    order.products.filter(removed),
+  );
+  record.id = BigInt(order.localId);
+  return record;
+}
+
+function recordOf(order: Order, products: readonly Product[], deleted: readonly Product[]): OrderIsar {
   return new OrderIsar({
     orderId: order.orderNumber,
     orderCode: order.id,
@@ -54,9 +73,9 @@ export function toNewOrderIsar(order: Order): OrderIsar {
     closedOrderTime: order.closedOrderTime,
     orderStatus: order.orderStatus,
     sellerName: order.sellerName,
-    products: order.products.map(toOrderProduct),
+    products: products.map(toOrderProduct),
     dispatchedProducts: order.productsDispatched.map(toOrderProduct),
-    deletedProducts: [],
+    deletedProducts: deleted.map(toOrderProduct),
     meta: JSON.stringify(order.meta),
   });
 }

@@ -41,7 +41,6 @@ export function dispatchHarness(orders: readonly Order[] = [], current?: Order) 
     "removeProduct",
     "resetProductAtLocation",
     "restoreProduct",
-    "saveOrder",
     "deleteAll",
   ]);
   const http = fakes<IDispatchHttpService>([

@@ -22,14 +22,17 @@ import { RouteSystem } from "../../../config/router/routeSystem";
 import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { getApplicationDocumentsDirectory } from "../../../platform/objectDb";
+import { refuseStoreWrites } from "../../../platform/objectDb/testing/storeFault";
 import { preferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
 import { loginUseCaseProvider } from "../../auth/application/login";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
-import { TOKEN_KEY } from "../../auth/infra/systemRepository";
+import { systemRepositoryProvider, TOKEN_KEY } from "../../auth/infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
+import { startExpeditionUseCaseProvider } from "../../dispatch/dispatchProviders";
+import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
 import { InventoryProduct } from "../../inventory/domain/entities/inventoryProduct";
 import {
@@ -161,15 +164,17 @@ function equalValues(a: unknown, b: unknown): boolean {
   }
 }
 
-/** The orders and notices of the operator's store. */
+const storeOf = (who: Operator) => `${who.userId}_${who.name}`;
+
+/** The orders (with their status) and notices of the operator's store. */
 async function stored(who: Operator) {
-  const isar = await Isar.open(await getApplicationDocumentsDirectory(), `${who.userId}_${who.name}`).catch(
-    () => null,
-  );
+  const isar = await Isar.open(await getApplicationDocumentsDirectory(), storeOf(who)).catch(() => null);
   if (!isar) throw new Error("the store cannot be opened beside the app's");
   try {
+    const records = await isar.orderIsars.findAll();
     return {
-      orders: (await isar.orderIsars.findAll()).map((o) => o.orderCode),
+      orders: records.map((o) => o.orderCode),
+      statuses: records.map((o) => OrderStatus[o.orderStatus]),
       notices: (await isar.notificationCollections.findAll()).length,
     };
   } finally {
@@ -254,7 +259,7 @@ describe("the end of a session while its work is under way", () => {
 
     await expectNothingLeft();
     expect(heard).toEqual([]);
-    expect(await stored(ana)).toEqual({ orders: ["PV-1006"], notices: 1 });
+    expect(await stored(ana)).toMatchObject({ orders: ["PV-1006"], notices: 1 });
   });
 });
 
@@ -355,5 +360,49 @@ describe("work held only in memory across a sign-out", () => {
       c().read(inventoryProductsServiceProvider).value,
       c().read(locationSelectedInventoryProvider),
     ]).toEqual([[counted], "A.01.01"]);
+  });
+});
+
+describe("a change the backend took while the store refused it, across sign-outs", () => {
+  it("waits in its operator's journal past the sign-out, is never read by another, and is stored before the lists load at the next sign-in", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const journal = () => localStorage.getItem(`owed.${storeOf(ana)}`);
+    await signedIn(ana);
+    await control.pushOrder(demoOrder(0));
+    await vi.waitFor(() => expect(orders().map((o) => o.orderStatus)).toEqual([OrderStatus.opened]));
+    const stopRefusing = refuseStoreWrites();
+    try {
+      await c().read(startExpeditionUseCaseProvider).execute(orders()[0]);
+      expect(orders().map((o) => o.orderStatus)).toEqual([OrderStatus.initiated]);
+      // The sign-out's last try is refused too: the change stays on the device, in Ana's journal.
+      await signOut();
+    } finally {
+      stopRefusing();
+    }
+    const owed = journal();
+    expect(owed).not.toBeNull();
+
+    await signedIn(bruno);
+    await sleep(20);
+    expect(orders()).toEqual([]);
+    expect(localStorage.getItem(`owed.${storeOf(bruno)}`)).toBeNull();
+    await signOut();
+    expect(journal()).toBe(owed);
+
+    // At Ana's sign-in the store holds the change before any loader reads it.
+    const system = c().read(systemRepositoryProvider);
+    const startLoaders = system.startLoaders.bind(system);
+    const owedAtLoad: (string | null)[] = [];
+    vi.spyOn(system, "startLoaders").mockImplementation((track) => {
+      owedAtLoad.push(journal());
+      startLoaders(track);
+    });
+    await signedIn(ana);
+    expect(owedAtLoad).toEqual([null]);
+    expect(orders().map((o) => o.orderStatus)).toEqual([OrderStatus.initiated]);
+    await signOut();
+    expect((await stored(ana)).statuses).toEqual(["initiated"]);
+    const starts = (await control.state()).requests.filter((r) => r.path.startsWith("/start-a-order/"));
+    expect(starts).toHaveLength(1);
   });
 });

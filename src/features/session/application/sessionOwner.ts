@@ -80,11 +80,12 @@ export class SessionOwner {
       ref.operatorData.restore(user.userKey);
       ref.read(systemConfigServiceProvider.notifier).state = systemConfig;
       const system = ref.read(systemRepositoryProvider);
+      // The store opens with what this operator's journal owes written first (still refused, it stands in
+      // the store's reads and is retried), so the purge and the lists see every change the backend took.
       await system.initializeLocalDatabase();
       session.check(origin);
       await system.shouldClearDatabase();
       session.check(origin);
-      // The store is open and purged: here, before the lists load, is where writes it still owes belong.
       system.startLoaders((load) => session.track(load));
       const events = serverEvents(ref, session, () => this.lost(session));
       await ref.read(webSocketServiceProvider).connect(events);
@@ -125,7 +126,8 @@ export class SessionOwner {
       ref.read(httpClientProvider).retire();
       const user = ref.read(userSessionServiceProvider.notifier);
       user.disconnected();
-      // What the session started finishes in its own store, and the store closes after it.
+      // What the session started finishes in its own store, and the store closes after it (trying what it
+      // owes once more; the rest waits in the operator's journal for their next sign-in).
       await session?.settled();
       await ref.read(isarInstanceService.notifier).closeInstance();
       ref.operatorData.empty(session?.user?.userKey);

@@ -34,7 +34,5 @@ export interface IDispatchRepository {
   resetProductAtLocation(order: Order, product: Product): Promise<void>;
   /** Takes the line out of the removed lines and puts `product` back among the lines to pick. */
   restoreProduct(order: Order, product: Product): Promise<void>;
-  /** Writes the order's lines, status and times as `order` holds them (a record that missed a change). */
-  saveOrder(order: Order): Promise<void>;
   deleteAll(): Promise<void>;
 }
