@@ -135,14 +135,14 @@ async function initialCount(
   await topPage(page).getByText("Informe o endereço").waitFor();
   await scan(page, "A.09.01");
   await page.getByTestId("initial_inventory_start").waitFor();
-  const cards = topPage(page).getByTestId("counted-product");
+  // A windowed list tells its count; a plain one holds every card.
+  const listed = (n: number) =>
+    `(document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-products"]')?.dataset.count ?? 0) >= ${n} ||
+     document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length >= ${n}`;
   for (let i = 0; i < products; i++) {
     await scan(page, COUNT_BARCODE(i));
-    await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length === ${i + 1}`,
-    );
+    await page.waitForFunction(listed(i + 1));
   }
-  if ((await cards.count()) !== products) throw new Error("the count did not list every product");
   // The last product counted heads the list; scanning it again counts it one more.
   const code = COUNT_BARCODE(products - 1);
   await watchChanges(

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { scrollingContentOf } from "./scaffold";
 import "./windowedList.css";
 
@@ -17,6 +17,13 @@ export interface WindowedListProps<T> {
   card: (item: T, index: number) => ReactNode;
   /** Also names the list in the page, which tells how many items it holds (`data-count`). */
   testId?: string;
+  /** Takes the list's handle, to bring a card into view that may not be drawn. */
+  handle?: Ref<WindowedListHandle<T>>;
+}
+
+export interface WindowedListHandle<T> {
+  /** Aligns the first item that passes `test` with the top of the screen, drawing its card first. */
+  scrollTo(test: (item: T) => boolean): void;
 }
 
 /**
@@ -44,7 +51,7 @@ function AllCards<T>({ items, gapPx, card, testId }: WindowedListProps<T>) {
   );
 }
 
-function Windowed<T>({ items, estimatedPx, gapPx, card, testId }: WindowedListProps<T>) {
+function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scrolling content: what comes above it (a title, a card) is not windowed.
   const [offset, setOffset] = useState(0);
@@ -62,6 +69,16 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId }: WindowedListPr
     scrollMargin: offset,
     useFlushSync: false,
   });
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollTo(test) {
+        const index = items.findIndex(([, item]) => test(item));
+        if (index >= 0) virtualizer.scrollToIndex(index, { align: "start" });
+      },
+    }),
+    [items, virtualizer],
+  );
   return (
     <div
       ref={listRef}
