@@ -83,6 +83,13 @@ export function preloadWhenIdle(...items: Preloadable[]): void {
   const run = () => {
     for (const item of items) item.preload().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  };
+  // From the next frame on: an idle moment can come before the first frame is painted, and the fetch (its
+  // preload links in the page) must not delay that frame.
+  if (typeof requestAnimationFrame === "function" && document.visibilityState !== "hidden")
+    requestAnimationFrame(whenIdle);
+  else whenIdle();
 }
