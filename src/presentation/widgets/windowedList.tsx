@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { scrollingContentOf } from "./scaffold";
 import "./windowedList.css";
 
@@ -51,6 +59,19 @@ function AllCards<T>({ items, gapPx, card, testId }: WindowedListProps<T>) {
   );
 }
 
+/**
+ * The items' keys, the same array for as long as they run in the same order: the list works out where its
+ * cards go again only when an item comes, goes or moves, not when one of them changes.
+ */
+function useKeys<T>(items: WindowedListProps<T>["items"]): readonly string[] {
+  const last = useRef<readonly string[]>([]);
+  const previous = last.current;
+  let same = previous.length === items.length;
+  for (let i = 0; same && i < items.length; i++) same = previous[i] === items[i][0];
+  if (!same) last.current = items.map(([key]) => key);
+  return last.current;
+}
+
 function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scrolling content: what comes above it (a title, a card) is not windowed.
@@ -59,11 +80,13 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
     const top = listRef.current?.offsetTop ?? 0;
     if (top !== offset) setOffset(top);
   });
+  const keys = useKeys(items);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollingContentOf(listRef.current),
     estimateSize: () => estimatedPx,
-    getItemKey: (index) => items[index][0],
+    getItemKey,
     gap: gapPx,
     overscan: OVERSCAN,
     scrollMargin: offset,
