@@ -11,8 +11,8 @@ import { buildInto, CPU_SLOWDOWN, launchBrowser, serveDir, TERMINAL } from "./ap
 import { median, type Round, ratioLine } from "./store.bench.timing";
 
 /** Rounds, and loads of each page per round. */
-const ROUNDS = 9;
-const LOADS_PER_ROUND = 5;
+const ROUNDS = 7;
+const LOADS_PER_ROUND = 13;
 /**
  * Timed loads of each page after the one that fills the cache and before those counted: Chromium keeps a
  * script's compiled code only once the script has run a time or two.

@@ -28,7 +28,7 @@ const jsonTime = () => {
   sink += JSON.parse(text).products.length;
 };
 
-const rounds = measure(codecTime, jsonTime, { iterations: 200, rounds: 15 });
+const rounds = measure(codecTime, jsonTime, { iterations: 1000, rounds: 9 });
 console.log(
   ratioLine(
     "(a) OrderIsar of 50 lines, record codec vs JSON.stringify+TextEncoder+JSON.parse",
