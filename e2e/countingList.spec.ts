@@ -7,12 +7,12 @@ import { specSimulator } from "./support/simulator";
 // still brings the counted product's card into view.
 const sim = specSimulator();
 
-const card = (page: Page, productId: number) =>
-  topPage(page).locator(`[data-testid="counted-product"][data-product-id="${productId}"]`);
+/** The frame of a product's card, and the card in it. */
 const frameOf = (page: Page, productId: number) =>
   topPage(page)
     .getByTestId("counting-frame")
     .filter({ has: page.locator(`[data-product-id="${productId}"]`) });
+const card = (page: Page, productId: number) => frameOf(page, productId).getByTestId("counted-product");
 
 test("a long count draws only the cards near the screen, and a scan of one far below brings it to the top", async ({
   page,
