@@ -12,7 +12,7 @@ import { median, type Round, ratioLine } from "./store.bench.timing";
 
 /** Rounds, and loads of each page per round. */
 const ROUNDS = 7;
-const LOADS_PER_ROUND = 13;
+const LOADS_PER_ROUND = 17;
 /**
  * Timed loads of each page after the one that fills the cache and before those counted: Chromium keeps a
  * script's compiled code only once the script has run a time or two.
