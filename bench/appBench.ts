@@ -11,6 +11,7 @@ import { build, type InlineConfig } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
 import { loadSettings } from "../tools/backend-simulator/settings";
 import { startSimulator } from "../tools/backend-simulator/simulator";
+import { median } from "./store.bench.timing";
 
 export const CPU_SLOWDOWN = 4;
 /** The terminal's screen: small, and touched, so no pointer is left hovering over the page after a tap. */
@@ -122,8 +123,6 @@ export async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.press("Enter");
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * Before the app's own listeners: notes the time of every Enter and of every message a WebSocket receives,
  * as `window.benchStart`, the start of the change being timed.
@@ -169,34 +168,56 @@ export async function watchChanges(page: Page, done: string): Promise<void> {
   })()`);
 }
 
+export interface Timed {
+  changed: number;
+  painted: number;
+}
+
+const medianTimed = (times: readonly Timed[]): Timed => ({
+  changed: median(times.map((t) => t.changed)),
+  painted: median(times.map((t) => t.painted)),
+});
+
 /**
- * Runs each page's `act(i)` `count` times at the CPU slowdown, the pages taking turns so that a pause of the
- * machine weighs on all alike, each act waiting for its timed change; gives each page's medians.
+ * Times `rounds` rounds at the CPU slowdown: in each, every page's `act(i)` runs `perRound` times, the pages
+ * taking turns act by act so that a pause of the machine weighs on all alike, each act waiting for its timed
+ * change; `between` (timing something else in the same pages) runs before the acts in odd rounds and after
+ * them in even ones. Gives, per round, each page's medians and what `between` gave.
  */
-export async function timeChanges(
+export async function timeChanges<T = undefined>(
   runs: { page: Page; act: (i: number) => Promise<unknown> }[],
-  count: number,
-): Promise<{ changed: number; painted: number }[]> {
+  rounds: number,
+  perRound: number,
+  between?: (round: number) => Promise<T>,
+): Promise<{ pages: Timed[]; between?: T }[]> {
   const sessions = await Promise.all(runs.map(({ page }) => page.context().newCDPSession(page)));
   for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const out: { pages: Timed[]; between?: T }[] = [];
   try {
-    for (let i = 0; i < count; i++) {
-      for (const { page, act } of runs) {
-        // A message or key that came between two changes (a heartbeat) starts nothing.
-        await page.evaluate("window.benchStart = null");
-        await act(i);
-        await page.waitForFunction(`window.benchTimes.length === ${i + 1}`, undefined, { timeout: 30_000 });
+    for (let r = 0; r < rounds; r++) {
+      const before = r % 2 === 1 && between ? await between(r) : undefined;
+      for (const { page } of runs) await page.evaluate("window.benchTimes = []");
+      for (let k = 0; k < perRound; k++) {
+        for (const { page, act } of runs) {
+          // A message or key that came between two changes (a heartbeat) starts nothing.
+          await page.evaluate("window.benchStart = null");
+          await act(r * perRound + k);
+          await page.waitForFunction(`window.benchTimes.length === ${k + 1}`, undefined, { timeout: 30_000 });
+        }
       }
+      const pages = await Promise.all(
+        runs.map(async ({ page }) => {
+          const times = (await page.evaluate("window.benchTimes")) as Timed[];
+          if (process.env.BENCH_VERBOSE)
+            console.error(times.map((t) => `${t.changed.toFixed(0)}/${t.painted.toFixed(0)}`).join(" "));
+          return medianTimed(times);
+        }),
+      );
+      const after = r % 2 === 0 && between ? await between(r) : undefined;
+      out.push({ pages, between: before ?? after });
     }
   } finally {
     for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
-  return Promise.all(
-    runs.map(async ({ page }) => {
-      const times = (await page.evaluate("window.benchTimes")) as { changed: number; painted: number }[];
-      if (process.env.BENCH_VERBOSE)
-        console.error(times.map((t) => `${t.changed.toFixed(0)}/${t.painted.toFixed(0)}`).join(" "));
-      return { changed: median(times.map((t) => t.changed)), painted: median(times.map((t) => t.painted)) };
-    }),
-  );
+  return out;
 }

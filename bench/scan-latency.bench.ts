@@ -2,8 +2,9 @@
 // on a warehouse-sized screen in the same run: a scan on the picking screen (2 against 300 lines), a scan
 // on the initial count screen (2 against 500 products counted), and an order pushed by the simulator into
 // the open-orders list (2 against 200 orders). Each is timed from the Enter (or the socket's message) to
-// the frame painted after the change, against two frames (33.3 ms), and the large against the small. Beside
-// the push it prints the least a push can cost in the same page with none of the app's code.
+// the frame painted after the change, in rounds, and the large screen against the small one. The scans are
+// held against two frames (33.3 ms); the push against the least a push can cost in the same page with none
+// of the app's code, timed in the same rounds.
 import type { Browser, Page } from "playwright-core";
 import { type Line, orderJson } from "../e2e/support/orders";
 import { DEMO_STOCK_PRODUCTS } from "../tools/backend-simulator/routes/stock";
@@ -20,21 +21,24 @@ import {
   signIn,
   startBenchSimulator,
   TERMINAL,
+  type Timed,
   timeChanges,
   topPage,
   watchChanges,
 } from "./appBench";
-import { ratioLine } from "./store.bench.timing";
+import { median, type Round, ratioLine } from "./store.bench.timing";
 
-const SCANS = 40;
-const PUSHES = 30;
+/** Rounds of each figure, and acts of each screen per round. */
+const ROUNDS = 7;
+const SCANS_PER_ROUND = 21;
+const PUSHES_PER_ROUND = 13;
 const ADDRESS = "A.01.01";
 const BARCODE = "7891000100011";
 const TWO_FRAMES = 2 * FRAME_MS;
 /** A figure on the large screen may be at most this many times the one on the small screen. */
 const GROWTH_AIM = 1.3;
-
-type Timed = { changed: number; painted: number };
+/** A push may take at most this many times the least push in the same page. */
+const PUSH_FLOOR_AIM = 1.6;
 
 function line(productId: number, location: string, barCode: string): Line {
   return {
@@ -131,14 +135,14 @@ async function initialCount(
   await topPage(page).getByText("Informe o endereço").waitFor();
   await scan(page, "A.09.01");
   await page.getByTestId("initial_inventory_start").waitFor();
-  const cards = topPage(page).getByTestId("counted-product");
+  // A windowed list tells its count; a plain one holds every card.
+  const listed = (n: number) =>
+    `(document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-products"]')?.dataset.count ?? 0) >= ${n} ||
+     document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length >= ${n}`;
   for (let i = 0; i < products; i++) {
     await scan(page, COUNT_BARCODE(i));
-    await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length === ${i + 1}`,
-    );
+    await page.waitForFunction(listed(i + 1));
   }
-  if ((await cards.count()) !== products) throw new Error("the count did not list every product");
   // The last product counted heads the list; scanning it again counts it one more.
   const code = COUNT_BARCODE(products - 1);
   await watchChanges(
@@ -196,107 +200,117 @@ async function orderList(
  * The least an order push can cost in the large list's page, with none of the app's code: the message read
  * by `JSON.parse`, a record of an encoded order's size written to a store of its own and waited for, the
  * first card cloned in at the head and the others moved below it, then the next frame painted. Medians of
- * `count` at the CPU slowdown, in ms from the start: when the store has the record, when the DOM has
- * changed, when the frame is painted.
+ * `count` (run at the slowdown the caller set), in ms from the start: when the store has the record, when
+ * the DOM has changed, when the frame is painted.
  */
 async function leastPush(page: Page, count: number): Promise<Timed & { stored: number }> {
   const message = JSON.stringify({ event: "on_add_order", payload: order(50_000, 2) });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  try {
-    return await page.evaluate(`(async () => {
-      const text = ${JSON.stringify(message)};
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open("bench-least-push", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("orders");
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const write = (key, value) => new Promise((resolve, reject) => {
-        const tx = db.transaction(["orders"], "readwrite");
-        if (value) tx.objectStore("orders").put(value, key); else tx.objectStore("orders").delete(key);
-        tx.oncomplete = resolve;
-        tx.onabort = () => reject(tx.error);
-      });
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      }));
-      const first = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]');
-      const row = first.parentElement;
-      const rows = [...row.parentElement.children];
-      const step = row.getBoundingClientRect().height + 10;
-      const move = (by) => { for (const r of rows) r.style.transform = "translateY(" + (new DOMMatrix(getComputedStyle(r).transform).m42 + by) + "px)"; };
-      const times = { stored: [], changed: [], painted: [] };
-      for (let i = 0; i < ${count}; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        const start = performance.now();
-        const pushed = JSON.parse(text);
-        await write(i, new Uint8Array(text.length));
-        times.stored.push(performance.now() - start);
-        const copy = row.cloneNode(true);
-        copy.querySelector('[data-testid="order-code"]').textContent = String(pushed.payload.orderDispatched?.orderCode ?? i);
-        move(step);
-        copy.style.transform = "translateY(0px)";
-        row.before(copy);
-        times.changed.push(performance.now() - start);
-        await frame();
-        times.painted.push(performance.now() - start);
-        copy.remove();
-        move(-step);
-        await write(i, null);
-        await frame();
-      }
-      db.close();
-      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-      return { stored: median(times.stored), changed: median(times.changed), painted: median(times.painted) };
-    })()`);
-  } finally {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  }
+  return page.evaluate(`(async () => {
+    const text = ${JSON.stringify(message)};
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open("bench-least-push", 1);
+      open.onupgradeneeded = () => open.result.createObjectStore("orders");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const write = (key, value) => new Promise((resolve, reject) => {
+      const tx = db.transaction(["orders"], "readwrite");
+      if (value) tx.objectStore("orders").put(value, key); else tx.objectStore("orders").delete(key);
+      tx.oncomplete = resolve;
+      tx.onabort = () => reject(tx.error);
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    }));
+    const first = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]');
+    const row = first.parentElement;
+    const rows = [...row.parentElement.children];
+    const step = row.getBoundingClientRect().height + 10;
+    const move = (by) => { for (const r of rows) r.style.transform = "translateY(" + (new DOMMatrix(getComputedStyle(r).transform).m42 + by) + "px)"; };
+    const times = { stored: [], changed: [], painted: [] };
+    for (let i = 0; i < ${count}; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const start = performance.now();
+      const pushed = JSON.parse(text);
+      await write(i, new Uint8Array(text.length));
+      times.stored.push(performance.now() - start);
+      const copy = row.cloneNode(true);
+      copy.querySelector('[data-testid="order-code"]').textContent = String(pushed.payload.orderDispatched?.orderCode ?? i);
+      move(step);
+      copy.style.transform = "translateY(0px)";
+      row.before(copy);
+      times.changed.push(performance.now() - start);
+      await frame();
+      times.painted.push(performance.now() - start);
+      copy.remove();
+      move(-step);
+      await write(i, null);
+      await frame();
+    }
+    db.close();
+    const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    return { stored: median(times.stored), changed: median(times.changed), painted: median(times.painted) };
+  })()`);
 }
 
 /**
- * Prepares the small screen, then the large one, and times them taking turns; `extra` runs on the large
- * screen before it closes.
+ * Prepares the small screen, then the large one, and times them in rounds, taking turns; `between` times
+ * something else on the large screen in each round.
  */
 async function compare<T = undefined>(
-  count: number,
+  perRound: number,
   small: () => Promise<Prepared>,
   large: () => Promise<Prepared>,
-  extra?: (page: Page) => Promise<T>,
+  between?: (page: Page) => Promise<T>,
 ) {
   const runs = [await small(), await large()];
   try {
-    const [a, b] = await timeChanges(runs, count);
-    return { small: a, large: b, extra: extra ? await extra(runs[1].page) : undefined };
+    const rounds = await timeChanges(runs, ROUNDS, perRound, between && (() => between(runs[1].page)));
+    return rounds.map(({ pages: [small, large], between }) => ({ small, large, between }));
   } finally {
     for (const { page } of runs) await page.context().close();
   }
 }
 
-function report(what: string, small: Timed, large: Timed, smallSize: string, largeSize: string, note = "") {
+const changedNote = (rounds: readonly { small: Timed; large: Timed }[]) =>
+  `DOM changed after ${median(rounds.map((r) => r.large.changed)).toFixed(2)} ms vs ${median(rounds.map((r) => r.small.changed)).toFixed(2)} ms`;
+
+/** The large screen against a fixed figure or another side, and against the small screen. */
+function report(
+  what: string,
+  rounds: readonly { small: Timed; large: Timed }[],
+  smallSize: string,
+  largeSize: string,
+  against: { label: string; rounds: Round[]; aim: number; note: string },
+) {
   const slow = `${CPU_SLOWDOWN}x CPU slowdown, median`;
   console.log(
     ratioLine(
-      `${what}, ${largeSize}, to the next painted frame (${slow}), vs two frames (33.3 ms)`,
-      large.painted,
-      TWO_FRAMES,
-      1.0,
-      `DOM changed after ${large.changed.toFixed(2)} ms${note}`,
+      `${what}, ${largeSize}, to the next painted frame (${slow}), vs ${against.label}`,
+      against.rounds,
+      against.aim,
+      against.note,
     ),
   );
   console.log(
     ratioLine(
       `${what}, ${largeSize} vs ${smallSize}, to the next painted frame (${slow})`,
-      large.painted,
-      small.painted,
+      rounds.map((r) => ({ a: r.large.painted, b: r.small.painted })),
       GROWTH_AIM,
-      `DOM changed after ${large.changed.toFixed(2)} ms vs ${small.changed.toFixed(2)} ms`,
+      changedNote(rounds),
     ),
   );
 }
+
+/** Against two frames. */
+const twoFrames = (rounds: readonly { small: Timed; large: Timed }[]) => ({
+  label: "two frames (33.3 ms)",
+  rounds: rounds.map((r) => ({ a: r.large.painted, b: TWO_FRAMES })),
+  aim: 1.0,
+  note: `DOM changed after ${median(rounds.map((r) => r.large.changed)).toFixed(2)} ms`,
+});
 
 const app = await buildInto();
 const server = await serveDir(app.dir);
@@ -306,47 +320,46 @@ try {
   const only = process.env.BENCH_ONLY;
   const [small, large] = BENCH_USERS;
   if (!only || only === "picking") {
-    const t = await compare(
-      SCANS,
+    const rounds = await compare(
+      SCANS_PER_ROUND,
       () => picking(browser, server.url, simulator.url, small, 2),
       () => picking(browser, server.url, simulator.url, large, 300),
     );
-    report("scan on the picking screen", t.small, t.large, "2-line order", "300-line order");
+    report("scan on the picking screen", rounds, "2-line order", "300-line order", twoFrames(rounds));
   }
   if (!only || only === "count") {
     stockProducts(500);
-    const t = await compare(
-      SCANS,
+    const rounds = await compare(
+      SCANS_PER_ROUND,
       () => initialCount(browser, server.url, small, 2),
       () => initialCount(browser, server.url, large, 500),
     );
     report(
       "scan on the initial count screen",
-      t.small,
-      t.large,
+      rounds,
       "2 products counted",
       "500 products counted",
+      twoFrames(rounds),
     );
   }
   if (!only || only === "list") {
-    const t = await compare(
-      PUSHES,
+    const rounds = await compare(
+      PUSHES_PER_ROUND,
       () => orderList(browser, server.url, simulator.url, small, 2),
       () => orderList(browser, server.url, simulator.url, large, 200),
-      (page) => leastPush(page, PUSHES),
+      (page) => leastPush(page, PUSHES_PER_ROUND),
     );
-    const least = t.extra;
-    report(
-      "order pushed into the open-orders list",
-      t.small,
-      t.large,
-      "2 open orders",
-      "200 open orders",
-      least
-        ? `; the least push in this page, with none of the app's code, paints after ${least.painted.toFixed(2)} ms` +
-            ` (stored after ${least.stored.toFixed(2)} ms, DOM changed after ${least.changed.toFixed(2)} ms)`
-        : "",
-    );
+    const least = rounds.map((r) => r.between as Timed & { stored: number });
+    const at = (key: "stored" | "changed" | "painted") => median(least.map((l) => l[key])).toFixed(2);
+    report("order pushed into the open-orders list", rounds, "2 open orders", "200 open orders", {
+      label: "the least push in the same page, with none of the app's code",
+      rounds: rounds.map((r, i) => ({ a: r.large.painted, b: least[i].painted })),
+      aim: PUSH_FLOOR_AIM,
+      note:
+        `DOM changed after ${median(rounds.map((r) => r.large.changed)).toFixed(2)} ms;` +
+        ` the least push stored after ${at("stored")} ms, DOM changed after ${at("changed")} ms;` +
+        ` against two frames (33.3 ms) the push takes ${(median(rounds.map((r) => r.large.painted)) / TWO_FRAMES).toFixed(2)}`,
+    });
   }
 } finally {
   await browser.close();

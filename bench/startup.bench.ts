@@ -1,16 +1,18 @@
 // The cold start of the built app to its sign-in screen, with its files in the browser's cache, against a bare
 // React page (one button) built by the same Vite and served the same way, both in one tab of headless Chromium
-// with the CPU slowed down 4 times, taking turns in this run; and the JavaScript the app's page loads before it
-// runs.
+// with the CPU slowed down 4 times, taking turns in rounds in this run; and the JavaScript the app's page loads
+// before it runs.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Browser } from "playwright-core";
-import { buildInto, CPU_SLOWDOWN, launchBrowser, median, serveDir, TERMINAL } from "./appBench";
-import { ratioLine } from "./store.bench.timing";
+import { buildInto, CPU_SLOWDOWN, launchBrowser, serveDir, TERMINAL } from "./appBench";
+import { median, type Round, ratioLine } from "./store.bench.timing";
 
-const LOADS = 41;
+/** Rounds, and loads of each page per round. */
+const ROUNDS = 7;
+const LOADS_PER_ROUND = 17;
 /**
  * Timed loads of each page after the one that fills the cache and before those counted: Chromium keeps a
  * script's compiled code only once the script has run a time or two.
@@ -93,28 +95,31 @@ try {
     [appServer.url]: '[data-testid="login_screen"]',
     [bareServer.url]: "button",
   });
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
-  // Taking turns, each going first every other time, so that a busy moment of the machine weighs on both.
-  for (let i = 0; i < LOADS; i++) {
-    if (i % 2 === 0) {
-      appTimes.push(await start.load(appServer.url));
-      bareTimes.push(await start.load(bareServer.url));
-    } else {
-      bareTimes.push(await start.load(bareServer.url));
-      appTimes.push(await start.load(appServer.url));
+  const rounds: Round[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // Taking turns, each going first every other time, so that a busy moment of the machine weighs on both.
+    for (let i = 0; i < LOADS_PER_ROUND; i++) {
+      if ((r * LOADS_PER_ROUND + i) % 2 === 0) {
+        appTimes.push(await start.load(appServer.url));
+        bareTimes.push(await start.load(bareServer.url));
+      } else {
+        bareTimes.push(await start.load(bareServer.url));
+        appTimes.push(await start.load(appServer.url));
+      }
     }
+    if (process.env.BENCH_VERBOSE) {
+      console.error(`app:  ${appTimes.map((t) => t.toFixed(0)).join(" ")}`);
+      console.error(`bare: ${bareTimes.map((t) => t.toFixed(0)).join(" ")}`);
+    }
+    rounds.push({ a: median(appTimes), b: median(bareTimes) });
   }
   await start.close();
-  if (process.env.BENCH_VERBOSE) {
-    console.error(`app:  ${appTimes.map((t) => t.toFixed(0)).join(" ")}`);
-    console.error(`bare: ${bareTimes.map((t) => t.toFixed(0)).join(" ")}`);
-  }
   console.log(
     ratioLine(
-      `cold start to the sign-in screen painted, cached, median of ${LOADS} after ${WARM_UP} warm-up loads, ${CPU_SLOWDOWN}x CPU slowdown, vs a bare React page`,
-      median(appTimes),
-      median(bareTimes),
+      `cold start to the sign-in screen painted, cached, ${LOADS_PER_ROUND} loads a round after ${WARM_UP} warm-up loads, ${CPU_SLOWDOWN}x CPU slowdown, vs a bare React page`,
+      rounds,
       START_AIM,
     ),
   );

@@ -28,12 +28,11 @@ const jsonTime = () => {
   sink += JSON.parse(text).products.length;
 };
 
-const { a, b } = measure(codecTime, jsonTime, { iterations: 200, rounds: 15 });
+const rounds = measure(codecTime, jsonTime, { iterations: 1000, rounds: 9 });
 console.log(
   ratioLine(
     "(a) OrderIsar of 50 lines, record codec vs JSON.stringify+TextEncoder+JSON.parse",
-    a,
-    b,
+    rounds,
     0.5,
     `${codec.encode(order).length} vs ${encoder.encode(JSON.stringify(plain)).length} bytes`,
   ),

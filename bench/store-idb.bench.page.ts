@@ -1,8 +1,11 @@
 // Bundled into a blank page by store-idb.bench.ts: the same orders stored and read back through the local
-// store and through dexie (plain objects), on the browser's real IndexedDB.
+// store, through dexie (plain objects), and as their encoded bytes put straight into IndexedDB (the floor),
+// on the browser's real IndexedDB.
 import Dexie from "dexie";
 import { orderIsar, orderProduct } from "../src/config/isar_db/collections/fixtures";
+import { OrderIsarSchema } from "../src/config/isar_db/collections/order_isar";
 import { Isar } from "../src/config/isar_db/isar";
+import { RecordCodec } from "../src/platform/objectDb";
 
 let run = 0;
 
@@ -68,24 +71,65 @@ async function dexie(count: number, lines: number): Promise<number> {
   return ms;
 }
 
+/**
+ * The floor: the local store's own bytes of the orders, encoded before the clock starts, put under 64-bit
+ * keys in one IndexedDB transaction and read back with one getAll, with no layer of any kind between.
+ */
+async function floor(count: number, lines: number): Promise<number> {
+  const name = `floor-${run++}`;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("orders");
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const records = RecordCodec.of(OrderIsarSchema).encodeAll(orders(count, lines));
+  const keys = records.map((_, i) => {
+    const key = new ArrayBuffer(8);
+    new DataView(key).setBigUint64(0, BigInt(i + 1) ^ (1n << 63n));
+    return key;
+  });
+  const start = performance.now();
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction("orders", "readwrite");
+    const store = tx.objectStore("orders");
+    for (let i = 0; i < records.length; i++) store.put(records[i], keys[i]);
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error);
+  });
+  const back = await new Promise<ArrayBuffer[]>((resolve, reject) => {
+    const get = db.transaction("orders", "readonly").objectStore("orders").getAll();
+    get.onsuccess = () => resolve(get.result);
+    get.onerror = () => reject(get.error);
+  });
+  const ms = performance.now() - start;
+  if (back.length !== count) throw new Error("the floor lost orders");
+  db.close();
+  await deleteDatabase(name);
+  return ms;
+}
+
+const SIDES = { local, dexie, floor } as const;
+type Side = keyof typeof SIDES;
+
 const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
 
-/** Median milliseconds of each side over the rounds, after one warm-up run of each. */
-async function compare(count: number, lines: number, rounds: number) {
-  await local(count, lines);
-  await dexie(count, lines);
-  const times = { local: [] as number[], dexie: [] as number[] };
+/**
+ * Per round, each side's median milliseconds over `runs` runs, the sides taking turns and the one going
+ * first changing from round to round; after one warm-up run of each.
+ */
+async function compare(count: number, lines: number, rounds: number, runs: number) {
+  const sides = Object.keys(SIDES) as Side[];
+  for (const side of sides) await SIDES[side](count, lines);
+  const out: Record<Side, number>[] = [];
   for (let r = 0; r < rounds; r++) {
-    // Alternate which side goes first, so neither always runs on a warmer or a fuller disk.
-    if (r % 2) {
-      times.dexie.push(await dexie(count, lines));
-      times.local.push(await local(count, lines));
-    } else {
-      times.local.push(await local(count, lines));
-      times.dexie.push(await dexie(count, lines));
-    }
+    const order = [...sides.slice(r % sides.length), ...sides.slice(0, r % sides.length)];
+    const times = { local: [], dexie: [], floor: [] } as Record<Side, number[]>;
+    for (let k = 0; k < runs; k++)
+      for (const side of order) times[side].push(await SIDES[side](count, lines));
+    out.push({ local: median(times.local), dexie: median(times.dexie), floor: median(times.floor) });
   }
-  return { local: median(times.local), dexie: median(times.dexie) };
+  return out;
 }
 
 (window as unknown as { storeBench: unknown }).storeBench = { compare };

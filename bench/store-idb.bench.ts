@@ -1,5 +1,6 @@
 // Ratio (b): put-many then find-all of 1,000 orders of 20 lines through the local store, against dexie
-// storing the same orders as plain objects, in headless Chromium, both measured in this run.
+// storing the same orders as plain objects, and against the floor: the same encoded bytes put straight into
+// one IndexedDB transaction and read back with one getAll; in headless Chromium, all measured in this run.
 import { build } from "esbuild";
 import { launchBrowser } from "./appBench";
 import { ratioLine } from "./store.bench.timing";
@@ -7,8 +8,10 @@ import { ratioLine } from "./store.bench.timing";
 const COUNT = 1000;
 const LINES = 20;
 const ROUNDS = 7;
+const RUNS = 5;
+const FLOOR_AIM = 1.15;
 
-type Times = Record<"local" | "dexie", number>;
+type Times = Record<"local" | "dexie" | "floor", number>[];
 
 const bundle = await build({
   entryPoints: ["bench/store-idb.bench.page.ts"],
@@ -30,13 +33,20 @@ try {
   await page.goto("http://bench.localhost/");
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   // A string, so that nothing of this file's transpiled form is sent into the page.
-  const times = (await page.evaluate(`storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS})`)) as Times;
+  const times = (await page.evaluate(`storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS}, ${RUNS})`)) as Times;
+  const what = `(b) ${COUNT} orders of ${LINES} lines, put-many + find-all, local store`;
   console.log(
     ratioLine(
-      `(b) ${COUNT} orders of ${LINES} lines, put-many + find-all, local store vs dexie (headless Chromium)`,
-      times.local,
-      times.dexie,
+      `${what} vs dexie (headless Chromium)`,
+      times.map((t) => ({ a: t.local, b: t.dexie })),
       1.0,
+    ),
+  );
+  console.log(
+    ratioLine(
+      `${what} vs its bytes put raw in one IndexedDB transaction and read back with one getAll`,
+      times.map((t) => ({ a: t.local, b: t.floor })),
+      FLOOR_AIM,
     ),
   );
 } finally {

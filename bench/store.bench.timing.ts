@@ -1,38 +1,61 @@
-// Shared timing of the store benchmarks: both sides alternate in every round, and the median of the rounds
-// is taken, so a pause of the machine weighs on neither side alone.
-export interface Timing {
+// Shared timing of the benchmarks: every figure is taken in rounds in which both sides take turns, each
+// round gives one ratio, and the median ratio over the rounds is printed with its spread (the lowest and
+// the highest round), so a pause of the machine weighs on one round, not on the figure.
+
+/** One round's figure of each side, in ms (or any unit both share). */
+export interface Round {
   a: number;
   b: number;
 }
 
-function median(values: number[]): number {
+/** How far the worst round may stray above the aim for it to count as met. */
+export const WORST_ROUND_SLACK = 1.1;
+
+export function median(values: readonly number[]): number {
   const s = [...values].sort((x, y) => x - y);
   return s[Math.floor(s.length / 2)];
 }
 
-/** Milliseconds per call of `a` and of `b`. */
-export function measure(a: () => void, b: () => void, opts: { iterations: number; rounds: number }): Timing {
+/** Runs of each side before the rounds, so that both are compiled and warm when timed. */
+const WARM_UP_RUNS = 3;
+
+/** Per round, milliseconds per call of `a` and of `b`, after warm-up runs of each. */
+export function measure(a: () => void, b: () => void, opts: { iterations: number; rounds: number }): Round[] {
   const run = (f: () => void) => {
     const start = performance.now();
     for (let i = 0; i < opts.iterations; i++) f();
     return (performance.now() - start) / opts.iterations;
   };
-  run(a);
-  run(b);
-  const ta: number[] = [];
-  const tb: number[] = [];
-  for (let r = 0; r < opts.rounds; r++) {
-    ta.push(run(a));
-    tb.push(run(b));
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    run(a);
+    run(b);
   }
-  return { a: median(ta), b: median(tb) };
+  const rounds: Round[] = [];
+  for (let r = 0; r < opts.rounds; r++) {
+    // Alternate which side goes first, so neither always runs on a warmer machine.
+    if (r % 2) {
+      const tb = run(b);
+      rounds.push({ a: run(a), b: tb });
+    } else rounds.push({ a: run(a), b: run(b) });
+  }
+  return rounds;
 }
 
-export function ratioLine(label: string, a: number, b: number, aim: number, note = ""): string {
-  const fmt = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
-  const ratio = a / b;
+const fmt = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
+
+/**
+ * The line of one aim: the median of the rounds' ratios a / b, the medians of a and of b, and the lowest and
+ * highest round. Met when the median meets the aim and the worst round is within 10 % of it.
+ */
+export function ratioLine(label: string, rounds: readonly Round[], aim: number, note = ""): string {
+  const ratios = rounds.map((r) => r.a / r.b);
+  const ratio = median(ratios);
+  const worst = Math.max(...ratios);
+  const met = ratio <= aim && worst <= aim * WORST_ROUND_SLACK;
   return (
-    `ratio ${label}: ${ratio.toFixed(2)} (${fmt(a)} vs ${fmt(b)}; aim <= ${aim.toFixed(1)}` +
-    `${ratio <= aim ? ", met" : ", NOT met"})${note ? ` [${note}]` : ""}`
+    `ratio ${label}: ${ratio.toFixed(2)} (${fmt(median(rounds.map((r) => r.a)))} vs ${fmt(median(rounds.map((r) => r.b)))};` +
+    ` rounds ${Math.min(...ratios).toFixed(2)}-${worst.toFixed(2)} over ${rounds.length};` +
+    ` aim <= ${aim.toFixed(2)}, worst round <= ${(aim * WORST_ROUND_SLACK).toFixed(2)}${met ? ", met" : ", NOT met"})` +
+    `${note ? ` [${note}]` : ""}`
   );
 }

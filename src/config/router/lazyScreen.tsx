@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense, use } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 
 // biome-ignore lint/suspicious/noExplicitAny: a screen takes whatever props its route hands it
 type AnyScreen = ComponentType<any>;
@@ -83,6 +84,7 @@ export function preloadWhenIdle(...items: Preloadable[]): void {
   const run = () => {
     for (const item of items) item.preload().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  // An idle moment can come before the first frame is painted; the fetch (its preload links in the page)
+  // must not delay that frame.
+  afterPaint(run, { idle: true });
 }

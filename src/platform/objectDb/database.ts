@@ -18,6 +18,9 @@ interface StoredValue {
 
 type Row = [id: bigint, bytes: ArrayBuffer];
 
+/** Records per request of a whole-store read. */
+const READ_PART = 50;
+
 interface PendingWrite {
   id: bigint;
   value: StoredValue;
@@ -132,6 +135,13 @@ export class Collection<T> {
 
   /** Every record, in ascending identifier order. */
   async findAll(): Promise<T[]> {
+    if (!this.txn) {
+      // Outside a transaction nothing pending merges in: each part is decoded as it arrives.
+      this.readable();
+      const out: T[] = [];
+      await this.db.readEach(this.name, (id, bytes) => out.push(this.decode(id, bytes)));
+      return out;
+    }
     const rows = await this.rows();
     const out = new Array<T>(rows.length);
     for (let i = 0; i < rows.length; i++) out[i] = this.decode(rows[i][0], rows[i][1]);
@@ -401,17 +411,50 @@ export class ObjectDb {
 
   /** @internal */
   readAll(store: string): Promise<Row[]> {
+    const rows: Row[] = [];
+    return this.readEach(store, (id, bytes) => rows.push([id, bytes])).then(() => rows);
+  }
+
+  /**
+   * @internal Hands every record to `each` in identifier order, one part of the store after another as
+   * each arrives: the work on one part overlaps the reading of the next, so reading and decoding a whole
+   * store costs little more than reading it. All parts come from one transaction, so they agree.
+   */
+  readEach(store: string, each: (id: bigint, bytes: ArrayBuffer) => void): Promise<void> {
     return this.read(store, (os, done) => {
       const keys = os.getAllKeys();
-      const values = os.getAll();
-      values.onsuccess = () =>
-        done(() => {
-          const k = keys.result;
-          const v = values.result as StoredValue[];
-          const rows = new Array<Row>(k.length);
-          for (let i = 0; i < k.length; i++) rows[i] = [decodeKey(k[i]), v[i].bytes];
-          return rows;
-        });
+      keys.onsuccess = () => {
+        let ids: bigint[];
+        try {
+          ids = keys.result.map(decodeKey);
+        } catch (e) {
+          return done(() => {
+            throw e;
+          });
+        }
+        if (ids.length === 0) return done(() => undefined);
+        let failed = false;
+        for (let start = 0; start < ids.length; start += READ_PART) {
+          const end = Math.min(start + READ_PART, ids.length);
+          // Bounds made here: a key handed back may belong to another realm, which a range refuses.
+          const part = IDBKeyRange.bound(encodeKey(ids[start]), encodeKey(ids[end - 1]));
+          const values = os.getAll(part);
+          values.onsuccess = () => {
+            if (failed) return;
+            const v = values.result as StoredValue[];
+            try {
+              if (v.length !== end - start) throw new ObjectDbError("A read of a store came back short");
+              for (let i = 0; i < v.length; i++) each(ids[start + i], v[i].bytes);
+            } catch (e) {
+              failed = true;
+              return done(() => {
+                throw e;
+              });
+            }
+            if (end === ids.length) done(() => undefined);
+          };
+        }
+      };
     });
   }
 

@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { scrollingContentOf } from "./scaffold";
 import "./windowedList.css";
 
@@ -17,6 +25,13 @@ export interface WindowedListProps<T> {
   card: (item: T, index: number) => ReactNode;
   /** Also names the list in the page, which tells how many items it holds (`data-count`). */
   testId?: string;
+  /** Takes the list's handle, to bring a card into view that may not be drawn. */
+  handle?: Ref<WindowedListHandle<T>>;
+}
+
+export interface WindowedListHandle<T> {
+  /** Aligns the first item that passes `test` with the top of the screen, drawing its card first. */
+  scrollTo(test: (item: T) => boolean): void;
 }
 
 /**
@@ -44,7 +59,20 @@ function AllCards<T>({ items, gapPx, card, testId }: WindowedListProps<T>) {
   );
 }
 
-function Windowed<T>({ items, estimatedPx, gapPx, card, testId }: WindowedListProps<T>) {
+/**
+ * The items' keys, the same array for as long as they run in the same order: the list works out where its
+ * cards go again only when an item comes, goes or moves, not when one of them changes.
+ */
+function useKeys<T>(items: WindowedListProps<T>["items"]): readonly string[] {
+  const last = useRef<readonly string[]>([]);
+  const previous = last.current;
+  let same = previous.length === items.length;
+  for (let i = 0; same && i < items.length; i++) same = previous[i] === items[i][0];
+  if (!same) last.current = items.map(([key]) => key);
+  return last.current;
+}
+
+function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scrolling content: what comes above it (a title, a card) is not windowed.
   const [offset, setOffset] = useState(0);
@@ -52,16 +80,28 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId }: WindowedListPr
     const top = listRef.current?.offsetTop ?? 0;
     if (top !== offset) setOffset(top);
   });
+  const keys = useKeys(items);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollingContentOf(listRef.current),
     estimateSize: () => estimatedPx,
-    getItemKey: (index) => items[index][0],
+    getItemKey,
     gap: gapPx,
     overscan: OVERSCAN,
     scrollMargin: offset,
     useFlushSync: false,
   });
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollTo(test) {
+        const index = items.findIndex(([, item]) => test(item));
+        if (index >= 0) virtualizer.scrollToIndex(index, { align: "start" });
+      },
+    }),
+    [items, virtualizer],
+  );
   return (
     <div
       ref={listRef}

@@ -1,5 +1,13 @@
 import { Check, MapPin, Search } from "lucide-react";
-import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useMemo,
+  useRef,
+} from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { ToastPosition, ToastUtils } from "../../../../config/statics/toastUtils";
@@ -11,6 +19,7 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
+import { WindowedList, type WindowedListHandle } from "../../../widgets/windowedList";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./counting.css";
 import "./inventoryCommon.css";
@@ -49,8 +58,12 @@ export function useSteady<A extends unknown[], R>(run: (...args: A) => R): (...a
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
-/** The cards drawn for each product (by the decimal text of its id), to bring one into view. */
+/**
+ * The cards drawn for each product (by the decimal text of its id), to bring one into view; `list` takes
+ * the counting screen's list, which draws a card far from the screen to bring it into view.
+ */
 export function useCardMap() {
+  const list = useRef<WindowedListHandle<InventoryProduct>>(null);
   const cards = useRef(new Map<string, HTMLElement>());
   // One callback per product, so a card whose product did not change is not drawn again.
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
@@ -68,17 +81,22 @@ export function useCardMap() {
   }, []);
   // The card last scrolled to and where that left it on the screen.
   const scrolled = useRef<{ card: HTMLElement; top: number } | null>(null);
-  /** Aligns the product's card with the top of the visible area, at once, when it is drawn. */
+  /** Aligns the product's card with the top of the visible area, at once. */
   const scrollToProduct = useCallback((productId: number) => {
     const card = cards.current.get(String(productId));
-    if (!card?.isConnected || !card.scrollIntoView) return;
+    if (!card?.isConnected) {
+      scrolled.current = null;
+      list.current?.scrollTo((product) => product.productId === productId);
+      return;
+    }
+    if (!card.scrollIntoView) return;
     // The same card still where the last scroll left it (the same product scanned again): nothing to do.
     const last = scrolled.current;
     if (last?.card === card && Math.abs(card.getBoundingClientRect().top - last.top) < 0.5) return;
     card.scrollIntoView({ block: "start", behavior: "instant" });
     scrolled.current = { card, top: card.getBoundingClientRect().top };
   }, []);
-  return { cardRef, scrollToProduct };
+  return { cardRef, scrollToProduct, list };
 }
 
 /** One card in its frame; `border` is a CSS colour or none. */
@@ -181,34 +199,15 @@ const NO_PRODUCTS: readonly InventoryProduct[] = [];
 /** One element for every render, so a scan does not draw the top bar again. */
 const BAR = <customAppBar.Bar />;
 
-/** Cards go in blocks of this many: a block far from the screen is skipped, only a changed one redrawn. */
-const BLOCK = 20;
-
-const CardBlock = memo(
-  function CardBlock({
-    products,
-    card,
-  }: {
-    products: readonly InventoryProduct[];
-    card: (product: InventoryProduct) => ReactNode;
-  }) {
-    return (
-      <div className="counting__block">
-        {keyed(products, (product) => String(product.productId)).map(([key, product]) => (
-          <Fragment key={key}>{card(product)}</Fragment>
-        ))}
-      </div>
-    );
-  },
-  (a, b) =>
-    a.card === b.card &&
-    a.products.length === b.products.length &&
-    a.products.every((product, i) => product === b.products[i]),
-);
+/** About the height of a counted product's card at the terminal's width; each card is measured once drawn. */
+const CARD_PX = 200;
+const GAP_PX = 12;
 
 /**
  * A counting screen: the address over its products by list state, one `card` each (`empty` when there is
- * none), with `buttons` floating. `card` should keep its identity while its look does not change.
+ * none), with `buttons` floating. Only the cards near the screen are drawn, so a scan on a long count costs
+ * what it costs on a short one; `list` takes the list's handle (from `useCardMap`). `card` should keep its
+ * identity while its look does not change.
  */
 export function CountingScreen({
   testId,
@@ -217,6 +216,7 @@ export function CountingScreen({
   products,
   empty,
   card,
+  list: handle,
 }: {
   testId: string;
   buttons: ReactNode;
@@ -224,15 +224,11 @@ export function CountingScreen({
   products: AsyncValue<readonly InventoryProduct[]>;
   empty?: string;
   card: (product: InventoryProduct) => ReactNode;
+  list?: RefObject<WindowedListHandle<InventoryProduct> | null>;
 }) {
   const list = products.valueOr(NO_PRODUCTS);
-  // Built again only when the list or the card's look changes, not when loading starts or stops.
-  const blocks = useMemo(() => {
-    const drawn: ReactNode[] = [];
-    for (let i = 0; i < list.length; i += BLOCK)
-      drawn.push(<CardBlock key={i} products={list.slice(i, i + BLOCK)} card={card} />);
-    return drawn;
-  }, [list, card]);
+  // Keyed again only when the list changes, not when loading starts or stops.
+  const items = useMemo(() => keyed(list, (product) => product.productId), [list]);
   return (
     <Scaffold appBar={BAR} testId={testId} floatingActionButton={buttons}>
       <Body>
@@ -250,7 +246,14 @@ export function CountingScreen({
           })}
           {/* Hidden, not dropped, while the list loads: a scan on a long count builds no card anew. */}
           <div className="counting__cards" hidden={products.kind !== "data"}>
-            {blocks}
+            <WindowedList
+              items={items}
+              estimatedPx={CARD_PX}
+              gapPx={GAP_PX}
+              card={card}
+              handle={handle}
+              testId="counted-products"
+            />
           </div>
           <div className="counting-tail" />
         </div>

@@ -36,7 +36,7 @@ export function InitialInventoryStart() {
   const products = useWatch(inventoryProductsServiceProvider);
   const address = useWatch(locationSelectedInventoryProvider);
   const [lastCode, setLastCode] = useState("");
-  const { cardRef, scrollToProduct } = useCardMap();
+  const { cardRef, scrollToProduct, list } = useCardMap();
   const drawn = products.valueOr([]);
 
   useScanHandler(RouteSystem.initialInventoryStart, (value) => {
@@ -112,6 +112,7 @@ export function InitialInventoryStart() {
       address={address}
       products={products}
       card={card}
+      list={list}
     />
   );
 }

@@ -39,7 +39,7 @@ export function RotativeInventoryStart() {
   const products = useWatch(inventoryProductsServiceProvider);
   const address = useWatch(locationSelectedInventoryProvider);
   const [lastCode, setLastCode] = useState("");
-  const { cardRef, scrollToProduct } = useCardMap();
+  const { cardRef, scrollToProduct, list } = useCardMap();
   const drawn = products.valueOr([]);
 
   useScanHandler(RouteSystem.rotativeInventoryStart, (value) => {
@@ -113,6 +113,7 @@ export function RotativeInventoryStart() {
       products={products}
       empty="Nenhum produto neste endereço"
       card={card}
+      list={list}
     />
   );
 }
