@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from "uuid";
+import { afterPaint } from "../../../platform/afterPaint";
 import type { Ref } from "../../../platform/provider";
 import {
   NotificationColor,
@@ -47,8 +48,9 @@ export class AddOrders {
         return stored;
       });
       if (added.length === 0) return false;
-      // The notice (its write, the bell) in a task of its own: the new order reaches the screen first.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The notice (its write, the bell) once the new order's frame is painted: a task of its own could still
+      // run before that frame and hold it back.
+      await new Promise<void>((resolve) => afterPaint(resolve));
       void notifications.createNotification(
         new NotificationEntity({
           uid: uuidv1(),
