@@ -26,10 +26,27 @@ export function openOrderCount(state: AsyncValue<readonly Order[]>): number {
   return (state.value ?? []).filter((order) => order.orderStatus === OrderStatus.opened).length;
 }
 
+const DISPATCH_ICON = <AppGlyph code={AppGlyphs.dispatch} size={ICON_SIZE} color={ICON_COLOR} />;
+
+/**
+ * The dispatch tile, the only part of the menu that follows the orders: a pushed order draws its badge
+ * again, not the menu (which stays built, hidden, under the order lists).
+ */
+function DispatchTile() {
+  const openOrders = useWatch(dispatchServiceProvider, openOrderCount);
+  return (
+    <HomeGridItem
+      icon={DISPATCH_ICON}
+      title="Expedição"
+      routeSystem={RouteSystem.dispatch}
+      badgeCount={openOrders}
+    />
+  );
+}
+
 /** The menu: dispatch with its open orders, change of address, inventory and sign-out. */
 export function HomeScreen() {
   const ref = useRead();
-  const openOrders = useWatch(dispatchServiceProvider, openOrderCount);
   const userName = useWatch(userSessionServiceProvider, (user) => user?.name ?? "");
 
   const signOut = async () => {
@@ -45,12 +62,7 @@ export function HomeScreen() {
     <Scaffold appBar={<customAppBarHome.Bar />} testId="home_screen">
       <Body>
         <div className="home-grid">
-          <HomeGridItem
-            icon={<AppGlyph code={AppGlyphs.dispatch} size={ICON_SIZE} color={ICON_COLOR} />}
-            title="Expedição"
-            routeSystem={RouteSystem.dispatch}
-            badgeCount={openOrders}
-          />
+          <DispatchTile />
           <HomeGridItem
             icon={<AppGlyph code={AppGlyphs.changeAddress} size={ICON_SIZE} color={ICON_COLOR} />}
             title="Trocar endereço"
