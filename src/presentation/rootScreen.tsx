@@ -5,11 +5,11 @@ import { navigationManagerProvider } from "../config/router/navigationManager";
 import { goRouterProvider } from "../config/router/routerProvider";
 import { SharePreferencesServices } from "../config/statics/sharePreferencesServices";
 import { themeCssVariables } from "../config/theme_larger";
+import { afterPaint } from "../platform/afterPaint";
 import { preferences } from "../platform/preferences";
 import { type Ref, useRead, useWatch } from "../platform/provider";
 import { RouterView } from "../platform/router";
 import { applyPortraitFullScreen } from "../platform/screen";
-import { afterPaint } from "./widgets/afterPaint";
 
 const INTRO_IMAGE = `${import.meta.env.BASE_URL}assets/images/Intro_Tavrin.gif`;
 

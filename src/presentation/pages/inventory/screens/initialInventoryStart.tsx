@@ -11,8 +11,8 @@ import {
   inventoryProductsServiceProvider,
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
+import { afterPaint } from "../../../../platform/afterPaint";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { afterPaint } from "../../../widgets/afterPaint";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
