@@ -10,10 +10,21 @@ import {
 } from "./schema";
 import { RecordWriter } from "./writer";
 
+/** The scratch buffer a codec keeps between writes; a larger one serves its write and goes. */
+const KEPT_SCRATCH = 1 << 20;
+
+function scratchSize(estimate: number): number {
+  let size = 1 << 16;
+  while (size < estimate) size *= 2;
+  return size > KEPT_SCRATCH ? estimate : size;
+}
+
 /** Writes and reads the records of one type with the offsets that its database lays out. */
 export class RecordCodec<T> {
   readonly offsets: Offsets;
   private readonly reader = new RecordReader();
+  /** The buffer records are written into before they are copied out; none while one is being written. */
+  private scratch: RecordWriter | null = null;
 
   constructor(
     readonly schema: EmbeddedSchema<T>,
@@ -32,24 +43,30 @@ export class RecordCodec<T> {
   }
 
   /**
-   * Writes every object into one buffer sized once from the estimates, each record starting where the
-   * previous one ended; gives each record copied out exactly as long as it was written.
+   * Writes each object into the codec's scratch buffer, sized from the object's estimate, and copies the
+   * record out exactly as long as it was written. One small buffer serves every record: a buffer the size of
+   * the whole write would be allocated, touched and thrown away on every put-many.
    */
   encodeAll(objects: readonly T[]): ArrayBuffer[] {
     const { schema, offsets, allOffsets } = this;
-    let total = 0;
-    for (const object of objects) total += schema.estimateSize(object, offsets, allOffsets);
-    if (!Number.isSafeInteger(total)) throw new ObjectDbError(`${schema.name}: an object cannot be sized`);
-    const buffer = new Uint8Array(total);
-    const writer = new RecordWriter(buffer);
     const records = new Array<ArrayBuffer>(objects.length);
-    let pos = 0;
-    for (let i = 0; i < objects.length; i++) {
-      writer.begin(pos, schema, offsets);
-      schema.serialize(objects[i], writer, offsets, allOffsets);
-      const length = writer.finish();
-      records[i] = buffer.buffer.slice(pos, pos + length);
-      pos += length;
+    // A getter that puts while a record is being written must not write into the same scratch.
+    const own = this.scratch;
+    this.scratch = null;
+    let writer = own;
+    try {
+      for (let i = 0; i < objects.length; i++) {
+        const size = schema.estimateSize(objects[i], offsets, allOffsets);
+        if (!Number.isSafeInteger(size)) throw new ObjectDbError(`${schema.name}: an object cannot be sized`);
+        if (!writer || writer.buffer.length < size)
+          writer = new RecordWriter(new Uint8Array(scratchSize(size)));
+        writer.begin(0, schema, offsets);
+        schema.serialize(objects[i], writer, offsets, allOffsets);
+        const length = writer.finish();
+        records[i] = (writer.buffer.buffer as ArrayBuffer).slice(0, length);
+      }
+    } finally {
+      if (writer && writer.buffer.length <= KEPT_SCRATCH) this.scratch = writer;
     }
     return records;
   }

@@ -422,37 +422,41 @@ export class ObjectDb {
    */
   readEach(store: string, each: (id: bigint, bytes: ArrayBuffer) => void): Promise<void> {
     return this.read(store, (os, done) => {
+      let ids: bigint[] = [];
+      let failed = false;
+      const fail = (e: unknown) => {
+        failed = true;
+        done(() => {
+          throw e;
+        });
+      };
+      const part = (request: IDBRequest, start: number, end: number) => {
+        request.onsuccess = () => {
+          if (failed) return;
+          const v = request.result as StoredValue[];
+          try {
+            if (v.length !== end - start) throw new ObjectDbError("A read of a store came back short");
+            for (let i = 0; i < v.length; i++) each(ids[start + i], v[i].bytes);
+          } catch (e) {
+            return fail(e);
+          }
+          if (end === ids.length) done(() => undefined);
+        };
+      };
       const keys = os.getAllKeys();
+      // Asked for with the keys, so that it is read while they come back; it answers after them.
+      const first = os.getAll(null, READ_PART);
       keys.onsuccess = () => {
-        let ids: bigint[];
         try {
           ids = keys.result.map(decodeKey);
         } catch (e) {
-          return done(() => {
-            throw e;
-          });
+          return fail(e);
         }
-        if (ids.length === 0) return done(() => undefined);
-        let failed = false;
-        for (let start = 0; start < ids.length; start += READ_PART) {
+        part(first, 0, Math.min(READ_PART, ids.length));
+        for (let start = READ_PART; start < ids.length; start += READ_PART) {
           const end = Math.min(start + READ_PART, ids.length);
           // Bounds made here: a key handed back may belong to another realm, which a range refuses.
-          const part = IDBKeyRange.bound(encodeKey(ids[start]), encodeKey(ids[end - 1]));
-          const values = os.getAll(part);
-          values.onsuccess = () => {
-            if (failed) return;
-            const v = values.result as StoredValue[];
-            try {
-              if (v.length !== end - start) throw new ObjectDbError("A read of a store came back short");
-              for (let i = 0; i < v.length; i++) each(ids[start + i], v[i].bytes);
-            } catch (e) {
-              failed = true;
-              return done(() => {
-                throw e;
-              });
-            }
-            if (end === ids.length) done(() => undefined);
-          };
+          part(os.getAll(IDBKeyRange.bound(encodeKey(ids[start]), encodeKey(ids[end - 1]))), start, end);
         }
       };
     });

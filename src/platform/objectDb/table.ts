@@ -218,13 +218,17 @@ function compiledOperations<T>(type: TableClass<T>, l: Layout): Partial<RecordOp
     l.estimates[i] ? [` + E[${i}](o.${name}, t[${i}], all)`] : [],
   );
   const writes = l.names.map((name, i) => `w.write${l.methods[i]}(${args(i)}, o.${name});`);
-  const reads = l.readOrder.map((i) => `o.${l.names[i]} = r.read${l.methods[i]}(${args(i)});`);
+  const reads = l.readOrder.map((i) => `this.${l.names[i]} = r.read${l.methods[i]}(${args(i)});`);
+  // A constructor of its own lays every field out inside the object; properties added one by one to an
+  // object of the bare prototype would spill into a separate store that grows, and grows garbage, as they come.
   const ops = compile<Partial<RecordOperations<T>>>(
     ["E", "t", "P"],
-    "return {" +
+    `function Read(id, r, offsets, all) { ${l.withId ? "this.id = id; " : ""}${reads.join(" ")} }` +
+      " Read.prototype = P;" +
+      " return {" +
       `estimateSize(o, offsets, all) { return offsets[${l.names.length}]${estimates.join("")}; },` +
       `serialize(o, w, offsets, all) { ${writes.join(" ")} },` +
-      `deserialize(id, r, offsets, all) { const o = Object.create(P); ${l.withId ? "o.id = id; " : ""}${reads.join(" ")} return o; },` +
+      "deserialize(id, r, offsets, all) { return new Read(id, r, offsets, all); }," +
       "};",
     l.estimates,
     l.targets,

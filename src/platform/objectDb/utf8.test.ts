@@ -25,6 +25,9 @@ describe("UTF-8", () => {
     "\ufeffBOM kept",
     "lone \ud800 and \udc00 surrogates",
     "x".repeat(100) + "ç",
+    // Every length either side of the pieces of eight code units a short text is built from.
+    ...Array.from({ length: 18 }, (_, n) => "0123456789abcdefgh".slice(0, n)),
+    ...Array.from({ length: 18 }, (_, n) => "çã-😀é".repeat(4).slice(0, n)),
   ])("%j encodes as TextEncoder does and reads back", (text) => {
     const bytes = encode(text);
     expect([...bytes]).toEqual([...encoder.encode(text)]);

@@ -55,12 +55,16 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
       throw new Utf8Error();
     }
   }
-  let out = "";
+  let any = 0;
+  for (let i = start; i < end; i++) any |= buf[i];
+  if (any < 0x80) return fromCodes(buf, start, end);
+  const units = UNITS;
+  let n = 0;
   let i = start;
   while (i < end) {
     const b0 = buf[i];
     if (b0 < 0x80) {
-      out += String.fromCharCode(b0);
+      units[n++] = b0;
       i++;
       continue;
     }
@@ -91,12 +95,46 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
       cp = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
       i += 4;
       cp -= 0x10000;
-      out += String.fromCharCode(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
       continue;
     } else {
       throw new Utf8Error();
     }
-    out += String.fromCharCode(cp);
+    units[n++] = cp;
   }
-  return out;
+  return fromCodes(units, 0, n);
+}
+
+/** The UTF-16 code units of a short text being decoded: never more than its bytes. */
+const UNITS = new Uint16Array(SHORT_TEXT);
+
+/**
+ * The text of code units [start, end), eight at a time: a call with the units as arguments makes each piece
+ * at once, where adding one character at a time makes a new string for every character.
+ */
+function fromCodes(c: Uint8Array | Uint16Array, start: number, end: number): string {
+  const f = String.fromCharCode;
+  let out = "";
+  let i = start;
+  for (; i + 8 <= end; i += 8)
+    out += f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5], c[i + 6], c[i + 7]);
+  switch (end - i) {
+    case 1:
+      return out + f(c[i]);
+    case 2:
+      return out + f(c[i], c[i + 1]);
+    case 3:
+      return out + f(c[i], c[i + 1], c[i + 2]);
+    case 4:
+      return out + f(c[i], c[i + 1], c[i + 2], c[i + 3]);
+    case 5:
+      return out + f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4]);
+    case 6:
+      return out + f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5]);
+    case 7:
+      return out + f(c[i], c[i + 1], c[i + 2], c[i + 3], c[i + 4], c[i + 5], c[i + 6]);
+    default:
+      return out;
+  }
 }

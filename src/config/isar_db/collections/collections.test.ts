@@ -168,6 +168,22 @@ describe("byte layout", () => {
     expect(records[0].byteLength).toBeLessThan(c.estimate(fx.orderIsar()));
     expect(c.decode(records[1]).meta).toBe('{"x":"ç"}');
   });
+
+  test("a record written after a larger one, or after a write that failed, holds the bytes it holds alone", () => {
+    const small = fx.orderIsar({ products: [], meta: null });
+    const alone = hex(codec(OrderIsarSchema).encode(small));
+    const c = codec(OrderIsarSchema);
+    const large = fx.orderIsar({
+      products: Array.from({ length: 40 }, (_, i) => fx.orderProduct(i + 1)),
+      meta: "{}",
+    });
+    expect(hex(new Uint8Array(c.encodeAll([large, small])[1]))).toBe(alone);
+    const broken = fx.orderIsar({
+      products: [fx.orderProduct(1), fx.orderProduct(2, { unit1: 7 as never })],
+    });
+    expect(() => c.encodeAll([broken])).toThrow(ObjectDbError);
+    expect(hex(c.encode(small))).toBe(alone);
+  });
 });
 
 describe("round trip", () => {
