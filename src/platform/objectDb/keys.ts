@@ -2,6 +2,8 @@ import { ObjectDbError } from "./errors";
 import { MAX_INT64, MIN_INT64 } from "./schema";
 
 const SIGN = 1n << 63n;
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const TWO_32 = 4294967296;
 
 export function checkId(id: unknown): bigint {
   if (typeof id !== "bigint" || id < MIN_INT64 || id > MAX_INT64) {
@@ -13,7 +15,14 @@ export function checkId(id: unknown): bigint {
 /** 8 bytes, big-endian, sign bit flipped: IndexedDB orders binary keys bytewise, so this is numeric order. */
 export function encodeKey(id: bigint): ArrayBuffer {
   const key = new ArrayBuffer(8);
-  new DataView(key).setBigUint64(0, BigInt.asUintN(64, id) ^ SIGN);
+  const view = new DataView(key);
+  if (id >= -SAFE && id <= SAFE) {
+    // Identifiers that a number holds exactly, as nearly all are, skip the 64-bit arithmetic.
+    const n = Number(id);
+    const hi = Math.floor(n / TWO_32);
+    view.setUint32(0, (hi ^ 0x80000000) >>> 0);
+    view.setUint32(4, n - hi * TWO_32);
+  } else view.setBigUint64(0, BigInt.asUintN(64, id) ^ SIGN);
   return key;
 }
 

@@ -61,8 +61,32 @@ describe("UTF-8", () => {
 });
 
 test("keys sort in numeric order, bytewise as IndexedDB compares them", () => {
-  const ids = [-(2n ** 63n), -2n, -1n, 0n, 1n, 255n, 256n, 2n ** 53n, 2n ** 63n - 1n];
+  const ids = [
+    -(2n ** 63n),
+    -(2n ** 53n),
+    -(2n ** 53n) + 1n,
+    -(2n ** 32n) - 1n,
+    -(2n ** 32n),
+    -2n,
+    -1n,
+    0n,
+    1n,
+    255n,
+    256n,
+    2n ** 32n - 1n,
+    2n ** 32n,
+    2n ** 53n - 1n,
+    2n ** 53n,
+    2n ** 63n - 1n,
+  ];
   const keys = ids.map((id) => new Uint8Array(encodeKey(id)));
+  // The big-endian two's complement with the sign bit flipped, whichever way a key is computed.
+  const expected = ids.map((id) => {
+    const key = new DataView(new ArrayBuffer(8));
+    key.setBigUint64(0, BigInt.asUintN(64, id) ^ (1n << 63n));
+    return [...new Uint8Array(key.buffer)];
+  });
+  expect(keys.map((k) => [...k])).toEqual(expected);
   const sorted = [...keys].sort((a, b) => indexedDB.cmp(a.buffer, b.buffer));
   expect(sorted.map((k) => decodeKey(k.buffer))).toEqual(ids);
 });
