@@ -14,7 +14,7 @@ import { RecordWriter } from "./writer";
 const KEPT_SCRATCH = 1 << 20;
 
 function scratchSize(estimate: number): number {
-  let size = 1 << 16;
+  let size = 1 << 14;
   while (size < estimate) size *= 2;
   return size > KEPT_SCRATCH ? estimate : size;
 }
