@@ -1,7 +1,7 @@
 import { openDB, unwrap } from "idb";
 import { RecordCodec } from "./codec";
 import { ObjectDbError } from "./errors";
-import { checkId, decodeKey, encodeKey } from "./keys";
+import { checkId, decodeKey, encodeKey, keyWriter } from "./keys";
 import {
   AUTO_INCREMENT,
   type CollectionSchema,
@@ -515,13 +515,14 @@ export class ObjectDb {
       );
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new ObjectDbError("The write transaction was aborted"));
+      const key = keyWriter();
       for (const [name, pending] of touched) {
         const os = tx.objectStore(name);
         if (pending.cleared) os.clear();
         for (const [id, write] of pending.writes) {
-          if (write === null) os.delete(encodeKey(id));
-          else if (write.fresh) os.add(write.value, encodeKey(id));
-          else os.put(write.value, encodeKey(id));
+          if (write === null) os.delete(key(id));
+          else if (write.fresh) os.add(write.value, key(id));
+          else os.put(write.value, key(id));
         }
       }
     });

@@ -2,7 +2,8 @@ import { ObjectDbError } from "./errors";
 import { MAX_INT64, MIN_INT64 } from "./schema";
 
 const SIGN = 1n << 63n;
-const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = -MAX_SAFE;
 const TWO_32 = 4294967296;
 
 export function checkId(id: unknown): bigint {
@@ -15,15 +16,31 @@ export function checkId(id: unknown): bigint {
 /** 8 bytes, big-endian, sign bit flipped: IndexedDB orders binary keys bytewise, so this is numeric order. */
 export function encodeKey(id: bigint): ArrayBuffer {
   const key = new ArrayBuffer(8);
-  const view = new DataView(key);
-  if (id >= -SAFE && id <= SAFE) {
+  writeKey(new DataView(key), id);
+  return key;
+}
+
+/**
+ * The key of each identifier in turn, in one buffer: IndexedDB copies a key as a request takes it, so a
+ * loop of requests needs no buffer of its own per key.
+ */
+export function keyWriter(): (id: bigint) => Uint8Array<ArrayBuffer> {
+  const key = new Uint8Array(new ArrayBuffer(8));
+  const view = new DataView(key.buffer);
+  return (id) => {
+    writeKey(view, id);
+    return key;
+  };
+}
+
+function writeKey(view: DataView, id: bigint): void {
+  if (id >= MIN_SAFE && id <= MAX_SAFE) {
     // Identifiers that a number holds exactly, as nearly all are, skip the 64-bit arithmetic.
     const n = Number(id);
     const hi = Math.floor(n / TWO_32);
     view.setUint32(0, (hi ^ 0x80000000) >>> 0);
     view.setUint32(4, n - hi * TWO_32);
   } else view.setBigUint64(0, BigInt.asUintN(64, id) ^ SIGN);
-  return key;
 }
 
 export function decodeKey(key: IDBValidKey): bigint {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { decodeKey, encodeKey } from "./keys";
+import { decodeKey, encodeKey, keyWriter } from "./keys";
 import { decodeUtf8, encodeUtf8, Utf8Error } from "./utf8";
 
 const encoder = new TextEncoder();
@@ -87,6 +87,8 @@ test("keys sort in numeric order, bytewise as IndexedDB compares them", () => {
     return [...new Uint8Array(key.buffer)];
   });
   expect(keys.map((k) => [...k])).toEqual(expected);
+  const key = keyWriter();
+  expect(ids.map((id) => [...key(id)])).toEqual(expected);
   const sorted = [...keys].sort((a, b) => indexedDB.cmp(a.buffer, b.buffer));
   expect(sorted.map((k) => decodeKey(k.buffer))).toEqual(ids);
 });
