@@ -50,10 +50,9 @@ export class RecordCodec<T> {
   encodeAll(objects: readonly T[]): ArrayBuffer[] {
     const { schema, offsets, allOffsets } = this;
     const records = new Array<ArrayBuffer>(objects.length);
-    // A getter that puts while a record is being written must not write into the same scratch.
-    const own = this.scratch;
+    let writer = this.scratch;
+    // Taken while in use: a getter that puts while a record is being written must not write into it.
     this.scratch = null;
-    let writer = own;
     try {
       for (let i = 0; i < objects.length; i++) {
         const size = schema.estimateSize(objects[i], offsets, allOffsets);
