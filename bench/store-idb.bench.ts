@@ -24,7 +24,8 @@ const bundle = await build({
   logLevel: "warning",
 });
 
-const browser = await launchBrowser();
+// The page may collect its garbage before each clock starts (see settle in the page).
+const browser = await launchBrowser(["--js-flags=--expose-gc"]);
 try {
   const page = await browser.newPage();
   await page.route("http://bench.localhost/**", (route) =>
