@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -196,6 +196,8 @@ describe("RouterView", () => {
     const onBack = vi.fn(() => router.pop());
     router.setBackHandler(onBack);
     render(<RouterView router={router} />);
+    // The guard's history entry goes in after the first frame.
+    await waitFor(() => expect(window.history.state).not.toBeNull());
     const back = async () => {
       const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
       window.history.back();

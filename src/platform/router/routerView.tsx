@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterPaint } from "../afterPaint";
 import type { DialogEntry, Page, Router } from "./router";
 import "./router.css";
 
@@ -29,16 +30,22 @@ function isGuard(state: unknown): boolean {
 
 /**
  * Keeps one history entry above the app's own, so the browser's back action lands here and becomes the
- * router's back instead of leaving the app.
+ * router's back instead of leaving the app. The entry goes in once the first frame is painted: writing the
+ * history is slow, and no back comes before the screen shows.
  */
 function guardBrowserBack(router: Router): () => void {
-  if (!isGuard(window.history.state)) window.history.pushState({ [GUARD]: true }, "");
+  const cancel = afterPaint(() => {
+    if (!isGuard(window.history.state)) window.history.pushState({ [GUARD]: true }, "");
+  });
   const onPopState = () => {
     window.history.pushState({ [GUARD]: true }, "");
     router.back();
   };
   window.addEventListener("popstate", onPopState);
-  return () => window.removeEventListener("popstate", onPopState);
+  return () => {
+    cancel();
+    window.removeEventListener("popstate", onPopState);
+  };
 }
 
 // What a tap would leave focused, so that the next Enter presses it again.

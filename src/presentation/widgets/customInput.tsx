@@ -1,5 +1,5 @@
-import { Lock, LockOpen } from "lucide-react";
 import { useId, useState } from "react";
+import { LineIcon, LineIcons } from "./lineIcon";
 import { type TextController, useControllerText } from "./textController";
 import "./customInput.css";
 
@@ -59,7 +59,7 @@ export function CustomInput({
             data-hidden={hidden}
             onClick={() => setHidden((value) => !value)}
           >
-            {hidden ? <Lock size={30} /> : <LockOpen size={30} />}
+            <LineIcon parts={hidden ? LineIcons.lock : LineIcons.lockOpen} size={30} />
           </button>
         )}
       </div>

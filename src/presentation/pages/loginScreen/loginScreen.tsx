@@ -1,12 +1,11 @@
-import { LogIn } from "lucide-react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
 import { onDemand, preloadWhenIdle } from "../../../config/router/lazyScreen";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { useRead } from "../../../platform/provider";
-import { AppGlyph, AppGlyphs } from "../../widgets/appGlyphs";
 import { CustomInput, TypeInput } from "../../widgets/customInput";
+import { LineIcon, LineIcons } from "../../widgets/lineIcon";
 import { Spinner } from "../../widgets/spinner";
 import { useTextController } from "../../widgets/textController";
 import { ipAddressController, loginController } from "./loginControllers";
@@ -57,7 +56,7 @@ export function LoginScreen() {
   return (
     <div className="login-screen" data-testid="login_screen">
       <div className="login-screen__logo">
-        <AppGlyph code={AppGlyphs.logo} size={150} color="#F97316" />
+        <LineIcon parts={LineIcons.scanBarcode} size={150} color="#F97316" />
       </div>
       <div className="login-screen__fields">
         <CustomInput controller={ipAddressController} label="Endereço IP" type={TypeInput.numeric} />
@@ -71,7 +70,7 @@ export function LoginScreen() {
         data-testid="login_submit"
         onClick={() => void onSubmit()}
       >
-        {busy ? <Spinner size={20} color="#FFFFFF" /> : <LogIn size={26} />}
+        {busy ? <Spinner size={20} color="#FFFFFF" /> : <LineIcon parts={LineIcons.logIn} size={26} />}
         <span>{busy ? "ENTRANDO" : "ENTRAR"}</span>
       </button>
     </div>
