@@ -1,10 +1,4 @@
-import {
-  defaultRangeExtractor,
-  type Range,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import {
   type ReactNode,
   type Ref,
@@ -116,7 +110,7 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
     [items, virtualizer],
   );
   const rows = virtualizer.getVirtualItems();
-  const origin = useOrigin(virtualizer, keys, rows);
+  const origin = useOrigin(keys, rows);
   return (
     <div
       ref={listRef}
@@ -149,17 +143,12 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
 }
 
 /**
- * Where the cards' frame sits: at the card it sat at before, for as long as that item is listed, else at
- * the first card drawn.
+ * Where the cards' frame sits: at the card it sat at before, while that card is drawn, else at the first
+ * card drawn (a frame far from its cards would be moved far off the screen).
  */
-function useOrigin(
-  virtualizer: Virtualizer<HTMLElement, Element>,
-  keys: readonly string[],
-  rows: readonly VirtualItem[],
-): number {
+function useOrigin(keys: readonly string[], rows: readonly VirtualItem[]): number {
   const at = useRef<string | undefined>(undefined);
-  const index = at.current === undefined ? -1 : keys.indexOf(at.current);
-  const item = index >= 0 ? virtualizer.measurementsCache[index] : rows[0];
+  const item = rows.find((row) => keys[row.index] === at.current) ?? rows[0];
   at.current = item === undefined ? undefined : keys[item.index];
   return item?.start ?? 0;
 }
