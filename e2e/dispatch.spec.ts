@@ -277,6 +277,55 @@ test("a long list of open orders keeps only the cards near the screen; scrolling
   await expect(topPage(page).getByTestId("order-code")).toHaveText("PV-7230");
 });
 
+test("orders pushed at the head of a long list, at its top and scrolled, leave its cards one under the other", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
+  for (let i = 0; i < 20; i++) await sim.control.pushOrder(orderJson(7301 + i, [SCREW], 120 + i));
+  await page.getByRole("button", { name: "Expedição" }).click();
+  const list = topPage(page).getByTestId("list-cards");
+  const cards = topPage(page).getByTestId("order-info-card");
+  await expect(list).toHaveAttribute("data-count", "20");
+  /** The room between each shown card and the next, from the top: the same everywhere, none overlapping. */
+  const gaps = () =>
+    cards.evaluateAll((drawn) => {
+      const boxes = drawn
+        .map((card) => card.getBoundingClientRect())
+        .filter((box) => box.height > 0)
+        .sort((a, b) => a.top - b.top);
+      return [...new Set(boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom)))];
+    });
+  const [gap] = await gaps();
+  expect(gap).toBeGreaterThan(0);
+
+  // Each one due sooner than all: it heads the list, and the others move down under it.
+  for (let i = 0; i < 3; i++) {
+    await sim.control.pushOrder(orderJson(7401 + i, [SCREW], 60 - i));
+    await expect(list).toHaveAttribute("data-count", String(21 + i));
+    await expect(cards.first().getByTestId("order-code")).toHaveText(`PV-${7401 + i}`);
+    expect(await gaps()).toEqual([gap]);
+  }
+
+  await page.mouse.move(180, 400);
+  const far = cards.filter({ hasText: "PV-7315" });
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(far).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  await sim.control.pushOrder(orderJson(7404, [SCREW], 50));
+  await expect(list).toHaveAttribute("data-count", "24");
+  await expect(async () => expect(await gaps()).toEqual([gap])).toPass();
+  expect(await cards.count()).toBeLessThan(15);
+
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(cards.filter({ hasText: "PV-7404" })).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  await expect(cards.first().getByTestId("order-code")).toHaveText("PV-7404");
+  expect(await gaps()).toEqual([gap]);
+});
+
 test("a shipment and a finish the store refuses to keep are sent once and shown done", async ({ page }) => {
   await installStoreFault(page);
   await signInAndReceive(page, orderJson(7006, [DRILL]));

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo, useState } from "react";
 import { type AsyncValue, type ProviderBase, useRead, useWatch } from "../../platform/provider";
 import { Body } from "./body";
 import type { BaseBottomNavigationStrategy } from "./bottomNavigation/baseBottomNavigationStrategy";
@@ -85,6 +85,8 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
   floatingActionButton,
 }: ListFrameProps<T, S> & { list: AsyncValue<readonly T[]> }) {
   const tabs = useRead().read(strategy);
+  // The items' keys from one change of the list to the next: one new order keys one order.
+  const [known] = useState(() => new WeakMap<object, string>());
   // The kept items stay built (hidden) while the list loads, so a change of a long list does not build
   // every card anew.
   const items = list.hasValue ? select(list.value ?? []) : [];
@@ -99,7 +101,7 @@ export function ListFrameView<T, S extends BaseBottomNavigationStrategy>({
       {items.length > 0 && (
         <div className="list-frame__list" hidden={list.isLoading || list.hasError}>
           <WindowedList
-            items={keyed(items, keyOf)}
+            items={keyed(items, keyOf, known)}
             estimatedPx={CARD_PX}
             gapPx={GAP_PX}
             testId="list-cards"

@@ -48,9 +48,10 @@ export class AddOrders {
         return stored;
       });
       if (added.length === 0) return false;
-      // The notice (its write, the bell) once the new order's frame is painted: a task of its own could still
-      // run before that frame and hold it back.
-      await new Promise<void>((resolve) => afterPaint(resolve));
+      // The notice (its write, the bell) once the new order's frame is painted, at the page's first free
+      // moment: a task of its own could still run before that frame and hold it back, or right after it,
+      // ahead of whatever the operator does next.
+      await new Promise<void>((resolve) => afterPaint(resolve, { idle: true }));
       void notifications.createNotification(
         new NotificationEntity({
           uid: uuidv1(),

@@ -1,8 +1,9 @@
+import { parseISO } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { anOrder, lineJson, orderJson } from "../../testing/fixtures";
 import { OrderPriority, OrderStatus, ShippingType } from "./dispatchEnums";
-import { Order, orderPriorityAt, orderPriorityColor, orderPriorityLabel } from "./order";
+import { Order, orderPriorityAt, orderPriorityColor, orderPriorityLabel, readDateTime } from "./order";
 
 function failureOf(run: () => unknown): unknown {
   try {
@@ -195,5 +196,45 @@ describe("Order text form", () => {
       "shippingType: ShippingType.cif, products: [Product {productStatus: ProductStatus.waiting",
     );
     expect(text).toMatch(/isProgrammed: false, orderStatus: OrderStatus\.opened, qtItems: 1 \}$/);
+  });
+});
+
+describe("an order's date-times", () => {
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  // Every millisecond of one second, so no rounding of the fraction differs from the ISO reader's.
+  const fractions = Array.from({ length: 1000 }, (_, ms) => `2026-12-27T06:07:08.${pad(ms, 3)}`);
+  const others = [
+    "2026-12-27T06:07:08",
+    // Hours that a zone with summer time skips or repeats.
+    "2026-03-29T02:30:00.000",
+    "2026-10-25T02:30:00.000",
+    "2018-11-04T00:30:00.000",
+    "2019-02-16T23:30:00.000",
+    "2026-12-27T23:59:59.999",
+    "2026-01-01T00:00:00.000",
+    "0000-01-01T00:00:00.000",
+    "0045-06-15T12:30:00.500",
+    "2024-02-29T10:00:00.000",
+    "2023-02-29T10:00:00.000",
+    "2026-13-01T00:00:00.000",
+    "2026-00-10T00:00:00.000",
+    "2026-04-31T00:00:00.000",
+    "2026-12-27T24:00:00.000",
+    "2026-12-27T12:60:00.000",
+    "2026-12-27T12:00:60.000",
+    "2026-12-27T06:07:08,123",
+    "2026-12-27T06:07:08.1",
+    "2026-12-27T06:07:08.123456",
+    "2026-12-27T06:07:08.123Z",
+    "2026-12-27T06:07:08.123-03:00",
+    "2026-12-27",
+    "2026-12-27 06:07:08",
+    "not a date",
+  ];
+
+  it("reads every form as the ISO reader does", () => {
+    for (const text of [...fractions, ...others]) {
+      expect([text, readDateTime(text).getTime()]).toEqual([text, parseISO(text).getTime()]);
+    }
   });
 });

@@ -60,9 +60,34 @@ export const orderPriorityColor: Record<OrderPriority, number> = {
   [OrderPriority.critico]: 0xffef4444,
 };
 
+/** The backend's own form of a local date-time: "2026-12-27T06:07:08.123". */
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)$/;
+
+/**
+ * The ISO date-time `text`, read as the ISO reader reads it (a local time when no zone is given), step for
+ * step. The backend's own form takes a short path, since every pushed order carries two; any other form,
+ * and a value at the edge of its range, goes to the ISO reader.
+ */
+export function readDateTime(text: string): Date {
+  const parts = LOCAL_DATE_TIME.exec(text);
+  if (parts === null) return parseISO(text);
+  const [year, month, day, hours, minutes] = parts.slice(1, 6).map(Number);
+  const seconds = Number.parseFloat(parts[6]);
+  if (month < 1 || month > 12 || day < 1 || day > 28 || hours > 23 || minutes > 59 || seconds >= 60) {
+    return parseISO(text);
+  }
+  const midnight = new Date(0);
+  midnight.setUTCFullYear(year, month - 1, day);
+  const utc = new Date(midnight.getTime() + hours * 3_600_000 + minutes * 60_000 + seconds * 1000);
+  const date = new Date(0);
+  date.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  date.setHours(utc.getUTCHours(), utc.getUTCMinutes(), utc.getUTCSeconds(), utc.getUTCMilliseconds());
+  return date;
+}
+
 function parseDateTime(key: string, json: JsonObject): Date {
   const text = JsonHelper.getString(key, json);
-  const date = parseISO(text);
+  const date = readDateTime(text);
   if (!isValid(date)) throw new RangeError(`'${key}' is no date-time: ${text}`);
   return date;
 }

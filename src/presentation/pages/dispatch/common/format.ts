@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { ProductHandling } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { AppGlyphs } from "../../../widgets/appGlyphs";
 
@@ -12,9 +11,23 @@ export function cssColor(argb: number): string {
   return "#" + (argb & 0xffffff).toString(16).padStart(6, "0");
 }
 
-export const dateText = (date: Date) => format(date, "dd/MM/yyyy");
-export const timeText = (date: Date) => format(date, "HH:mm");
-export const timeWithSecondsText = (date: Date) => format(date, "HH:mm:ss");
+/** A date that is no date fails as a date format would ("Invalid time value"). */
+function checked(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return date;
+}
+
+/** "dd/MM/yyyy": years before 1 count back from 1, as the date format does (0 is 0001). Built by hand: every
+    drawn card shows one, and a pushed order's card is on its way to the screen. */
+export function dateText(date: Date): string {
+  const year = checked(date).getFullYear();
+  const yyyy = String(year > 0 ? year : 1 - year).padStart(4, "0");
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${yyyy}`;
+}
+
+export const timeText = (date: Date) =>
+  `${twoDigits(checked(date).getHours())}:${twoDigits(date.getMinutes())}`;
+export const timeWithSecondsText = (date: Date) => `${timeText(date)}:${twoDigits(date.getSeconds())}`;
 
 export const handlingGlyph: Record<ProductHandling, number> = {
   [ProductHandling.manual]: AppGlyphs.manual,
