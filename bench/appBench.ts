@@ -37,10 +37,10 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...extraArgs],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -9,14 +9,6 @@ import { RecordCodec } from "../src/platform/objectDb";
 
 let run = 0;
 
-/**
- * Before each clock: collects what building the side's input and the runs before it left behind, so that no
- * side pays inside its clock for the garbage of the benchmark's own set-up or of another side.
- */
-function settle(): void {
-  (globalThis as { gc?: () => void }).gc?.();
-}
-
 function orders(count: number, lines: number) {
   return Array.from({ length: count }, (_, i) =>
     orderIsar({
@@ -50,7 +42,6 @@ async function local(count: number, lines: number): Promise<number> {
   const name = `bench-${run++}`;
   const isar = await Isar.open("bench", name);
   const data = orders(count, lines);
-  settle();
   const start = performance.now();
   await isar.writeTxn((txn) => txn.orderIsars.putAll(data));
   const back = await isar.orderIsars.findAll();
@@ -69,7 +60,6 @@ async function dexie(count: number, lines: number): Promise<number> {
   db.version(1).stores({ orders: "++id" });
   await db.open();
   const data = plainOrders(count, lines);
-  settle();
   const start = performance.now();
   await db.table("orders").bulkAdd(data);
   const back = await db.table("orders").toArray();
@@ -99,7 +89,6 @@ async function floor(count: number, lines: number): Promise<number> {
     new DataView(key).setBigUint64(0, BigInt(i + 1) ^ (1n << 63n));
     return key;
   });
-  settle();
   const start = performance.now();
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction("orders", "readwrite");

@@ -24,8 +24,7 @@ const bundle = await build({
   logLevel: "warning",
 });
 
-// The page may collect its garbage before each clock starts (see settle in the page).
-const browser = await launchBrowser(["--js-flags=--expose-gc"]);
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   await page.route("http://bench.localhost/**", (route) =>
