@@ -1,15 +1,13 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ReactNode,
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-import { afterPaint } from "../../platform/afterPaint";
 import { scrollingContentOf } from "./scaffold";
 import "./windowedList.css";
 
@@ -84,7 +82,6 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
   });
   const keys = useKeys(items);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const rangeExtractor = useHeldRange(keys);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollingContentOf(listRef.current),
@@ -93,12 +90,8 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
     gap: gapPx,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    rangeExtractor,
     useFlushSync: false,
   });
-  // A card is found by its key, which it keeps while cards come and go before it, so none of them is
-  // written to when one does.
-  virtualizer.indexFromElement = (node) => keys.indexOf((node as HTMLElement).dataset.key ?? "");
   useImperativeHandle(
     handle,
     () => ({
@@ -109,8 +102,6 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
     }),
     [items, virtualizer],
   );
-  const rows = virtualizer.getVirtualItems();
-  const origin = useOrigin(keys, rows);
   return (
     <div
       ref={listRef}
@@ -120,18 +111,17 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
       style={{ height: virtualizer.getTotalSize() }}
     >
       {/* The cards' own frame keeps its size when the list's height changes, so a card coming or going
-          lays none of the others out again. It sits where one of the cards sits, and the cards are placed
-          from there: a card coming or going before them moves the frame, and none of them is written to. */}
-      <div className="windowed-list__cards" style={{ transform: `translateY(${origin - offset}px)` }}>
-        {rows.map((row) => {
+          lays none of the others out again. */}
+      <div className="windowed-list__cards">
+        {virtualizer.getVirtualItems().map((row) => {
           const [key, item] = items[row.index];
           return (
             <div
               key={key}
               ref={virtualizer.measureElement}
-              data-key={key}
+              data-index={row.index}
               className="windowed-list__card"
-              style={{ transform: `translateY(${row.start - origin}px)` }}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               {card(item, row.index)}
             </div>
@@ -140,64 +130,4 @@ function Windowed<T>({ items, estimatedPx, gapPx, card, testId, handle }: Window
       </div>
     </div>
   );
-}
-
-/**
- * Where the cards' frame sits: at the card it sat at before, while that card is drawn, else at the first
- * card drawn (a frame far from its cards would be moved far off the screen).
- */
-function useOrigin(keys: readonly string[], rows: readonly VirtualItem[]): number {
-  const at = useRef<string | undefined>(undefined);
-  const item = rows.find((row) => keys[row.index] === at.current) ?? rows[0];
-  at.current = item === undefined ? undefined : keys[item.index];
-  return item?.start ?? 0;
-}
-
-/**
- * The cards to draw: the ones near the screen, and, when items came or went, the ones drawn just before
- * that still follow them, until the frame is painted. An order pushed in at the head then mounts its own
- * card and unmounts none before its frame.
- */
-function useHeldRange(keys: readonly string[]): (range: Range) => number[] {
-  const drawn = useRef<{ keys: readonly string[]; first: number; last: number }>({
-    keys,
-    first: 0,
-    last: -1,
-  });
-  const [trims, setTrims] = useState(0);
-  const held = useRef(false);
-  const trim = useRef<(() => void) | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a trim draws the screen's cards alone again
-  const extract = useCallback(
-    (range: Range) => {
-      const near = defaultRangeExtractor(range);
-      let first = near[0] ?? 0;
-      let last = near[near.length - 1] ?? -1;
-      const before = drawn.current;
-      if (before.keys !== keys && near.length > 0) {
-        // The cards drawn before that are still next to the screen's.
-        for (let i = before.first; i <= before.last; i++) {
-          const at = keys.indexOf(before.keys[i]);
-          if (at >= first - OVERSCAN && at < first) first = at;
-          if (at > last && at <= last + OVERSCAN) last = at;
-        }
-      }
-      held.current = first < (near[0] ?? 0) || last > (near[near.length - 1] ?? -1);
-      drawn.current = { keys, first, last };
-      return Array.from({ length: last - first + 1 }, (_, i) => first + i);
-    },
-    [keys, trims],
-  );
-  useLayoutEffect(() => {
-    if (!held.current || trim.current) return;
-    trim.current = afterPaint(
-      () => {
-        trim.current = null;
-        setTrims((n) => n + 1);
-      },
-      { idle: true },
-    );
-  });
-  useEffect(() => () => trim.current?.(), []);
-  return extract;
 }
