@@ -30,8 +30,8 @@ import { median, type Round, ratioLine } from "./store.bench.timing";
 
 /** Rounds of each figure, and acts of each screen per round. */
 const ROUNDS = 7;
-const SCANS_PER_ROUND = 21;
-const PUSHES_PER_ROUND = 13;
+const SCANS_PER_ROUND = 41;
+const PUSHES_PER_ROUND = 21;
 const ADDRESS = "A.01.01";
 const BARCODE = "7891000100011";
 const TWO_FRAMES = 2 * FRAME_MS;
