@@ -8,7 +8,7 @@ import { ratioLine } from "./store.bench.timing";
 const COUNT = 1000;
 const LINES = 20;
 const ROUNDS = 7;
-const RUNS = 5;
+const RUNS = 9;
 const FLOOR_AIM = 1.15;
 
 type Times = Record<"local" | "dexie" | "floor", number>[];
