@@ -144,7 +144,8 @@ export const START_MARKS = `(() => {
 /**
  * Starts timing in the page: after each start mark, the first DOM change for which `done()` holds (a
  * function's source, run in the page) ends the change; the frame painted after it ends the wait. Times go to
- * `window.benchTimes` as { changed, painted } in ms after the start mark.
+ * `window.benchTimes` as { changed, painted } in ms after the start mark. While `window.benchAside` is set,
+ * something else is being timed in the page and no change counts.
  */
 export async function watchChanges(page: Page, done: string): Promise<void> {
   await page.evaluate(`(() => {
@@ -157,9 +158,16 @@ export async function watchChanges(page: Page, done: string): Promise<void> {
     channel.port1.onmessage = () => {
       window.benchTimes.push({ changed: pending.changed, painted: performance.now() - pending.start });
       pending = null;
+      if (window.benchWaiting && window.benchTimes.length >= window.benchWaiting.count) window.benchWaiting.resolve();
     };
+    // The runner waits here for a timed change: polling the page every frame would add a frame's work of
+    // its own to the change being timed.
+    window.benchWaitFor = (count) => new Promise((resolve) => {
+      if (window.benchTimes.length >= count) return resolve();
+      window.benchWaiting = { count, resolve: () => { window.benchWaiting = null; resolve(); } };
+    });
     new MutationObserver(() => {
-      if (window.benchStart === null || pending || !done()) return;
+      if (window.benchStart === null || pending || window.benchAside || !done()) return;
       const start = window.benchStart;
       window.benchStart = null;
       pending = { start, changed: performance.now() - start };
@@ -168,12 +176,25 @@ export async function watchChanges(page: Page, done: string): Promise<void> {
   })()`);
 }
 
+/** Waits until the page has timed `count` changes since its times were last cleared. */
+async function waitForTimes(page: Page, count: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No timed change ${count} within 30 s`)), 30_000);
+  });
+  try {
+    await Promise.race([page.evaluate(`window.benchWaitFor(${count})`), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export interface Timed {
   changed: number;
   painted: number;
 }
 
-const medianTimed = (times: readonly Timed[]): Timed => ({
+export const medianTimed = (times: readonly Timed[]): Timed => ({
   changed: median(times.map((t) => t.changed)),
   painted: median(times.map((t) => t.painted)),
 });
@@ -181,29 +202,30 @@ const medianTimed = (times: readonly Timed[]): Timed => ({
 /**
  * Times `rounds` rounds at the CPU slowdown: in each, every page's `act(i)` runs `perRound` times, the pages
  * taking turns act by act so that a pause of the machine weighs on all alike, each act waiting for its timed
- * change; `between` (timing something else in the same pages) runs before the acts in odd rounds and after
- * them in even ones. Gives, per round, each page's medians and what `between` gave.
+ * change; `between` (timing something else in the same pages) takes its turn after theirs. Gives, per
+ * round, each page's medians and what `between` gave in each turn.
  */
 export async function timeChanges<T = undefined>(
   runs: { page: Page; act: (i: number) => Promise<unknown> }[],
   rounds: number,
   perRound: number,
-  between?: (round: number) => Promise<T>,
-): Promise<{ pages: Timed[]; between?: T }[]> {
+  between?: () => Promise<T>,
+): Promise<{ pages: Timed[]; between: T[] }[]> {
   const sessions = await Promise.all(runs.map(({ page }) => page.context().newCDPSession(page)));
   for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const out: { pages: Timed[]; between?: T }[] = [];
+  const out: { pages: Timed[]; between: T[] }[] = [];
   try {
     for (let r = 0; r < rounds; r++) {
-      const before = r % 2 === 1 && between ? await between(r) : undefined;
+      const turns: T[] = [];
       for (const { page } of runs) await page.evaluate("window.benchTimes = []");
       for (let k = 0; k < perRound; k++) {
         for (const { page, act } of runs) {
           // A message or key that came between two changes (a heartbeat) starts nothing.
           await page.evaluate("window.benchStart = null");
           await act(r * perRound + k);
-          await page.waitForFunction(`window.benchTimes.length === ${k + 1}`, undefined, { timeout: 30_000 });
+          await waitForTimes(page, k + 1);
         }
+        if (between) turns.push(await between());
       }
       const pages = await Promise.all(
         runs.map(async ({ page }) => {
@@ -213,8 +235,7 @@ export async function timeChanges<T = undefined>(
           return medianTimed(times);
         }),
       );
-      const after = r % 2 === 0 && between ? await between(r) : undefined;
-      out.push({ pages, between: before ?? after });
+      out.push({ pages, between: turns });
     }
   } finally {
     for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

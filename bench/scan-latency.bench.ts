@@ -14,6 +14,7 @@ import {
   CPU_SLOWDOWN,
   FRAME_MS,
   launchBrowser,
+  medianTimed,
   postControl,
   START_MARKS,
   scan,
@@ -199,13 +200,14 @@ async function orderList(
 /**
  * The least an order push can cost in the large list's page, with none of the app's code: the message read
  * by `JSON.parse`, a record of an encoded order's size written to a store of its own and waited for, the
- * first card cloned in at the head and the others moved below it, then the next frame painted. Medians of
- * `count` (run at the slowdown the caller set), in ms from the start: when the store has the record, when
- * the DOM has changed, when the frame is painted.
+ * first card cloned in at the head and the others moved below it, then the next frame painted. Readies it in
+ * the page and gives one timed push (run at the slowdown the caller set), in ms from the start: when the
+ * store has the record, when the DOM has changed, when the frame is painted. Each starts from a page at rest
+ * and leaves it as it found it.
  */
-async function leastPush(page: Page, count: number): Promise<Timed & { stored: number }> {
+async function leastPush(page: Page): Promise<() => Promise<Timed & { stored: number }>> {
   const message = JSON.stringify({ event: "on_add_order", payload: order(50_000, 2) });
-  return page.evaluate(`(async () => {
+  await page.evaluate(`(async () => {
     const text = ${JSON.stringify(message)};
     const db = await new Promise((resolve, reject) => {
       const open = indexedDB.open("bench-least-push", 1);
@@ -224,50 +226,54 @@ async function leastPush(page: Page, count: number): Promise<Timed & { stored: n
       channel.port1.onmessage = resolve;
       channel.port2.postMessage(0);
     }));
-    const first = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]');
-    const row = first.parentElement;
-    const rows = [...row.parentElement.children];
-    const step = row.getBoundingClientRect().height + 10;
-    const move = (by) => { for (const r of rows) r.style.transform = "translateY(" + (new DOMMatrix(getComputedStyle(r).transform).m42 + by) + "px)"; };
-    const times = { stored: [], changed: [], painted: [] };
-    for (let i = 0; i < ${count}; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const start = performance.now();
-      const pushed = JSON.parse(text);
-      await write(i, new Uint8Array(text.length));
-      times.stored.push(performance.now() - start);
-      const copy = row.cloneNode(true);
-      copy.querySelector('[data-testid="order-code"]').textContent = String(pushed.payload.orderDispatched?.orderCode ?? i);
-      move(step);
-      copy.style.transform = "translateY(0px)";
-      row.before(copy);
-      times.changed.push(performance.now() - start);
-      await frame();
-      times.painted.push(performance.now() - start);
-      copy.remove();
-      move(-step);
-      await write(i, null);
-      await frame();
-    }
-    db.close();
-    const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-    return { stored: median(times.stored), changed: median(times.changed), painted: median(times.painted) };
+    let i = 0;
+    window.benchLeastPush = async () => {
+      window.benchAside = true;
+      try {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        const first = document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]');
+        const row = first.parentElement;
+        const rows = [...row.parentElement.children];
+        const step = row.getBoundingClientRect().height + 10;
+        const move = (by) => { for (const r of rows) r.style.transform = "translateY(" + (new DOMMatrix(getComputedStyle(r).transform).m42 + by) + "px)"; };
+        const start = performance.now();
+        const pushed = JSON.parse(text);
+        await write(i, new Uint8Array(text.length));
+        const stored = performance.now() - start;
+        const copy = row.cloneNode(true);
+        copy.querySelector('[data-testid="order-code"]').textContent = String(pushed.payload.orderDispatched?.orderCode ?? i);
+        move(step);
+        copy.style.transform = "translateY(0px)";
+        row.before(copy);
+        const changed = performance.now() - start;
+        await frame();
+        const painted = performance.now() - start;
+        copy.remove();
+        move(-step);
+        await write(i++, null);
+        await frame();
+        return { stored, changed, painted };
+      } finally {
+        window.benchAside = false;
+      }
+    };
   })()`);
+  return () => page.evaluate("window.benchLeastPush()") as Promise<Timed & { stored: number }>;
 }
 
 /**
- * Prepares the small screen, then the large one, and times them in rounds, taking turns; `between` times
- * something else on the large screen in each round.
+ * Prepares the small screen, then the large one, and times them in rounds, taking turns; `between` readies
+ * something else to time on the large screen, which takes its turn after the screens' every time.
  */
 async function compare<T = undefined>(
   perRound: number,
   small: () => Promise<Prepared>,
   large: () => Promise<Prepared>,
-  between?: (page: Page) => Promise<T>,
+  between?: (page: Page) => Promise<() => Promise<T>>,
 ) {
   const runs = [await small(), await large()];
   try {
-    const rounds = await timeChanges(runs, ROUNDS, perRound, between && (() => between(runs[1].page)));
+    const rounds = await timeChanges(runs, ROUNDS, perRound, between && (await between(runs[1].page)));
     return rounds.map(({ pages: [small, large], between }) => ({ small, large, between }));
   } finally {
     for (const { page } of runs) await page.context().close();
@@ -347,9 +353,12 @@ try {
       PUSHES_PER_ROUND,
       () => orderList(browser, server.url, simulator.url, small, 2),
       () => orderList(browser, server.url, simulator.url, large, 200),
-      (page) => leastPush(page, PUSHES_PER_ROUND),
+      leastPush,
     );
-    const least = rounds.map((r) => r.between as Timed & { stored: number });
+    const least = rounds.map(({ between }) => ({
+      stored: median(between.map((t) => t.stored)),
+      ...medianTimed(between),
+    }));
     const at = (key: "stored" | "changed" | "painted") => median(least.map((l) => l[key])).toFixed(2);
     report("order pushed into the open-orders list", rounds, "2 open orders", "200 open orders", {
       label: "the least push in the same page, with none of the app's code",
