@@ -1,7 +1,8 @@
 import { createElement } from "react";
 
 // The shapes of a few Lucide icons (ISC licence, Copyright (c) Lucide Icons and Contributors), for the
-// sign-in screen: drawn as plain SVG, they cost its first frame far less than the icon components.
+// sign-in screen and the order cards: drawn as plain SVG, they cost a first frame, or a card pushed into a
+// list, far less than the icon components.
 type Part = readonly [tag: "path" | "rect", attributes: Readonly<Record<string, string>>];
 
 export const LineIcons = {
@@ -21,6 +22,13 @@ export const LineIcons = {
   lockOpen: [
     ["rect", { width: "18", height: "11", x: "3", y: "11", rx: "2", ry: "2" }],
     ["path", { d: "M7 11V7a5 5 0 0 1 9.9-1" }],
+  ],
+  trash: [
+    ["path", { d: "M10 11v6" }],
+    ["path", { d: "M14 11v6" }],
+    ["path", { d: "M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6" }],
+    ["path", { d: "M3 6h18" }],
+    ["path", { d: "M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2" }],
   ],
   logIn: [
     ["path", { d: "m10 17 5-5-5-5" }],

@@ -1,4 +1,3 @@
-import { Trash2 } from "lucide-react";
 import type { ReactNode } from "react";
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -8,6 +7,7 @@ import {
 } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
+import { LineIcon, LineIcons } from "../../../widgets/lineIcon";
 import { cssColor, dateText, timeText, twoDigits } from "../common/format";
 import { showTextPopup } from "../common/popups";
 import { DialogDeleteOrder } from "../dialogs/dialogDeleteOrder";
@@ -34,7 +34,7 @@ export function DeleteOrderIcon({ order }: { order: Order }) {
         openDeleteDialog(ref, order);
       }}
     >
-      <Trash2 size={26} color="#ffffff" />
+      <LineIcon parts={LineIcons.trash} size={26} color="#ffffff" />
     </button>
   );
 }
