@@ -7,6 +7,7 @@ import {
   useCallback,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -227,8 +228,11 @@ export function CountingScreen({
   list?: RefObject<WindowedListHandle<InventoryProduct> | null>;
 }) {
   const list = products.valueOr(NO_PRODUCTS);
+  // The products' keys from one change of the list to the next: a scan that counts one product keys it
+  // alone, not the whole count.
+  const [known] = useState(() => new WeakMap<object, string>());
   // Keyed again only when the list changes, not when loading starts or stops.
-  const items = useMemo(() => keyed(list, (product) => product.productId), [list]);
+  const items = useMemo(() => keyed(list, (product) => product.productId, known), [list, known]);
   return (
     <Scaffold appBar={BAR} testId={testId} floatingActionButton={buttons}>
       <Body>
