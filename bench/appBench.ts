@@ -11,7 +11,7 @@ import { build, type InlineConfig } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
 import { loadSettings } from "../tools/backend-simulator/settings";
 import { startSimulator } from "../tools/backend-simulator/simulator";
-import { median } from "./store.bench.timing";
+import { middleMean } from "./store.bench.timing";
 
 export const CPU_SLOWDOWN = 4;
 /** The terminal's screen: small, and touched, so no pointer is left hovering over the page after a tap. */
@@ -194,16 +194,21 @@ export interface Timed {
   painted: number;
 }
 
-export const medianTimed = (times: readonly Timed[]): Timed => ({
-  changed: median(times.map((t) => t.changed)),
-  painted: median(times.map((t) => t.painted)),
+/**
+ * A round's figure of a page's turns. A change is painted in the frame it lands in or in one about 6 ms
+ * later, and a round holds a fair share of each (a quarter to three quarters of its turns): the median of
+ * the turns would jump between the two with a small change of that share, the middle mean follows it.
+ */
+export const middleTimed = (times: readonly Timed[]): Timed => ({
+  changed: middleMean(times.map((t) => t.changed)),
+  painted: middleMean(times.map((t) => t.painted)),
 });
 
 /**
  * Times `rounds` rounds at the CPU slowdown: in each, every page's `act(i)` runs `perRound` times, the pages
  * taking turns act by act so that a pause of the machine weighs on all alike, each act waiting for its timed
  * change; `between` (timing something else in the same pages) takes its turn after theirs. Gives, per
- * round, each page's medians and what `between` gave in each turn.
+ * round, each page's figure (`middleTimed`) and what `between` gave in each turn.
  */
 export async function timeChanges<T = undefined>(
   runs: { page: Page; act: (i: number) => Promise<unknown> }[],
@@ -228,11 +233,13 @@ export async function timeChanges<T = undefined>(
         if (between) turns.push(await between());
       }
       const pages = await Promise.all(
-        runs.map(async ({ page }) => {
+        runs.map(async ({ page }, p) => {
           const times = (await page.evaluate("window.benchTimes")) as Timed[];
           if (process.env.BENCH_VERBOSE)
-            console.error(times.map((t) => `${t.changed.toFixed(0)}/${t.painted.toFixed(0)}`).join(" "));
-          return medianTimed(times);
+            console.error(
+              `round ${r} page ${p}: ${times.map((t) => `${t.changed.toFixed(1)}/${t.painted.toFixed(1)}`).join(" ")}`,
+            );
+          return middleTimed(times);
         }),
       );
       out.push({ pages, between: turns });

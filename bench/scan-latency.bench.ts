@@ -14,7 +14,7 @@ import {
   CPU_SLOWDOWN,
   FRAME_MS,
   launchBrowser,
-  medianTimed,
+  middleTimed,
   postControl,
   START_MARKS,
   scan,
@@ -27,7 +27,7 @@ import {
   topPage,
   watchChanges,
 } from "./appBench";
-import { median, type Round, ratioLine } from "./store.bench.timing";
+import { median, middleMean, type Round, ratioLine } from "./store.bench.timing";
 
 /** Rounds of each figure, and acts of each screen per round. */
 const ROUNDS = 7;
@@ -356,8 +356,8 @@ try {
       leastPush,
     );
     const least = rounds.map(({ between }) => ({
-      stored: median(between.map((t) => t.stored)),
-      ...medianTimed(between),
+      stored: middleMean(between.map((t) => t.stored)),
+      ...middleTimed(between),
     }));
     const at = (key: "stored" | "changed" | "painted") => median(least.map((l) => l[key])).toFixed(2);
     report("order pushed into the open-orders list", rounds, "2 open orders", "200 open orders", {

@@ -16,6 +16,18 @@ export function median(values: readonly number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/**
+ * The mean of the middle half of `values` (the interquartile mean): like the median it ignores the spikes
+ * at either end, but where the values fall into two clusters it moves with their mix, where the median
+ * jumps from one cluster to the other.
+ */
+export function middleMean(values: readonly number[]): number {
+  const s = [...values].sort((x, y) => x - y);
+  const cut = Math.floor(s.length / 4);
+  const middle = s.slice(cut, s.length - cut);
+  return middle.reduce((sum, v) => sum + v, 0) / middle.length;
+}
+
 /** Runs of each side before the rounds, so that both are compiled and warm when timed. */
 const WARM_UP_RUNS = 3;
 
