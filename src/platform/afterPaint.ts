@@ -44,9 +44,10 @@ function painted(): void {
 
 /**
  * Runs `work` in a task after the frame being drawn is painted (one task for all that asked before that
- * frame), so what is on its way to the screen does not wait for it. With `idle`, it waits further for the page's first free moment (at most
- * 50 ms). A hidden page paints no frame, so there it does not wait for one, nor past `FRAME_WAIT_MS` when
- * the page is hidden after asking. The returned function cancels `work` while it has not run.
+ * frame), so what is on its way to the screen does not wait for it. With `idle`, it waits further for the
+ * page's first free moment (at most 50 ms). A hidden page paints no frame, so there it does not wait for
+ * one, nor past `FRAME_WAIT_MS` when the page is hidden after asking. The returned function cancels `work`
+ * while it has not run.
  */
 export function afterPaint(work: () => void, { idle = false } = {}): () => void {
   const entry: Waiting = { work, idle, cancelled: false };
