@@ -6,6 +6,7 @@ import { orderIsar, orderProduct } from "../src/config/isar_db/collections/fixtu
 import { OrderIsarSchema } from "../src/config/isar_db/collections/order_isar";
 import { Isar } from "../src/config/isar_db/isar";
 import { RecordCodec } from "../src/platform/objectDb";
+import { middleMean } from "./store.bench.timing";
 
 let run = 0;
 
@@ -109,27 +110,43 @@ async function floor(count: number, lines: number): Promise<number> {
   return ms;
 }
 
-const SIDES = { local, dexie, floor } as const;
-type Side = keyof typeof SIDES;
-
-const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
+type Run = (count: number, lines: number) => Promise<number>;
 
 /**
- * Per round, each side's median milliseconds over `runs` runs, the sides taking turns and the one going
- * first changing from round to round; after one warm-up run of each.
+ * Per round, the middle half's mean milliseconds of `a` and of `b` over `runs` runs of each, the two taking
+ * turns and the one going first changing from run to run, so each follows the other as often; after one
+ * warm-up run of each. A run's time falls in one of two clusters some 40 ms apart, and the median of a
+ * round would jump from one to the other.
  */
-async function compare(count: number, lines: number, rounds: number, runs: number) {
-  const sides = Object.keys(SIDES) as Side[];
-  for (const side of sides) await SIDES[side](count, lines);
-  const out: Record<Side, number>[] = [];
+async function pairRounds(a: Run, b: Run, count: number, lines: number, rounds: number, runs: number) {
+  await a(count, lines);
+  await b(count, lines);
+  const out: { a: number; b: number }[] = [];
   for (let r = 0; r < rounds; r++) {
-    const order = [...sides.slice(r % sides.length), ...sides.slice(0, r % sides.length)];
-    const times = { local: [], dexie: [], floor: [] } as Record<Side, number[]>;
-    for (let k = 0; k < runs; k++)
-      for (const side of order) times[side].push(await SIDES[side](count, lines));
-    out.push({ local: median(times.local), dexie: median(times.dexie), floor: median(times.floor) });
+    const times = { a: [] as number[], b: [] as number[] };
+    for (let k = 0; k < runs; k++) {
+      if ((r + k) % 2) {
+        times.b.push(await b(count, lines));
+        times.a.push(await a(count, lines));
+      } else {
+        times.a.push(await a(count, lines));
+        times.b.push(await b(count, lines));
+      }
+    }
+    out.push({ a: middleMean(times.a), b: middleMean(times.b) });
   }
   return out;
+}
+
+/**
+ * The local store against dexie, then against the floor, each in rounds of its own: in one loop of all
+ * three, the run after dexie's would always pay for collecting dexie's garbage.
+ */
+async function compare(count: number, lines: number, rounds: number, dexieRuns: number, floorRuns: number) {
+  return {
+    dexie: await pairRounds(local, dexie, count, lines, rounds, dexieRuns),
+    floor: await pairRounds(local, floor, count, lines, rounds, floorRuns),
+  };
 }
 
 (window as unknown as { storeBench: unknown }).storeBench = { compare };

@@ -3,15 +3,16 @@
 // one IndexedDB transaction and read back with one getAll; in headless Chromium, all measured in this run.
 import { build } from "esbuild";
 import { launchBrowser } from "./appBench";
-import { ratioLine } from "./store.bench.timing";
+import { type Round, ratioLine } from "./store.bench.timing";
 
 const COUNT = 1000;
 const LINES = 20;
 const ROUNDS = 7;
-const RUNS = 9;
+const DEXIE_RUNS = 7;
+const FLOOR_RUNS = 24;
 const FLOOR_AIM = 1.15;
 
-type Times = Record<"local" | "dexie" | "floor", number>[];
+type Times = Record<"dexie" | "floor", Round[]>;
 
 const bundle = await build({
   entryPoints: ["bench/store-idb.bench.page.ts"],
@@ -33,19 +34,15 @@ try {
   await page.goto("http://bench.localhost/");
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   // A string, so that nothing of this file's transpiled form is sent into the page.
-  const times = (await page.evaluate(`storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS}, ${RUNS})`)) as Times;
+  const times = (await page.evaluate(
+    `storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS}, ${DEXIE_RUNS}, ${FLOOR_RUNS})`,
+  )) as Times;
   const what = `(b) ${COUNT} orders of ${LINES} lines, put-many + find-all, local store`;
-  console.log(
-    ratioLine(
-      `${what} vs dexie (headless Chromium)`,
-      times.map((t) => ({ a: t.local, b: t.dexie })),
-      1.0,
-    ),
-  );
+  console.log(ratioLine(`${what} vs dexie (headless Chromium)`, times.dexie, 1.0));
   console.log(
     ratioLine(
       `${what} vs its bytes put raw in one IndexedDB transaction and read back with one getAll`,
-      times.map((t) => ({ a: t.local, b: t.floor })),
+      times.floor,
       FLOOR_AIM,
     ),
   );
