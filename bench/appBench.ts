@@ -1,11 +1,13 @@
 // What the browser benchmarks of the built app share: the build, a plain static server, the simulator on
 // its own loopback address, headless Chromium, signing in, scanning, and the timing of a change in the page.
+import { execFileSync } from "node:child_process";
 import { createReadStream } from "node:fs";
 import { mkdtemp, rm, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
@@ -37,10 +39,45 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
+/**
+ * The CPUs that the browser is held on: BENCH_CPUS ("all": none held), or else the last four of those this
+ * process may use, where it may use eight or more. Left to move, the two screens' renderers ran on
+ * different CPUs, and on a shared machine one CPU was slower than another for seconds on end: a whole
+ * round of one screen paid for it, the other's not.
+ */
+function browserCpus(): string | null {
+  const named = process.env.BENCH_CPUS;
+  if (named) return named === "all" ? null : named;
+  let list: string;
+  try {
+    list =
+      execFileSync("taskset", ["-pc", String(process.pid)], { encoding: "utf8" })
+        .split(":")
+        .pop() ?? "";
+  } catch {
+    return null; // no taskset here: the browser runs where the system puts it
+  }
+  const cpus = list
+    .trim()
+    .split(",")
+    .flatMap((part) => {
+      const [first, last = first] = part.split("-").map(Number);
+      return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    });
+  return cpus.length >= 8 && cpus.every(Number.isInteger) ? cpus.slice(-4).join(",") : null;
+}
+
+const HELD_BROWSER = fileURLToPath(new URL("./held-browser.sh", import.meta.url));
+
 export function launchBrowser(): Promise<Browser> {
+  const path = chromiumPath();
+  const cpus = path ? browserCpus() : null;
+  if (!path || !cpus) return chromium.launch({ executablePath: path, args: CHROMIUM_ARGS });
+  console.log(`(the browser runs on CPUs ${cpus})`);
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: HELD_BROWSER,
     args: CHROMIUM_ARGS,
+    env: { ...process.env, BENCH_CPUS: cpus, BENCH_BROWSER: path },
   });
 }
 
