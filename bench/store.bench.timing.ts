@@ -31,24 +31,38 @@ export function middleMean(values: readonly number[]): number {
 /** Runs of each side before the rounds, so that both are compiled and warm when timed. */
 const WARM_UP_RUNS = 3;
 
-/** Per round, milliseconds per call of `a` and of `b`, after warm-up runs of each. */
+/** Slices of a round, each side's in turn: a pause of the machine for part of a round then weighs on both. */
+const SLICES = 20;
+
+/**
+ * Per round, milliseconds per call of `a` and of `b`, after warm-up runs of each. A round runs each side's
+ * calls in slices, the sides taking turns slice by slice and the one going first changing every slice.
+ */
 export function measure(a: () => void, b: () => void, opts: { iterations: number; rounds: number }): Round[] {
-  const run = (f: () => void) => {
+  const run = (f: () => void, calls: number) => {
     const start = performance.now();
-    for (let i = 0; i < opts.iterations; i++) f();
-    return (performance.now() - start) / opts.iterations;
+    for (let i = 0; i < calls; i++) f();
+    return performance.now() - start;
   };
   for (let i = 0; i < WARM_UP_RUNS; i++) {
-    run(a);
-    run(b);
+    run(a, opts.iterations);
+    run(b, opts.iterations);
   }
+  const slice = Math.max(1, Math.round(opts.iterations / SLICES));
   const rounds: Round[] = [];
   for (let r = 0; r < opts.rounds; r++) {
-    // Alternate which side goes first, so neither always runs on a warmer machine.
-    if (r % 2) {
-      const tb = run(b);
-      rounds.push({ a: run(a), b: tb });
-    } else rounds.push({ a: run(a), b: run(b) });
+    let ta = 0;
+    let tb = 0;
+    for (let s = 0; s < SLICES; s++) {
+      if ((r + s) % 2) {
+        tb += run(b, slice);
+        ta += run(a, slice);
+      } else {
+        ta += run(a, slice);
+        tb += run(b, slice);
+      }
+    }
+    rounds.push({ a: ta / (slice * SLICES), b: tb / (slice * SLICES) });
   }
   return rounds;
 }
