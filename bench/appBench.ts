@@ -40,10 +40,10 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * The CPUs that the browser is held on: BENCH_CPUS ("all": none held), or else the last four of those this
- * process may use, where it may use eight or more. Left to move, the two screens' renderers ran on
- * different CPUs, and on a shared machine one CPU was slower than another for seconds on end: a whole
- * round of one screen paid for it, the other's not.
+ * The CPUs that a browser of two screens is held on: BENCH_CPUS ("all": none held), or else the last four
+ * of those this process may use, where it may use eight or more. Left to move, the two screens' renderers
+ * ran on different CPUs, and on a shared machine one CPU was slower than another for seconds on end: a
+ * whole round of one screen paid for it, the other's not.
  */
 function browserCpus(): string | null {
   const named = process.env.BENCH_CPUS;
@@ -69,9 +69,10 @@ function browserCpus(): string | null {
 
 const HELD_BROWSER = fileURLToPath(new URL("./held-browser.sh", import.meta.url));
 
-export function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `held` for benchmarks whose sides run in two renderers (see `browserCpus`). */
+export function launchBrowser(opts: { held?: boolean } = {}): Promise<Browser> {
   const path = chromiumPath();
-  const cpus = path ? browserCpus() : null;
+  const cpus = path && opts.held ? browserCpus() : null;
   if (!path || !cpus) return chromium.launch({ executablePath: path, args: CHROMIUM_ARGS });
   console.log(`(the browser runs on CPUs ${cpus})`);
   return chromium.launch({

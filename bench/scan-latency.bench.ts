@@ -321,7 +321,7 @@ const twoFrames = (rounds: readonly { small: Timed; large: Timed }[]) => ({
 const app = await buildInto();
 const server = await serveDir(app.dir);
 const simulator = await startBenchSimulator();
-const browser = await launchBrowser();
+const browser = await launchBrowser({ held: true });
 try {
   const only = process.env.BENCH_ONLY;
   const [small, large] = BENCH_USERS;
