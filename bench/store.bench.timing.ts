@@ -6,6 +6,8 @@
 export interface Round {
   a: number;
   b: number;
+  /** The round's ratio where it is taken pair by pair, not as a / b. */
+  ratio?: number;
 }
 
 /** How far the worst round may stray above the aim for it to count as met. */
@@ -70,11 +72,12 @@ export function measure(a: () => void, b: () => void, opts: { iterations: number
 const fmt = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
 
 /**
- * The line of one aim: the median of the rounds' ratios a / b, the medians of a and of b, and the lowest and
- * highest round. Met when the median meets the aim and the worst round is within 10 % of it.
+ * The line of one aim: the median of the rounds' ratios (a / b, or a round's own), the medians of a and of
+ * b, and the lowest and highest round. Met when the median meets the aim and the worst round is within 10 %
+ * of it.
  */
 export function ratioLine(label: string, rounds: readonly Round[], aim: number, note = ""): string {
-  const ratios = rounds.map((r) => r.a / r.b);
+  const ratios = rounds.map((r) => r.ratio ?? r.a / r.b);
   const ratio = median(ratios);
   const worst = Math.max(...ratios);
   const met = ratio <= aim && worst <= aim * WORST_ROUND_SLACK;
