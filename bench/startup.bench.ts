@@ -113,8 +113,8 @@ try {
       console.error(`app:  ${appTimes.map((t) => t.toFixed(0)).join(" ")}`);
       console.error(`bare: ${bareTimes.map((t) => t.toFixed(0)).join(" ")}`);
     }
-    // The round's ratio is its pairs' median: the machine slows down for several loads at a time, and then
-    // both loads of a pair, where one side's median could fall among the slow loads and the other's not.
+    // The round's ratio is its pairs' median: the machine slows down for several loads at a time, so for both
+    // loads of a pair alike, while one side's median could fall among the slow loads and the other's not.
     const pairs = appTimes.map((t, i) => t / bareTimes[i]);
     rounds.push({ a: median(appTimes), b: median(bareTimes), ratio: median(pairs) });
   }
