@@ -142,7 +142,8 @@ class OperatorOwed {
 
 const keyOf = (collection: string, id: bigint) => `${collection}:${id}`;
 
-const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * Records the backend accepted and an operator's store refused. Each is kept in that operator's journal
