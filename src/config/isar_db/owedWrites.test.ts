@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordHistory } from "../../features/inventory/application/historyEntry";
+import { TypeInventory } from "../../features/inventory/domain/entities/typeInventory";
+import { inventoriesHistoryServiceProvider } from "../../features/inventory/inventoryProviders";
+import { inventoryProduct } from "../../features/inventory/testing/fixtures";
 import { failNextStoreWrite, refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
 import type { ProviderContainer } from "../../platform/provider";
 import {
@@ -83,11 +87,51 @@ describe("the journal of owed writes", () => {
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-1");
     stopRefusing();
 
-    await countAt(run.container, isar, "A.02");
+    // The owed writes that go ahead are refused once; the whole order after them is taken and replaces
+    // the owed one alone: the count is still owed.
+    failNextStoreWrite();
     await isar.writeTxn((txn) => txn.orderIsars.put(fx.orderIsar({ id: order.id, orderCode: "P-2" })));
+    expect(run.owed.count(isar.name)).toBe(1);
+    await countAt(run.container, isar, "A.02");
     expect(await storedLocations(isar)).toEqual(["A.01", "A.02"]);
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-2");
     expect(run.owed.count(isar.name)).toBe(0);
+  });
+
+  it("a purge's clear replaces what its collection owed; what other collections owe is still written", async () => {
+    const run = app(testStorage());
+    const isar = await run.signIn(anOperator());
+    stopRefusing = refuseStoreWrites();
+    await countAt(run.container, isar, "A.01");
+    const order = fx.orderIsar({ orderCode: "P-1" });
+    await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
+      ref: run.container,
+      records: () => [owedRecord(OrderIsarSchema, order)],
+    });
+    stopRefusing();
+
+    failNextStoreWrite();
+    await isar.writeTxn((txn) => txn.inventoryHistoryCollections.clear());
+    expect(await isar.inventoryHistoryCollections.findAll()).toEqual([]);
+    await run.clock.runNext();
+    expect(await storedLocations(isar)).toEqual([]);
+    expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-1");
+    expect(run.owed.count(isar.name)).toBe(0);
+  });
+
+  it("asks the store's queue for one flush while one waits for its turn, however many writes and retries ask", async () => {
+    const run = app(testStorage());
+    const isar = await run.signIn(anOperator());
+    stopRefusing = refuseStoreWrites();
+    await countAt(run.container, isar, "A.01");
+    stopRefusing();
+    const flushes = vi.spyOn(isar, "writeOwed");
+
+    const writes = ["A.02", "A.03", "A.04"].map((location) => countAt(run.container, isar, location));
+    const retry = run.clock.runNext();
+    await Promise.all([...writes, retry]);
+    expect(flushes).toHaveBeenCalledTimes(1);
+    expect(await storedLocations(isar)).toEqual(["A.01", "A.02", "A.03", "A.04"]);
   });
 
   it("never writes an owed record over the same record written whole after it", async () => {
@@ -182,5 +226,16 @@ describe("the journal of owed writes", () => {
     expect(await storedLocations(again)).toEqual(["A.01"]);
     expect(device.backing.size).toBe(0);
     await reloaded.signOut();
+  });
+
+  it("tells the operator the change is only on the screen when the codec refuses the record: memory keeps it", async () => {
+    const run = app(testStorage());
+    const isar = await run.signIn(anOperator());
+    // 9007199254740991 boxes of 12: no exact integer, so neither the store nor the journal can hold it.
+    const counted = inventoryProduct(1, { newQuantity: 9007199254740991 * 12 });
+    await recordHistory(run.container, "Test", [counted], "A.01", TypeInventory.rotative);
+    expect(toasts).toEqual([ONLY_ON_SCREEN]);
+    expect(run.container.read(inventoriesHistoryServiceProvider).value).toHaveLength(1);
+    expect(await storedLocations(isar)).toEqual([]);
   });
 });
