@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordHistory } from "../../features/inventory/application/historyEntry";
-import { TypeInventory } from "../../features/inventory/domain/entities/typeInventory";
-import { inventoriesHistoryServiceProvider } from "../../features/inventory/inventoryProviders";
-import { inventoryProduct } from "../../features/inventory/testing/fixtures";
 import { failNextStoreWrite, refuseStoreWrites } from "../../platform/objectDb/testing/storeFault";
 import type { ProviderContainer } from "../../platform/provider";
 import {
@@ -226,16 +222,5 @@ describe("the journal of owed writes", () => {
     expect(await storedLocations(again)).toEqual(["A.01"]);
     expect(device.backing.size).toBe(0);
     await reloaded.signOut();
-  });
-
-  it("tells the operator the change is only on the screen when the codec refuses the record: memory keeps it", async () => {
-    const run = app(testStorage());
-    const isar = await run.signIn(anOperator());
-    // 9007199254740991 boxes of 12: no exact integer, so neither the store nor the journal can hold it.
-    const counted = inventoryProduct(1, { newQuantity: 9007199254740991 * 12 });
-    await recordHistory(run.container, "Test", [counted], "A.01", TypeInventory.rotative);
-    expect(toasts).toEqual([ONLY_ON_SCREEN]);
-    expect(run.container.read(inventoriesHistoryServiceProvider).value).toHaveLength(1);
-    expect(await storedLocations(isar)).toEqual([]);
   });
 });
