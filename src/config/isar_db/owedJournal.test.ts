@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchRepositoryProvider } from "../../features/dispatch/infra/dispatchRepository";
 import { inventoryRepositoryProvider } from "../../features/inventory/infra/inventoryRepository";
-import { RecordCodec } from "../../platform/objectDb";
+import { type CollectionSchema, RecordCodec } from "../../platform/objectDb";
 import * as fx from "./collections/fixtures";
 import { OrderIsarSchema } from "./collections/order_isar";
 import { isarSchemas } from "./isar";
@@ -85,7 +85,9 @@ describe("a damaged journal", () => {
         (await second.container.read(inventoryRepositoryProvider).getHistory()).map((h) => h.location),
       ).toEqual(["A.01"]);
       for (const schema of isarSchemas)
-        await expect(reopened.collectionOf(schema).findAll()).resolves.toBeDefined();
+        await expect(
+          reopened.collectionOf(schema as CollectionSchema<unknown>).findAll(),
+        ).resolves.toBeDefined();
 
       // Set aside beside the journal, out of every write and read; the journal keeps nothing.
       expect(second.owed.count(reopened.name)).toBe(0);

@@ -43,6 +43,20 @@ const storedLocations = async (isar: Isar) =>
     (record) => record.location,
   );
 
+/** A signed-in operator whose store refused a count at A.01 and then an order P-1: both are owed. */
+async function owingACountAndAnOrder() {
+  const run = app(testStorage());
+  const isar = await run.signIn(anOperator());
+  stopRefusing = refuseStoreWrites();
+  await countAt(run.container, isar, "A.01");
+  const order = fx.orderIsar({ orderCode: "P-1" });
+  await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
+    ref: run.container,
+    records: () => [owedRecord(OrderIsarSchema, order)],
+  });
+  return { run, isar, order };
+}
+
 describe("the journal of owed writes", () => {
   it("retries at once, then after pauses doubling from 1 s to 30 s, until the store takes the record", async () => {
     const device = testStorage();
@@ -69,15 +83,7 @@ describe("the journal of owed writes", () => {
   });
 
   it("goes ahead of the store's next write, and a record written whole later replaces what was owed", async () => {
-    const run = app(testStorage());
-    const isar = await run.signIn(anOperator());
-    stopRefusing = refuseStoreWrites();
-    await countAt(run.container, isar, "A.01");
-    const order = fx.orderIsar({ orderCode: "P-1" });
-    await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
-      ref: run.container,
-      records: () => [owedRecord(OrderIsarSchema, order)],
-    });
+    const { run, isar, order } = await owingACountAndAnOrder();
     expect(order.id).toBeGreaterThan(0n);
     // Reads see the owed order in place of the stored one, so a change builds on it.
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-1");
@@ -95,15 +101,7 @@ describe("the journal of owed writes", () => {
   });
 
   it("a purge's clear replaces what its collection owed; what other collections owe is still written", async () => {
-    const run = app(testStorage());
-    const isar = await run.signIn(anOperator());
-    stopRefusing = refuseStoreWrites();
-    await countAt(run.container, isar, "A.01");
-    const order = fx.orderIsar({ orderCode: "P-1" });
-    await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
-      ref: run.container,
-      records: () => [owedRecord(OrderIsarSchema, order)],
-    });
+    const { run, isar, order } = await owingACountAndAnOrder();
     stopRefusing();
 
     failNextStoreWrite();
