@@ -25,7 +25,7 @@ import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { preferences } from "../../../platform/preferences";
 import type { AsyncValue, ProviderBase } from "../../../platform/provider";
-import { secureStorage } from "../../../platform/secureStorage";
+import { SEALED_DATABASE } from "../../../platform/secureStorage";
 import { Order } from "../../dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
 import { orderToDispatchServiceProvider } from "../../dispatch/domain/services/orderToDispatchService";
@@ -38,7 +38,6 @@ import {
   userSessionServiceProvider,
 } from "../authProviders";
 import { toLocalIso } from "../infra/localDateTime";
-import { TOKEN_KEY } from "../infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../infra/testing/sessionApp";
 import { loginUseCaseProvider } from "./login";
 import { logoffUseCaseProvider } from "./logoff";
@@ -88,6 +87,11 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
+/** The names of the IndexedDB databases on the device. */
+async function databases(): Promise<string[]> {
+  return (await indexedDB.databases()).map((d) => d.name ?? "");
+}
+
 function storedPreferences(): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (let i = 0; i < localStorage.length; i++) {
@@ -134,7 +138,9 @@ describe("sign-in", () => {
     ]);
     expect(preferences.getBool("quantityDispatchIsManual")).toBe(demo.quantityDispatchIsManual);
     expect(preferences.getString("initialDate")).not.toBeNull();
-    expect(await secureStorage.read(TOKEN_KEY)).toBe(user()?.token);
+    // The token lives in the user alone: nothing beside the operator's store is kept.
+    expect(user()?.token).toMatch(/\S/);
+    expect((await databases()).map((name) => name.endsWith(`/${isar()?.name}`))).toEqual([true]);
     const stored = JSON.stringify(storedPreferences());
     expect(stored).not.toContain(demo.password);
     expect(stored).not.toContain(user()?.token);
@@ -162,7 +168,7 @@ describe("sign-in", () => {
         undefined,
       ]);
       await vi.waitFor(() => expect(sim.state.sockets.size).toBe(0));
-      expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+      expect(await databases()).not.toContain(SEALED_DATABASE);
       // Only the form's prefill and the purge period stay.
       const left = Object.keys(storedPreferences()).filter(
         (key) => !["pref.ipAddress", "pref.login", "pref.initialDate"].includes(key),
@@ -242,15 +248,17 @@ describe("sign-in", () => {
 
     it("writing the settings, after the socket opened: an order pushed then is neither stored nor heard", async () => {
       await earlierWork();
-      const fault = new Error("credential storage unavailable");
-      vi.spyOn(secureStorage, "write").mockRejectedValue(fault);
+      const fault = new Error("preference store unavailable");
+      const write = vi.spyOn(preferences, "setInt").mockImplementation(() => {
+        throw fault;
+      });
       expect(await failureOf(signIn())).toBe(fault);
       await expectNothingLeft();
 
       expect((await control.pushOrder()).sent).toBe(0);
       await new Promise((r) => setTimeout(r, 50));
       expect(sounds).not.toHaveBeenCalled();
-      vi.mocked(secureStorage.write).mockRestore();
+      write.mockRestore();
       await expectWorkBack();
     });
   });
@@ -292,7 +300,7 @@ describe("sign-out", () => {
     ]);
     expect(Object.keys(storedPreferences())).toEqual(["pref.ipAddress"]);
     expect(preferences.getString("ipAddress")).toBe("127.0.0.1");
-    expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+    expect(await databases()).not.toContain(SEALED_DATABASE);
     expect(bearer()).toBeUndefined();
     expect(host()).toBe(`127.0.0.1:${sim.port}`);
     expect(read().read(unitProductServiceProvider).value).toEqual([]);
