@@ -31,5 +31,4 @@ describe("AppFaultBoundary", () => {
     await userEvent.click(screen.getByRole("button", { name: "Voltar ao login" }));
     expect(startAgain).toHaveBeenCalledTimes(1);
   });
-
 });
