@@ -13,6 +13,7 @@ import { controlClient } from "../../../../tools/backend-simulator/controlClient
 import { loadSettings } from "../../../../tools/backend-simulator/settings";
 import { type RunningSimulator, startSimulator } from "../../../../tools/backend-simulator/simulator";
 import type { CustomException } from "../../../config/connectionManager/domain/customException";
+import { INVALID_SERVER_ADDRESS_MESSAGE } from "../../../config/connectionManager/domain/serverAddress";
 import {
   backendHostServiceProvider,
   httpClientProvider,
@@ -74,8 +75,8 @@ const host = () => read().read(backendHostServiceProvider);
 const isar = () => read().read(isarInstanceService).value ?? null;
 const bearer = () => read().read(httpClientProvider).connection.defaults.headers.common["Authorization"];
 
-function signIn(password = demo.password, login = demo.login) {
-  return read().read(loginUseCaseProvider).execute(login, password, "127.0.0.1");
+function signIn(password = demo.password, login = demo.login, address = "127.0.0.1") {
+  return read().read(loginUseCaseProvider).execute(login, password, address);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -195,6 +196,17 @@ describe("sign-in", () => {
         null,
         ["/login"],
       ]);
+    });
+
+    it("an address that names no host: its message, nothing sent; the spaces around one are dropped", async () => {
+      for (const address of ["10.9.9.9@127.0.0.1", "127.0.0.1/x"]) {
+        const error = (await failureOf(signIn(demo.password, demo.login, address))) as CustomException;
+        expect([error.id, error.message]).toEqual(["INVALID_SERVER_ADDRESS", INVALID_SERVER_ADDRESS_MESSAGE]);
+      }
+      expect([host(), sim.state.requests]).toEqual(["", []]);
+
+      await signIn(demo.password, demo.login, " 127.0.0.1 ");
+      expect([user()?.userId, preferences.getString("ipAddress")]).toEqual([demo.userId, "127.0.0.1"]);
     });
 
     it("the start of the services (an unreadable purge period)", async () => {
