@@ -79,7 +79,7 @@ describe("start-up", () => {
 
     const container = new ProviderContainer();
     const loading = loadResources(container);
-    await vi.advanceTimersByTimeAsync(4100);
+    await vi.advanceTimersByTimeAsync(4000);
     await loading;
     expect([container.read(ipAddressProvider), container.read(loginProvider)]).toEqual(["10.0.0.5", "ana"]);
     expect(Object.entries(localStorage).sort()).toEqual([

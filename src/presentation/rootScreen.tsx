@@ -32,9 +32,8 @@ export async function loadResources(ref: Ref): Promise<void> {
   } catch {
     // nothing stored to prefill
   }
-  // No session stands at start-up: none is ever restored.
-  await clearSessionLeftovers();
-  if (prefilled) await sleep(4000);
+  // No session stands at start-up (none is ever restored); the removal runs while the intro shows.
+  await Promise.all([clearSessionLeftovers(), prefilled ? sleep(4000) : undefined]);
 }
 
 /**
