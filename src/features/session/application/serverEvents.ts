@@ -21,6 +21,11 @@ const CLOSE_REASON_TEXT: Record<string, string> = {
 };
 const CONNECTION_LOST = "A conexão com o servidor foi perdida";
 
+/** The toast for a close reason; the reason is the server's text, so only the table's own entries count. */
+function closeReasonText(reason: string): string {
+  return Object.hasOwn(CLOSE_REASON_TEXT, reason) ? CLOSE_REASON_TEXT[reason] : CONNECTION_LOST;
+}
+
 /** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
 function logUnhandled(error: unknown): void {
   console.error("Unhandled error:", String(error));
@@ -59,7 +64,7 @@ export function serverEvents(ref: Ref, session: Session, lost: () => Promise<voi
     async closed(reason: string) {
       ref.read(setUserConnectionUseCaseProvider).execute(false);
       if (ref.read(userSessionServiceProvider)) {
-        ToastUtils.show(CLOSE_REASON_TEXT[reason] ?? CONNECTION_LOST);
+        ToastUtils.show(closeReasonText(reason));
         closeSocket();
       }
       await signOut();

@@ -25,11 +25,11 @@ import { getApplicationDocumentsDirectory } from "../../../platform/objectDb";
 import { refuseStoreWrites } from "../../../platform/objectDb/testing/storeFault";
 import { preferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../platform/provider";
-import { secureStorage } from "../../../platform/secureStorage";
+import { SEALED_DATABASE } from "../../../platform/secureStorage";
 import { loginUseCaseProvider } from "../../auth/application/login";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
-import { systemRepositoryProvider, TOKEN_KEY } from "../../auth/infra/systemRepository";
+import { SystemRepository, systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
 import { startExpeditionUseCaseProvider } from "../../dispatch/dispatchProviders";
 import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
@@ -123,16 +123,18 @@ function slowStoreWrites(delays: () => number) {
   });
 }
 
-/** The settings write of the sign-in (the token first) waits until it is let go, or refused. */
+/** The settings write of the sign-in waits until it is let go, or refused. */
 function holdSettingsWrite() {
   let settle!: (fault?: Error) => void;
-  const write = secureStorage.write;
-  const spy = vi.spyOn(secureStorage, "write").mockImplementation(
-    (key, value) =>
-      new Promise<void>((resolve, reject) => {
-        settle = (fault) => (fault ? reject(fault) : resolve(write(key, value)));
-      }),
-  );
+  const write = SystemRepository.prototype.setCurrentSession;
+  const spy = vi.spyOn(SystemRepository.prototype, "setCurrentSession").mockImplementation(function (
+    this: SystemRepository,
+    ...args
+  ) {
+    return new Promise<void>((resolve, reject) => {
+      settle = (fault) => (fault ? reject(fault) : resolve(write.apply(this, args)));
+    });
+  });
   return { settle: (fault?: Error) => settle(fault), started: () => spy.mock.calls.length > 0 };
 }
 
@@ -148,7 +150,10 @@ async function expectNothingLeft(context = "") {
     [c().read(userSessionServiceProvider), c().read(isarInstanceService).value ?? null],
     context,
   ).toEqual([null, null]);
-  expect(await secureStorage.read(TOKEN_KEY), context).toBeNull();
+  expect(
+    (await indexedDB.databases()).map((d) => d.name),
+    context,
+  ).not.toContain(SEALED_DATABASE);
   const settings = Object.keys(localStorage).filter(
     (key) => !["pref.ipAddress", "pref.login", "pref.initialDate"].includes(key),
   );
@@ -252,10 +257,10 @@ describe("the end of a session while its work is under way", () => {
     const writes = holdStoreWrites();
     await control.pushOrder(demoOrder(5));
     await vi.waitFor(() => expect(writes.started()).toBe(1));
-    settings.settle(new Error("credential storage unavailable"));
+    settings.settle(new Error("preference store unavailable"));
     await sleep(10);
     writes.release();
-    expect(((await signingIn) as Error).message).toBe("credential storage unavailable");
+    expect(((await signingIn) as Error).message).toBe("preference store unavailable");
 
     await expectNothingLeft();
     expect(heard).toEqual([]);
