@@ -33,7 +33,8 @@ function preloadEntryFonts(): Plugin {
 /**
  * The built page's Content-Security-Policy: its scripts, styles, fonts, sounds and manifest come from the
  * app itself; images and connections also from the backend, which answers on port 5098 of the host typed
- * at sign-in, so the policy names that port, not a host. No objects, no <base>, no form targets. The dev
+ * at sign-in, so the policy names that port, not a host; the empty favicon is a data: image, so the
+ * browser asks the server for none. No objects, no <base>, no form targets. The dev
  * server gets none: its client injects inline styles and scripts.
  */
 const BACKEND_SOURCES = ["http", "https"].map((scheme) => `${scheme}://*:5098`);
@@ -44,7 +45,7 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self'",
   "media-src 'self'",
   "manifest-src 'self'",
-  `img-src 'self' ${BACKEND_SOURCES.join(" ")}`,
+  `img-src 'self' data: ${BACKEND_SOURCES.join(" ")}`,
   `connect-src 'self' ${[...BACKEND_SOURCES, "ws://*:5098", "wss://*:5098"].join(" ")}`,
   "object-src 'none'",
   "base-uri 'none'",
