@@ -78,8 +78,8 @@ export function useScreenWait(): [busy: boolean, wait: Wait] {
 
 /** A dialog's change: what its answer does once the dialog has closed itself, or with it still open. */
 export interface DialogPart<T> extends ScreenPart<T> {
-  /** The dialog stays open after a failure (it shows the refusal itself); it closes otherwise. */
-  staysOnFailure?: boolean;
+  /** The dialog stays open after a failure (one the operator can mend in it); it closes otherwise. */
+  staysOnFailure?: boolean | ((fault: unknown) => boolean);
 }
 
 export type DialogChange = <T>(work: () => Promise<T>, part: DialogPart<T>) => void;
@@ -111,7 +111,8 @@ export function useDialogChange(): [busy: boolean, change: DialogChange] {
             part.answered?.(value);
           },
           failed: (fault: unknown) => {
-            if (part.staysOnFailure) release();
+            const stays = part.staysOnFailure;
+            if (typeof stays === "function" ? stays(fault) : stays) release();
             else close();
             part.failed?.(fault);
           },
