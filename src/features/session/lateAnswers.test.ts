@@ -16,6 +16,7 @@ import { freshDevice, type SessionApp, sessionApp } from "../auth/infra/testing/
 import {
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
+  finishedExpeditionUseCaseProvider,
   startExpeditionUseCaseProvider,
 } from "../dispatch/dispatchProviders";
 import { OrderStatus, ProductStatus } from "../dispatch/domain/entities/dispatchEnums";
@@ -145,6 +146,15 @@ describe("what a session starts ends with it", () => {
         }
         await sleep(ms(30));
       }
+      if (next() < 0.3) {
+        await control.next({ path: `/complete-a-order/${order.orderNumber}/1`, holdMs: 20 + ms(150) });
+        work.push(
+          c()
+            .read(finishedExpeditionUseCaseProvider)
+            .execute(order, 1)
+            .catch(() => 0),
+        );
+      }
       if (next() < 0.4) work.push(control.cancelOrder(order.orderNumber, ana.login));
       if (next() < 0.4) work.push(control.pushOrder(demoOrder(1), ana.login));
       await sleep(ms(60));
@@ -190,6 +200,10 @@ describe("what a session starts ends with it", () => {
           `${context}: line ${productId}`,
         ).toContain(productId);
       }
+      const finishes = (await control.state()).requests.filter((r) =>
+        r.path.startsWith("/complete-a-order/"),
+      );
+      if (finishes.length > 0) expect(mine?.orderStatus, `${context}: finished`).toBe(OrderStatus.finished);
       if (mine?.orderStatus === OrderStatus.initiated) {
         for (const line of mine.products.filter((l) => l.productStatus === ProductStatus.waiting)) {
           const current = orders().find((o) => o.localId === mine.localId) as Order;
