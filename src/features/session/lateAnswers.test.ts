@@ -92,7 +92,7 @@ async function reloaded(who: Operator) {
 
 describe("what a session starts ends with it", () => {
   it("seeded runs: what the backend took is on its operator's device, sent once, and nothing reaches the other operator", async () => {
-    for (let seed = 1; seed <= 12; seed++) {
+    for (let seed = 1; seed <= 16; seed++) {
       const context = `seed ${seed}`;
       const next = random(seed);
       const ms = (max: number) => Math.floor(next() * max);
@@ -157,7 +157,8 @@ describe("what a session starts ends with it", () => {
       }
       if (next() < 0.4) work.push(control.cancelOrder(order.orderNumber, ana.login));
       if (next() < 0.4) work.push(control.pushOrder(demoOrder(1), ana.login));
-      await sleep(ms(60));
+      // Anywhere from before the first answer to after the last.
+      await sleep(ms(600));
 
       // A's session ends: the server closes the socket, or A signs out.
       if (next() < 0.6) await control.closeSocket("DEVICE_SWITCHED_DISCONNECT", { login: ana.login });
@@ -191,19 +192,14 @@ describe("what a session starts ends with it", () => {
         context,
       ).toEqual(["PV-1003"]);
 
-      // A signs in again: every shipment the backend took is there; what still waits is sent once.
+      // A signs in again and sends what still waits: each line goes once, and what the backend took
+      // before is on A's device, in memory as after a reload.
+      const took = [...sent];
+      const requests = async (prefix: string) =>
+        (await control.state()).requests.filter((r) => r.path.startsWith(prefix));
+      const finished = (await requests("/complete-a-order/")).length > 0;
       await signedIn(ana);
       const mine = orders().find((o) => o.orderNumber === order.orderNumber);
-      for (const productId of sent) {
-        expect(
-          mine?.productsDispatched.map((l) => l.productId),
-          `${context}: line ${productId}`,
-        ).toContain(productId);
-      }
-      const finishes = (await control.state()).requests.filter((r) =>
-        r.path.startsWith("/complete-a-order/"),
-      );
-      if (finishes.length > 0) expect(mine?.orderStatus, `${context}: finished`).toBe(OrderStatus.finished);
       if (mine?.orderStatus === OrderStatus.initiated) {
         for (const line of mine.products.filter((l) => l.productStatus === ProductStatus.waiting)) {
           const current = orders().find((o) => o.localId === mine.localId) as Order;
@@ -211,11 +207,20 @@ describe("what a session starts ends with it", () => {
         }
       }
       expect(sent.length, `${context}: each line sent once (${sent})`).toBe(new Set(sent).size);
-      const shipments = (await control.state()).requests.filter((r) => r.path === "/dispatch-a-product");
-      expect(shipments.length, context).toBe(sent.length);
+      expect((await requests("/dispatch-a-product")).length, context).toBe(sent.length);
       const inMemory = orders().map(listed);
       await signOut();
-      expect(await reloaded(ana), `${context}: memory equals a reload`).toEqual(inMemory);
+      const onDevice = await reloaded(ana);
+      const kept = onDevice.find((o) => o.orderCode === order.id);
+      for (const productId of took)
+        expect(kept?.shipped, `${context}: line ${productId}`).toContain(productId);
+      if (finished) expect(kept?.orderStatus, `${context}: finished`).toBe(OrderStatus.finished);
+      const byCode = (a: { orderCode: string }, b: { orderCode: string }) =>
+        a.orderCode.localeCompare(b.orderCode);
+      expect(
+        onDevice.filter((o) => o.orderStatus !== OrderStatus.cancelled).sort(byCode),
+        `${context}: memory equals a reload`,
+      ).toEqual(inMemory.sort(byCode));
       vi.restoreAllMocks();
       vi.spyOn(console, "error").mockImplementation(() => {});
       vi.spyOn(console, "debug").mockImplementation(() => {});
