@@ -9,6 +9,7 @@ import { nowProvider } from "../../config/providers/nowProvider";
 import { SoundManager } from "../../config/statics/soundManager";
 import { ToastUtils } from "../../config/statics/toastUtils";
 import { getApplicationDocumentsDirectory } from "../../platform/objectDb";
+import { seededRandom } from "../../platform/testing/seededRandom";
 import { loginUseCaseProvider } from "../auth/application/login";
 import { logoffUseCaseProvider } from "../auth/application/logoff";
 import { userConnectedProvider } from "../auth/authProviders";
@@ -48,18 +49,6 @@ afterEach(async () => {
   await app?.dispose();
 });
 
-/** A small seeded generator (mulberry32): a failing run names its seed. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const c = () => app.container;
 const orders = () => c().read(dispatchServiceProvider).value ?? [];
@@ -94,7 +83,7 @@ describe("what a session starts ends with it", () => {
   it("seeded runs: what the backend took is on its operator's device, sent once, and nothing reaches the other operator", async () => {
     for (let seed = 1; seed <= 16; seed++) {
       const context = `seed ${seed}`;
-      const next = random(seed);
+      const next = seededRandom(seed);
       const ms = (max: number) => Math.floor(next() * max);
       await app?.dispose();
       freshDevice();
