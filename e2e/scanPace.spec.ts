@@ -41,8 +41,6 @@ const searches = async () =>
 
 async function openProductSearch(page: Page) {
   await signIn(page);
-  await signOut(page);
-  await signIn(page);
   await page.getByRole("button", { name: "Inventário" }).click();
   await topPage(page).getByRole("button", { name: "Pesquisar produto" }).click();
   await expect(page.getByTestId("inventory_search_products")).toBeVisible();
@@ -86,7 +84,6 @@ test("the product search typed at 60 ms a key keeps what was typed and searches 
   await field.click();
   await typeAt(page, "martelo de unha", 60);
   await page.waitForTimeout(200);
-  console.log("DEBUG", await searches());
   await expect(field).toHaveValue("martelo de unha");
   // The field has no Enter of its own: the button searches.
   expect(await searches()).toEqual([]);
@@ -97,15 +94,15 @@ test("the product search typed at 60 ms a key keeps what was typed and searches 
   expect(await searches()).toEqual(["GET /stock/search-product-locations/martelo%20de%20unha 200"]);
 });
 
-test("a scanner at 20 ms a key searches once, into the search field or with nothing focused", async ({
+test("a scanner at 20 ms a key searches once, right after a person's keys in the search field or with nothing focused", async ({
   page,
 }) => {
   await openProductSearch(page);
   const field = topPage(page).getByLabel("Código do produto");
   await field.click();
+  // A person's keys, then the scanner fires at once, with no pause between.
+  await page.keyboard.type("PAR", { delay: 60 });
   await typeAt(page, "7891000100011", 20);
-  await page.waitForTimeout(300);
-  console.log("DEBUG2", await searches());
   await expect(topPage(page).getByText("Parafuso sextavado 6 x 12 mm")).toBeVisible();
   await expect(field).toHaveValue("7891000100011");
   await page.waitForTimeout(300);
