@@ -16,8 +16,9 @@ export const SCAN_AVERAGE_GAP_MS = 30;
 
 /**
  * The longest pause between two keys of one scan, its Enter included. A scanner may pause once inside a
- * code for longer than its pace; a longer pause ends the run, and what came before it was typed. 60 lets a
- * scanner's pause through while the average still keeps a person's pace out.
+ * code for longer than its pace, and 60 lets that through while the average keeps a person's pace out. A
+ * longer pause ends the run: what came before it was typed, and when that came at a scanner's pace, the
+ * keys after the pause are the rest of a broken code and no scan either.
  */
 export const SCAN_KEY_GAP_MS = 60;
 
