@@ -39,11 +39,15 @@ const searches = async () =>
     .filter((r) => r.path.startsWith("/stock/search-product-locations/"))
     .map((r) => `${r.method} ${r.path} ${r.status}`);
 
+/** Opens the inventory menu's product search and taps its code field; answers the field. */
 async function openProductSearch(page: Page) {
   await signIn(page);
   await page.getByRole("button", { name: "Inventário" }).click();
   await topPage(page).getByRole("button", { name: "Pesquisar produto" }).click();
   await expect(page.getByTestId("inventory_search_products")).toBeVisible();
+  const field = topPage(page).getByLabel("Código do produto");
+  await field.click();
+  return field;
 }
 
 test("after a sign-out, the sign-in fields typed briskly keep their text, nothing rings, and ENTRAR signs in", async ({
@@ -79,9 +83,7 @@ test("after a sign-out, the sign-in fields typed briskly keep their text, nothin
 test("the product search typed at 60 ms a key keeps what was typed and searches it once, as typed", async ({
   page,
 }) => {
-  await openProductSearch(page);
-  const field = topPage(page).getByLabel("Código do produto");
-  await field.click();
+  const field = await openProductSearch(page);
   await typeAt(page, "martelo de unha", 60);
   await page.waitForTimeout(200);
   await expect(field).toHaveValue("martelo de unha");
@@ -97,9 +99,7 @@ test("the product search typed at 60 ms a key keeps what was typed and searches 
 test("a scanner at 20 ms a key searches once, right after a person's keys in the search field or with nothing focused", async ({
   page,
 }) => {
-  await openProductSearch(page);
-  const field = topPage(page).getByLabel("Código do produto");
-  await field.click();
+  const field = await openProductSearch(page);
   // A person's keys, then the scanner fires at once, with no pause between.
   await page.keyboard.type("PAR", { delay: 60 });
   await typeAt(page, "7891000100011", 20);
