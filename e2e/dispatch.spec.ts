@@ -395,7 +395,7 @@ test("a scan's mark beside a field leaves the active line's height as it was, so
 
   await scanUnfocused(page, SCREW.location);
   await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
-  await scanUnfocused(page, "X9X9");
+  await scanUnfocused(page, "X9X9X9");
   await expect(code).toHaveAttribute("data-status", "wrong");
   expect({ height: await height(), nextTop: await nextTop() }).toEqual(before);
   await scanUnfocused(page, SCREW.location);

@@ -122,7 +122,7 @@ for (const [name, codes] of [
     await expect(local).toHaveAttribute("data-status", "correct");
     await expect(cod).toHaveAttribute("data-status", "inactive");
     await whole();
-    await scanUnfocused(page, "X9X9");
+    await scanUnfocused(page, "X9X9X9");
     await expect(cod).toHaveAttribute("data-status", "wrong");
     await whole();
   });

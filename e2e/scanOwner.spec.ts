@@ -133,7 +133,7 @@ test("a destination scanned while the move's quantity field has the focus is tak
   ]);
 });
 
-test("a scanner at 60 ms a key into the picking quantity field counts one scan and leaves the field its count", async ({
+test("a slow scanner, 20 ms a key, into the picking quantity field counts one scan and leaves the field its count", async ({
   page,
 }) => {
   await startPicking(page, order(7321, 5), TYPING_USER);
@@ -143,7 +143,7 @@ test("a scanner at 60 ms a key into the picking quantity field counts one scan a
   await quantityField(page).click();
   await expect(quantityField(page)).toBeFocused();
 
-  await page.keyboard.type(NUTS.barCode, { delay: 60 });
+  await page.keyboard.type(NUTS.barCode, { delay: 20 });
   await page.keyboard.press("Enter");
   await expect(quantityField(page)).toHaveValue("2");
   await expect(dialog(page).getByTestId("quantity-message")).toHaveCount(0);

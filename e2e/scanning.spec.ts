@@ -95,7 +95,7 @@ test("while the notification list is open, a scan reaches no screen behind it", 
   ]);
 });
 
-test("on the initial count, the count field keeps its text through scans and takes what is typed", async ({
+test("on the initial count, a scan into the count dialog's field counts nothing and what is typed is taken", async ({
   page,
 }) => {
   const tape = "7891000100066";
@@ -111,9 +111,10 @@ test("on the initial count, the count field keeps its text through scans and tak
   const field = dialog(page).getByLabel("Nova quantidade");
   await field.click();
   await expect(field).toBeFocused();
-  // The count dialog is in front and takes no scans: they change neither the field nor the count.
-  await burst(page, Array(10).fill(tape));
-  await expect(field).toHaveValue("1");
+  // The count dialog is in front and takes no scans: the keys are left to the field, as typed.
+  await scan(page, tape);
+  await expect(field).toHaveValue(new RegExp(`${tape}$`));
+  await expect(card.getByTestId("new-quantity")).toHaveText("01 UN");
 
   await field.fill("");
   await page.keyboard.type("7", { delay: 120 });

@@ -80,9 +80,9 @@ test("a covered page keeps its state, and the browser's back pops to it", async 
   await expect(dispatch.getByRole("button", { name: "taps 1" })).toBeVisible();
   await expect(dispatch.getByRole("textbox", { name: "note" })).toHaveValue("kept");
   // The scanner follows the pop: the next scan belongs to the page shown now.
-  await page.keyboard.type("42");
+  await page.keyboard.type("424242");
   await page.keyboard.press("Enter");
-  await expect(dispatch.getByRole("list", { name: "scans" }).getByRole("listitem")).toHaveText(["42"]);
+  await expect(dispatch.getByRole("list", { name: "scans" }).getByRole("listitem")).toHaveText(["424242"]);
 });
 
 test("the browser's back closes a dialog first and never leaves the app", async ({ page }) => {

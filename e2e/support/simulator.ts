@@ -1,6 +1,7 @@
 // Starts the backend simulator for browser tests. The app always talks to port 5098 of the typed address.
 import { test } from "@playwright/test";
 import { type ControlClient, controlClient } from "../../tools/backend-simulator/controlClient";
+import type { SimulatorSettings } from "../../tools/backend-simulator/settings";
 import { type RunningSimulator, startSimulator } from "../../tools/backend-simulator/simulator";
 
 export const APP_BACKEND_PORT = 5098;
@@ -13,10 +14,10 @@ export interface TestSimulator {
   close(): Promise<void>;
 }
 
-export async function startTestSimulator(): Promise<TestSimulator> {
+export async function startTestSimulator(settings?: SimulatorSettings): Promise<TestSimulator> {
   let running: RunningSimulator;
   try {
-    running = await startSimulator({ port: APP_BACKEND_PORT, host: SIM_HOST });
+    running = await startSimulator({ port: APP_BACKEND_PORT, host: SIM_HOST, settings });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
       throw new Error(
@@ -30,16 +31,17 @@ export async function startTestSimulator(): Promise<TestSimulator> {
 
 /**
  * The simulator of one spec file: started before its first test, reset before each test and closed after
- * the last. Call it at the top of the file; its fields are usable inside the tests.
+ * the last. Call it at the top of the file; its fields are usable inside the tests. `settings` replace the
+ * demo settings (other users, say).
  */
-export function specSimulator(): TestSimulator {
+export function specSimulator(settings?: SimulatorSettings): TestSimulator {
   let sim: TestSimulator | undefined;
   const started = (): TestSimulator => {
     if (!sim) throw new Error("The backend simulator has not started");
     return sim;
   };
   test.beforeAll(async () => {
-    sim = await startTestSimulator();
+    sim = await startTestSimulator(settings);
   });
   test.afterAll(async () => {
     await sim?.close();

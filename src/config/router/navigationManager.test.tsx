@@ -289,18 +289,18 @@ describe("the app on screen", () => {
     act(() => void router().showDialog(<ErrorDialog />, { barrierDismissible: false }));
     await user.click(screen.getByRole("button", { name: "Voltar" }));
     expect(router().getState().dialogs).toEqual([]);
-    await user.keyboard("789{Enter}");
-    expect(scans).toEqual(["dispatchStart:789"]);
+    await user.keyboard("789789{Enter}");
+    expect(scans).toEqual(["dispatchStart:789789"]);
   });
 
   it("delivers no scan to the screen while a goDialog dialog is in front", async () => {
     const user = userEvent.setup();
     mount();
     act(() => nav().goDialog(R.dialogMessageError, <ErrorDialog />));
-    await user.keyboard("111{Enter}");
+    await user.keyboard("111111{Enter}");
     await user.click(screen.getByRole("button", { name: "Voltar" }));
-    await user.keyboard("222{Enter}");
-    expect(scans).toEqual(["dispatchStart:222"]);
+    await user.keyboard("222222{Enter}");
+    expect(scans).toEqual(["dispatchStart:222222"]);
   });
 
   it("keeps a covered page's state and pops on the browser's back action", async () => {
@@ -322,15 +322,15 @@ describe("the app on screen", () => {
     expect(router().location).toBe("/dispatch");
     expect(screen.getByRole("button", { name: "dispatch 1" })).toBeTruthy();
     expect(container.read(scannerKeyboardPhysicalProvider.notifier).memory).toBe("");
-    await user.keyboard("34{Enter}");
-    expect(scans).toEqual(["dispatch:34"]);
+    await user.keyboard("345678{Enter}");
+    expect(scans).toEqual(["dispatch:345678"]);
   });
 
   it("shows the fallback toast for a scan on a destination without an entry", async () => {
     const user = userEvent.setup();
     mount();
     act(() => nav().goDialog(R.dialogDeleteOrder, "delete?"));
-    await user.keyboard("5{Enter}");
+    await user.keyboard("555555{Enter}");
     expect(screen.getByTestId("toast").textContent).toBe("Página não encontrada");
     fireEvent.click(screen.getByText("Página não encontrada"));
     expect(screen.queryByTestId("toast")).toBeNull();

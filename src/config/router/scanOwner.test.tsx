@@ -48,9 +48,10 @@ const dialogs = [R.dialogQuantityProducts, R.dialogFindAlternativeAddresses];
 /**
  * What the operator sees in front, read from the page as drawn: the top dialog of a destination, past
  * plain pop-ups and the notification list (which leave the destination beneath in front); else the page
- * that is not hidden. The scans go to it when it takes scans and no notification list covers it.
+ * that is not hidden. The scans go to it when it takes scans and no notification list covers it; a list
+ * refuses them with the error sound, any other destination drops them without a sound.
  */
-function shown(): { destination: string; taker: string } {
+function shown(): { destination: string; taker: string; covered: boolean } {
   let covered = false;
   for (const body of [...document.querySelectorAll(".router-dialog-body")].reverse()) {
     if (body.querySelector("[data-list]")) covered = true;
@@ -66,7 +67,7 @@ function shown(): { destination: string; taker: string } {
 function inFront(owner: Element | null, covered: boolean) {
   const destination = owner?.getAttribute("data-destination") ?? "none";
   const takes = !covered && owner?.hasAttribute("data-takes");
-  return { destination, taker: takes ? destination : "none" };
+  return { destination, taker: takes ? destination : "none", covered };
 }
 
 describe("a scan reaches only the destination in front, after any navigation", () => {
@@ -142,7 +143,7 @@ describe("a scan reaches only the destination in front, after any navigation", (
       expect(front === null ? "none" : R[front], why).toBe(expected.destination);
       act(() => container.read(scannerProvider.notifier).updateValue(new ScannerValue(`s${i}`)));
       expect(hits, why).toEqual(expected.taker === "none" ? [] : [`${expected.taker}:s${i}`]);
-      if (expected.taker === "none") expect(errors, why).toHaveBeenCalledTimes(1);
+      expect(errors, why).toHaveBeenCalledTimes(expected.covered ? 1 : 0);
     }
   });
 });

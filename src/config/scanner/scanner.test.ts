@@ -77,18 +77,21 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     ["eleven digits", [...typed("12345678901"), "Enter"], "12345678901"],
     ["thirteen digits", [...typed("1234567890123"), "Enter"], "1234567890123"],
     ["letters and digits", [...typed("ABC123456789"), "Enter"], "ABC123456789"],
-    ["Enter alone", ["Enter"], ""],
-    ["the full stop kept", [...typed("12.50"), "Enter"], "12.50"],
+    ["the full stop kept", [...typed("123.50"), "Enter"], "123.50"],
     ["space, dash and slash dropped", [...typed("1 2-3/4"), "Enter"], "1234"],
-    ["letters as produced", [...typed("aB"), "Enter"], "aB"],
+    ["letters as produced", [...typed("aBcDeF"), "Enter"], "aBcDeF"],
     [
       "named keys ignored",
-      ["Shift", "1", "Backspace", "Tab", "ArrowUp", "2", "Dead", "Unidentified", "Enter"],
-      "12",
+      ["Shift", "1", "Backspace", "Tab", "ArrowUp", "2", "Dead", "Unidentified", ...typed("3456"), "Enter"],
+      "123456",
     ],
-    ["key-up ignored", ["1", { type: "keyup", key: "9" }, "Enter"], "1"],
-    ["the keypad's Enter does not end a scan", ["1", { key: "Enter", location: 3 }, "2", "Enter"], "12"],
-    ["auto-repeat adds each key-down", ["7", "7", "7", "Enter"], "777"],
+    ["key-up ignored", ["1", { type: "keyup", key: "9" }, ...typed("23456"), "Enter"], "123456"],
+    [
+      "the keypad's Enter does not end a scan",
+      [...typed("123"), { key: "Enter", location: 3 }, ...typed("456"), "Enter"],
+      "123456",
+    ],
+    ["auto-repeat adds each key-down", [...typed("777777"), "Enter"], "777777"],
   ])("%s", (_, keys, scanData) => {
     const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
     const before = keyboard.state;
@@ -98,15 +101,25 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     expect(keyboard.memory).toBe("");
   });
 
+  it.each<[string, string[]]>([
+    ["an Enter alone", ["Enter"]],
+    ["five characters", [...typed("A.011"), "Enter"]],
+  ])("takes %s for typing, however fast", (_, keys) => {
+    const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
+    const before = keyboard.state;
+    press(keyboard, keys);
+    expect(keyboard.state).toBe(before);
+  });
+
   it("makes a new value for each Enter and keeps collecting until one", () => {
     const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
-    press(keyboard, ["4", "2", "Enter"]);
+    press(keyboard, [...typed("A.01.01"), "Enter"]);
     const first = keyboard.state;
-    press(keyboard, ["4", "2"]);
-    expect(keyboard.memory).toBe("42");
+    press(keyboard, typed("A.01.01"));
+    expect(keyboard.memory).toBe("A.01.01");
     press(keyboard, ["Enter"]);
     expect(keyboard.state).not.toBe(first);
-    expect(keyboard.state.scanData).toBe("42");
+    expect(keyboard.state.scanData).toBe("A.01.01");
   });
 
   it("follows key presses on the window without taking them from their target", () => {
@@ -140,8 +153,8 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     ["a Meta shortcut", { key: "c", metaKey: true }, ""],
   ])("with %s held, collects %j", (_, key, collected) => {
     const keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget);
-    press(keyboard, ["1", key, "Enter"]);
-    expect(keyboard.state.scanData).toBe("1" + collected);
+    press(keyboard, [...typed("123456"), key, "Enter"]);
+    expect(keyboard.state.scanData).toBe("123456" + collected);
   });
 });
 
@@ -150,11 +163,15 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
   let keyboard: ScannerKeyboardPhysicalNotifier;
   let field: HTMLInputElement;
   let inputs: string[];
+  /** Whether the screen in front takes scans. */
+  let takes: boolean;
   const scans = () => keyboard.state.scanData;
 
   beforeEach(() => {
     clock = 0;
+    takes = true;
     keyboard = new ScannerKeyboardPhysicalNotifier(keyTarget, () => clock);
+    keyboard.takesScans = () => takes;
     field = document.createElement("input");
     document.body.append(field);
     inputs = [];
@@ -201,29 +218,101 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
   }
   const scanner = (code: string, target: EventTarget | null = null) => keys([...code, "Enter"], 7, target);
 
-  it("takes a burst ending in Enter as a scan in a focused field, which keeps its value from before", () => {
+  describe("a scan told from typing by its pace (the field holds 5)", () => {
+    /** Plays the steps into the field, or at no field, and answers what became of them. */
+    function shaped(steps: readonly Step[], focused: boolean) {
+      field.value = "5";
+      const scansSeen: (string | null)[] = [];
+      const stop = keyboard.addListener((_, value) => scansSeen.push(value.scanData));
+      const fieldEnters = play(steps, focused ? field : null);
+      stop();
+      return { scans: scansSeen, field: field.value, fieldEnters };
+    }
+
+    type Row = [string, Step[], boolean, (string | null)[], string, number];
+    const person = (ms: number, text: string): Row => [
+      `a person at ${ms} ms a key types ${JSON.stringify(text)}, then Enter`,
+      run(text, ms),
+      true,
+      [],
+      `5${text}`,
+      1,
+    ];
+    const scannerAt = (ms: number, focused: boolean): Row => [
+      `a scanner at ${ms} ms a key, ${focused ? "into the field" : "no field focused"}`,
+      run(CODE, ms),
+      focused,
+      [CODE],
+      "5",
+      0,
+    ];
+    /** A person types "PAR" `personMs` a key; the scanner fires `personMs` after the last of them. */
+    const personThenScanner = (personMs: number, scannerMs: number): Row => [
+      `a scanner at ${scannerMs} ms a key right after a person's keys at ${personMs} ms`,
+      [...run("PAR", personMs).slice(0, 3), ...run(CODE, scannerMs, { 0: personMs })],
+      true,
+      [CODE],
+      "5PAR",
+      0,
+    ];
+
+    it.each<Row>([
+      ...[45, 60, 80, 130].flatMap((ms) =>
+        ["operador", "PAR-0612", "martelo de unha"].map((t) => person(ms, t)),
+      ),
+      ["a person at 60 ms a key, no field focused", run("operador", 60), false, [], "5", 0],
+      ["31 ms a key, just slower than a scanner", run(CODE, 31), true, [], `5${CODE}`, 1],
+      ...[1, 5, 20, 30].flatMap((ms) => [scannerAt(ms, true), scannerAt(ms, false)]),
+      personThenScanner(45, 20),
+      personThenScanner(60, 5),
+      personThenScanner(130, 1),
+      [
+        "a scanner at 20 ms whose second key comes 38 ms late",
+        run(CODE, 20, { 1: 38 }),
+        true,
+        [CODE],
+        "5",
+        0,
+      ],
+      ["10 ms a key with one 60 ms pause", run(CODE, 10, { 7: 60 }), true, [CODE], "5", 0],
+      ["10 ms a key with one 61 ms pause: no part of it", run(CODE, 10, { 7: 61 }), true, [], `5${CODE}`, 1],
+      ["the Enter 61 ms after the last key", run(CODE, 10, { 13: 61 }), true, [], `5${CODE}`, 1],
+      ["a reset while a scan arrives, no field", withReset(run(CODE, 7), 5, 3), false, [CODE], "5", 0],
+    ])("%s", (_, steps, focused, scansSeen, value, fieldEnters) => {
+      clock += 1000;
+      expect(shaped(steps, focused)).toEqual({ scans: scansSeen, field: value, fieldEnters });
+    });
+
+    it("takes an address, the shortest code, as a scan and one character less as typing", () => {
+      clock += 1000;
+      expect(shaped(run("A.01.1", 7), true)).toEqual({ scans: ["A.01.1"], field: "5", fieldEnters: 0 });
+      clock += 1000;
+      expect(shaped(run("A.011", 7), true)).toEqual({ scans: [], field: "5A.011", fieldEnters: 1 });
+    });
+
+    it("leaves a scan on a screen that takes none to the field, its Enter included", () => {
+      takes = false;
+      clock += 1000;
+      expect(shaped(run(CODE, 7), true)).toEqual({ scans: [CODE], field: `5${CODE}`, fieldEnters: 1 });
+      expect(inputs).toEqual([]);
+    });
+
+    it("never delivers a part of a code: a fragment a reset left long before goes, the next code comes whole", () => {
+      const fragment = run("12345", 200).slice(0, 5);
+      const steps: Step[] = [...fragment, ["reset", 10], ...run(CODE, 7, { 0: 300 })];
+      expect(shaped(steps, false).scans).toEqual([CODE]);
+    });
+  });
+
+  it("puts a field a scan typed into back as it was, telling its owner", () => {
     keys(["5"], 300, field);
     const before = keyboard.state;
     clock += 300;
-    expect(scanner("7891000100011", field)).toBe(0);
+    expect(scanner(CODE, field)).toBe(0);
     expect(keyboard.state).not.toBe(before);
-    expect(scans()).toBe("7891000100011");
+    expect(scans()).toBe(CODE);
     expect(field.value).toBe("5");
-    // The field's owner hears of the value put back.
     expect(inputs.at(-1)).toBe("5");
-  });
-
-  it("leaves keys typed into a field, and their Enter, to the field", () => {
-    const before = keyboard.state;
-    expect(keys([..."12", "Enter"], 120, field)).toBe(1);
-    expect(keyboard.state).toBe(before);
-    expect(field.value).toBe("12");
-    expect(keyboard.memory).toBe("");
-    // Then a scan into the same field is the burst alone.
-    clock += 300;
-    scanner("A.01.01", field);
-    expect(scans()).toBe("A.01.01");
-    expect(field.value).toBe("12");
   });
 
   it("takes typed keys with the scan that follows them at once, as the scanner's own", () => {
@@ -235,22 +324,22 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
 
   it("leaves a held key's repeats and the Enter after them to the field", () => {
     const before = keyboard.state;
-    for (const repeat of [false, true, true]) {
-      clock += 30;
+    for (const repeat of [false, true, true, true, true, true, true]) {
+      clock += 20;
       keyboard.onKey({ ...keyPress("0"), target: field, repeat });
     }
-    clock += 30;
+    clock += 20;
     keyboard.onKey({ ...keyPress("Enter"), target: field });
     expect(keyboard.state).toBe(before);
   });
 
-  it.each<[string, number, boolean]>([
-    ["a scanner's Enter does not also press the focused button", 7, true],
-    ["a person's Enter on a focused button is left to it", 400, false],
-  ])("%s", (_, gap, prevented) => {
+  it.each<[string, number, string | null, boolean]>([
+    ["a scanner's Enter does not also press the focused button", 7, "424242", true],
+    ["a person's Enter on a focused button is left to it", 400, null, false],
+  ])("%s", (_, gap, scanned, prevented) => {
     const button = document.createElement("button");
     let enterPrevented = false;
-    for (const key of [..."42", "Enter"]) {
+    for (const key of [..."424242", "Enter"]) {
       clock += gap;
       keyboard.onKey({
         ...keyPress(key),
@@ -260,25 +349,20 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
         },
       });
     }
-    expect(scans()).toBe("42");
+    expect(scans()).toBe(scanned);
     expect(enterPrevented).toBe(prevented);
-  });
-
-  it("with no field focused, collects keys however slow, as the terminal does", () => {
-    keys([..."12", "Enter"], 400);
-    expect(scans()).toBe("12");
   });
 
   it("keeps no key typed into a field for a later scan elsewhere", () => {
     keys([..."9"], 120, field);
     clock += 300;
-    scanner("42");
-    expect(scans()).toBe("42");
+    scanner("424242");
+    expect(scans()).toBe("424242");
   });
 
   it.each<[string, number, string]>([
-    ["a reset in the middle of a burst keeps it whole", 7, "12345"],
-    ["a stale fragment is dropped at a reset", 400, "345"],
+    ["a reset in the middle of a burst keeps it whole", 7, "1234567"],
+    ["a stale fragment is dropped at a reset", 400, "34567"],
   ])("%s", (_, pause, scan) => {
     keys([..."12"], 7);
     clock += 2;
@@ -286,56 +370,13 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     expect(keyboard.memory).toBe("");
     clock += pause - 2;
     keys(["3"], 0);
-    keys([..."45", "Enter"], 7);
-    expect(scans()).toBe(scan);
-  });
-
-  describe("a scan told from typing by the run's shape (code 7891000100011, the field holds 5)", () => {
-    /** Plays the steps into the field, or at no field, and answers what became of them. */
-    function shaped(steps: readonly Step[], focused: boolean) {
-      field.value = "5";
-      const scansSeen: (string | null)[] = [];
-      const stop = keyboard.addListener((_, value) => scansSeen.push(value.scanData));
-      const fieldEnters = play(steps, focused ? field : null);
-      stop();
-      return { scans: scansSeen, field: field.value, fieldEnters };
+    keys([..."4567", "Enter"], 7);
+    expect(scans()).toBe(pause === 7 ? scan : null);
+    if (pause !== 7) {
+      clock += 300;
+      keys([..."345678", "Enter"], 7);
+      expect(scans()).toBe("345678");
     }
-
-    it.each<[string, Step[], boolean, (string | null)[], string, number]>([
-      ["7 ms a key, then Enter, field focused", run(CODE, 7), true, [CODE], "5", 0],
-      ["30 ms a key, then Enter, field focused", run(CODE, 30), true, [CODE], "5", 0],
-      ["45 ms a key, then Enter, field focused", run(CODE, 45), true, [CODE], "5", 0],
-      ["60 ms a key, field focused", run(CODE, 60), true, [CODE], "5", 0],
-      ["80 ms a key, field focused", run(CODE, 80), true, [CODE], "5", 0],
-      ["10 ms a key with one 70 ms pause, field focused", run(CODE, 10, { 7: 70 }), true, [CODE], "5", 0],
-      ["Enter 80 ms after the last key, field focused", run(CODE, 10, { 13: 80 }), true, [CODE], "5", 0],
-      [
-        "60 ms a key, no field, a reset while it arrives",
-        withReset(run(CODE, 60), 5, 20),
-        false,
-        [CODE],
-        "5",
-        0,
-      ],
-      ["a person types 12 then Enter, 120 ms a key", run("12", 120), true, [], "512", 1],
-      ["a person types 12 then Enter, 45 ms a key", run("12", 45), true, [], "512", 1],
-    ])("%s", (_, steps, focused, scansSeen, value, fieldEnters) => {
-      clock += 1000;
-      expect(shaped(steps, focused)).toEqual({ scans: scansSeen, field: value, fieldEnters });
-    });
-
-    it("takes an address, the shortest code, as a scan and one character less as the field's", () => {
-      clock += 1000;
-      expect(shaped(run("A.01.1", 60), true)).toEqual({ scans: ["A.01.1"], field: "5", fieldEnters: 0 });
-      clock += 1000;
-      expect(shaped(run("A.011", 60), true)).toEqual({ scans: [], field: "5A.011", fieldEnters: 1 });
-    });
-
-    it("never delivers a part of a code: a fragment a reset left long before goes, the next code comes whole", () => {
-      const fragment = run("12345", 200).slice(0, 5);
-      const steps: Step[] = [...fragment, ["reset", 10], ...run(CODE, 60, { 0: 300 })];
-      expect(shaped(steps, false).scans).toEqual([CODE]);
-    });
   });
 
   it("a reset in the middle of a burst into a field still puts the field back", () => {
@@ -436,32 +477,61 @@ describe("ScannerNotifier", () => {
       expect(container.read(entity(RouteSystem.dispatchStart).scannerProvider)).not.toBe(value);
     };
     setDestination(RouteSystem.dispatchStart);
-    enterScan("42");
-    enterScan("42");
+    enterScan("424242");
+    enterScan("424242");
     expect(seen).toEqual([
-      ["42", container],
-      ["42", container],
+      ["424242", container],
+      ["424242", container],
     ]);
     const stored = container.read(entity(RouteSystem.dispatchStart).scannerProvider);
     expect(stored).toBe(container.read(scannerProvider));
-    expect(stored.scanData).toBe("42");
+    expect(stored.scanData).toBe("424242");
   });
 
-  it("keeps a scan for a destination without a handler as the last scan only, with the error sound", () => {
+  it("drops a scan on a destination without a handler without a word, keeping it as the last scan only", () => {
     make(TypeScanner.keyboardPhysical);
     const error = vi.spyOn(SoundManager, "errorScanner").mockResolvedValue();
+    const normal = vi.spyOn(SoundManager, "normalScanner").mockResolvedValue();
     setDestination(RouteSystem.dialogMessageError);
-    enterScan("7");
-    expect(container.read(scannerProvider).scanData).toBe("7");
+    enterScan("777777");
+    expect(container.read(scannerProvider).scanData).toBe("777777");
     expect(container.read(entity(RouteSystem.dialogMessageError).scannerProvider).scanData).toBeNull();
     expect(toast).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+    expect(normal).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (member: RouteSystem) => void, string, boolean]>([
+    ["a destination with a handler", (member) => setDestination(member), "5", true],
+    ["one without", () => setDestination(RouteSystem.dialogMessageError), `5${CODE}`, false],
+  ])("puts a focused field back after a scan only on %s", (_, show, value, prevented) => {
+    make(TypeScanner.keyboardPhysical);
+    entity(RouteSystem.home).onScan = () => undefined;
+    show(RouteSystem.home);
+    const field = document.createElement("input");
+    field.value = "5";
+    let enterPrevented = false;
+    for (const key of [...CODE, "Enter"]) {
+      let keyPrevented = false;
+      keyboard().onKey({
+        ...keyPress(key),
+        target: field,
+        preventDefault: () => {
+          keyPrevented = true;
+        },
+      });
+      if (key === "Enter") enterPrevented = keyPrevented;
+      else field.value += key;
+    }
+    expect(container.read(scannerProvider).scanData).toBe(CODE);
+    expect(field.value).toBe(value);
+    expect(enterPrevented).toBe(prevented);
   });
 
   it("shows 'Página não encontrada' for a scan on a destination without an entry", () => {
     make(TypeScanner.keyboardPhysical);
     setDestination(RouteSystem.dialogInfoQuantityBoxDispatch);
-    enterScan("7");
+    enterScan("777777");
     expect(toast).toHaveBeenCalledWith("Página não encontrada");
   });
 
@@ -470,14 +540,14 @@ describe("ScannerNotifier", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const seen: string[] = [];
     entity(RouteSystem.home).onScan = (value) => {
-      if (value.scanData === "1") throw new Error("bad");
+      if (value.scanData === "111111") throw new Error("bad");
       seen.push(value.scanData!);
     };
-    enterScan("1");
+    enterScan("111111");
     expect(container.read(entity(RouteSystem.home).scannerProvider).scanData).toBeNull();
     expect(keyboard().memory).toBe("");
-    enterScan("2");
-    expect(seen).toEqual(["2"]);
+    enterScan("222222");
+    expect(seen).toEqual(["222222"]);
   });
 
   it("drops every scan while a list covers the screens, with the error sound", async () => {
@@ -487,14 +557,14 @@ describe("ScannerNotifier", () => {
     entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
     const router = container.read(goRouterProvider);
     void router.showDialog("notifications", { dropsScans: true });
-    enterScan("1");
+    enterScan("111111");
     expect(seen).toEqual([]);
     expect(container.read(scannerProvider).scanData).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
     router.pop();
     void router.showDialog("image");
-    enterScan("2");
-    expect(seen).toEqual(["2"]);
+    enterScan("222222");
+    expect(seen).toEqual(["222222"]);
   });
 
   it("listens to the event stream when configured so, and not to the keyboard", () => {
@@ -505,7 +575,7 @@ describe("ScannerNotifier", () => {
     send('{"scanData":"789"}');
     send('{"scanData":789}');
     send("garbage");
-    enterScan("555");
+    enterScan("555555");
     expect(seen).toEqual(["789"]);
   });
 
@@ -517,7 +587,7 @@ describe("ScannerNotifier", () => {
     report("ABC");
     expect(clipboard.setClipboardText).toHaveBeenLastCalledWith(" ");
     report(" ");
-    enterScan("9");
+    enterScan("999999");
     expect(seen).toEqual(["ABC"]);
   });
 
@@ -530,9 +600,9 @@ describe("ScannerNotifier", () => {
     );
     const seen: (string | null)[] = [];
     entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
-    enterScan("3");
+    enterScan("333333");
     window.dispatchEvent(new CustomEvent(SCANNER_STREAM, { detail: '{"scanData":"4"}' }));
-    expect(seen).toEqual(["3"]);
+    expect(seen).toEqual(["333333"]);
   });
 
   it("reset empties the state, the clipboard and the typed keys", () => {

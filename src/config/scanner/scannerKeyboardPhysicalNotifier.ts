@@ -7,18 +7,24 @@ const COLLECTED = /^[a-zA-Z0-9.]$/;
 const NUMPAD = 3; // KeyboardEvent.DOM_KEY_LOCATION_NUMPAD
 
 /**
- * The longest pause between two keys of one scan, its Enter included, in milliseconds. Scanners in
- * keyboard mode send 1 to about 80 ms a key by model and setting, some with one longer pause of about
- * 70 ms inside a code, and their Enter up to 80 ms after the last key; a person on a terminal's keypad
- * takes 100 ms or more between keys. 90 takes every scanner's pace and stays under a person's. A held
- * key's auto-repeat is told apart by its repeat flag, not by its pace.
+ * A scan's slowest pace: its keys, Enter included, come on average this many milliseconds apart or less over
+ * the run. Scanners in keyboard mode send a key every 1 to 30 ms by model and setting (30 at the slowest
+ * settings), and 30 is the usual default of keyboard-wedge detectors; a fast typist's key pairs come 40 to
+ * 60 ms apart and no person keeps up 30 over a whole code.
  */
-export const SCAN_KEY_GAP_MS = 90;
+export const SCAN_AVERAGE_GAP_MS = 30;
 
 /**
- * The fewest characters of a scan typed into a field: the shortest code the app reads, an address such as
- * "A.01.1". A shorter run, however fast (a quantity keyed in), is the field's: a person keying a short
- * entry briskly can come under `SCAN_KEY_GAP_MS`, but no code is that short.
+ * The longest pause between two keys of one scan, its Enter included. A scanner may pause once inside a
+ * code for longer than its pace, and 60 lets that through while the average keeps a person's pace out. A
+ * longer pause ends the run: what came before it was typed, and when that came at a scanner's pace, the
+ * keys after the pause are the rest of a broken code and no scan either.
+ */
+export const SCAN_KEY_GAP_MS = 60;
+
+/**
+ * The fewest characters of a scan: the shortest code the app reads, an address such as "A.01.1". A shorter
+ * run, however fast (a quantity keyed in), is typing.
  */
 export const SHORTEST_SCAN_LENGTH = 6;
 
@@ -79,24 +85,81 @@ function restore({ field, value, selectionStart, selectionEnd }: FieldBefore): v
   }
 }
 
+/** One character key of the current run, with the field it typed into as that field was just before it. */
+interface RunKey {
+  char: string;
+  at: number;
+  field: FieldBefore | null;
+  repeat: boolean;
+}
+
+/** The characters of `keys` that a scan carries: letters, digits and full stops. */
+function collected(keys: readonly RunKey[]): string {
+  return keys
+    .filter((k) => COLLECTED.test(k.char))
+    .map((k) => k.char)
+    .join("");
+}
+
+/** The middle value of `values` (not empty). */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /**
- * The scanner that types: collects letters, digits and full stops and turns them into a scan at Enter.
+ * The keys of `run` that make a scan, ended by the Enter at `enterAt`, or null when the run was typed. A
+ * person's keys typed just before the scanner fired lead the run: a key that came slower than a scanner's
+ * pace and more than twice the usual gap of the keys after it begins no scan (a scanner's own jitter does
+ * not reach twice its pace).
+ */
+function scanIn(run: readonly RunKey[], enterAt: number): readonly RunKey[] | null {
+  /** `gaps[i]`: from key i to the next key, or to the Enter. */
+  const gaps = run.map((k, i) => (i + 1 < run.length ? run[i + 1].at : enterAt) - k.at);
+  let start = 0;
+  while (run.length - start > SHORTEST_SCAN_LENGTH) {
+    const gap = gaps[start];
+    if (gap <= SCAN_AVERAGE_GAP_MS || gap <= 2 * median(gaps.slice(start + 1))) break;
+    start++;
+  }
+  const scan = run.slice(start);
+  if (scan.length < SHORTEST_SCAN_LENGTH || scan.some((k) => k.repeat)) return null;
+  return (enterAt - scan[0].at) / scan.length <= SCAN_AVERAGE_GAP_MS ? scan : null;
+}
+
+/** Whether `keys` came like the start of a scan: three or more, at a scanner's pace. */
+function atScannerPace(keys: readonly RunKey[]): boolean {
+  const n = keys.length;
+  return n >= 3 && (keys[n - 1].at - keys[0].at) / (n - 1) <= SCAN_AVERAGE_GAP_MS;
+}
+
+/** Puts each field the keys typed into back as it was before the first of them. */
+function putBack(keys: readonly RunKey[]): void {
+  const fields = new Map<TypingField, FieldBefore>();
+  for (const { field } of keys) if (field && !fields.has(field.field)) fields.set(field.field, field);
+  for (const before of fields.values()) restore(before);
+}
+
+/**
+ * The scanner that types: a run of keys at a scanner's pace ended by Enter becomes a scan of its letters,
+ * digits and full stops, wherever the focus is.
  *
- * With no field focused every key counts, as on the terminal. A focused field is told apart by the run's
- * shape: a run of keys, each within `SCAN_KEY_GAP_MS` of the one before, ending in Enter and at least
- * `SHORTEST_SCAN_LENGTH` characters long is a scan, and the field is put back as it was before the run;
- * a shorter run, or keys typed at a person's pace, are the field's, and so is their Enter.
+ * A run is the keys since the last Enter or the last pause over `SCAN_KEY_GAP_MS`. It is a scan when it
+ * holds at least `SHORTEST_SCAN_LENGTH` characters, ends in Enter and its keys came `SCAN_AVERAGE_GAP_MS`
+ * apart or less on average; anything else is typing, left to the field it went into, every character and
+ * its Enter. Only when a screen takes the scan does the source put the fields back as they were before the
+ * scan and keep its Enter from them; a screen that takes no scans is left alone.
  */
 export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue> {
-  private text = "";
-  /** Where the current burst (the keys since the last pause) begins in `text`. */
-  private burstStart = 0;
-  private burstKeys = 0;
+  private run: RunKey[] = [];
   private lastKeyAt = Number.NEGATIVE_INFINITY;
-  /** The field the current burst typed into, as it was before. */
-  private field: FieldBefore | null = null;
-  /** A reset came: what was collected goes at the next key, unless that key goes on with the burst. */
+  /** The run began after a pause inside keys at a scanner's pace: the rest of a code, never a scan. */
+  private broken = false;
+  /** A reset came after the run's last key: the run goes unless the next key goes on with it. */
   private resetPending = false;
+  /** Whether a scan now reaches a screen that takes it; the scan owner listening here says so. */
+  takesScans: () => boolean = () => false;
 
   private readonly stop: () => void;
 
@@ -112,9 +175,9 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     this.stop = () => target.removeEventListener("keydown", listener, true);
   }
 
-  /** The text collected since the last Enter that the next Enter would deliver. */
+  /** The text collected in the current run, which its Enter would deliver were the run a scan. */
   get memory(): string {
-    return this.resetPending ? "" : this.text;
+    return this.resetPending ? "" : collected(this.run);
   }
 
   /** Stops following the keyboard; the app's source never does. */
@@ -126,69 +189,54 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     if (event.type !== "keydown") return;
     const key = event.key;
     if (!key || key === "Unidentified") return;
-    const at = this.keyTime(event);
-    const inBurst = !event.repeat && at - this.lastKeyAt <= SCAN_KEY_GAP_MS;
-    this.lastKeyAt = at;
-    if (inBurst) this.resetPending = false;
-    else this.pause();
-    const field = typingField(event.target);
-
     if (key === "Enter") {
       // The keypad's Enter does not end a scan.
-      if (event.location === NUMPAD) return;
-      const run = this.text.slice(this.burstStart);
-      const scanned = inBurst && this.burstKeys > 0 && (field === null || run.length >= SHORTEST_SCAN_LENGTH);
-      if (field && !scanned) {
-        // A person's Enter in a field confirms the field.
-        this.clear();
-        return;
-      }
-      const data = field ? run : this.text;
-      // A scanner's Enter is the scan's alone: it does not also press the focused button (and the
-      // browser skips the key's default handling).
-      if (scanned) event.preventDefault?.();
-      if (scanned && this.field) {
-        restore(this.field);
-        event.stopImmediatePropagation?.();
-      }
-      this.clear();
-      this.state = new ScannerValue(verifyBarCode(data));
-      hideSoftKeyboard();
+      if (event.location !== NUMPAD) this.onEnter(event);
       return;
     }
-
-    // A held key's repeats are a person's: they begin no burst.
-    if (!event.repeat) this.burstKeys += 1;
-    if (field && this.field?.field !== field) this.field = remember(field);
+    // Named keys (Shift, Backspace, the arrows) type nothing: neither a scan's keys nor a pause in one.
+    if ([...key].length !== 1) return;
     // A shortcut (Ctrl+V) produces no character; AltGr, and firmware that holds Alt, still do.
     if ((event.ctrlKey || event.metaKey) && !event.altKey) return;
-    if (COLLECTED.test(key)) this.text += key;
+    const at = this.keyTime(event);
+    if (at - this.lastKeyAt > SCAN_KEY_GAP_MS) {
+      this.broken = atScannerPace(this.run);
+      this.run = [];
+    }
+    this.lastKeyAt = at;
+    this.resetPending = false;
+    const field = typingField(event.target);
+    this.run.push({ char: key, at, field: field && remember(field), repeat: event.repeat === true });
   }
 
   /**
-   * Forgets the keys collected so far, but not a burst still arriving: that is decided by the next key,
-   * which keeps them when it follows within the burst gap.
+   * Forgets the keys collected so far, but not a scan still arriving: that is decided by the next key,
+   * which keeps them when it follows within `SCAN_KEY_GAP_MS`.
    */
   clearMemory(): void {
-    if (this.text !== "") this.resetPending = true;
+    if (this.run.length > 0) this.resetPending = true;
   }
 
-  /** A pause between keys: keys typed into a field were the field's, and a pending reset drops the rest. */
-  private pause(): void {
-    if (this.field) this.text = this.text.slice(0, this.burstStart);
-    if (this.resetPending) this.text = "";
+  private onEnter(event: KeyPress): void {
+    const at = this.keyTime(event);
+    const run = at - this.lastKeyAt > SCAN_KEY_GAP_MS || this.broken ? [] : this.run;
+    this.run = [];
+    this.broken = false;
+    this.lastKeyAt = at;
     this.resetPending = false;
-    this.field = null;
-    this.burstStart = this.text.length;
-    this.burstKeys = 0;
-  }
-
-  private clear(): void {
-    this.text = "";
-    this.burstStart = 0;
-    this.burstKeys = 0;
-    this.field = null;
-    this.resetPending = false;
+    const scan = scanIn(run, at);
+    // Typing: its Enter is the field's.
+    if (!scan) return;
+    const value = new ScannerValue(verifyBarCode(collected(scan)));
+    if (this.takesScans()) {
+      // The scan is the screen's alone: what it typed leaves the fields, and its Enter presses nothing
+      // (the browser skips the key's default handling too).
+      putBack(scan);
+      event.preventDefault?.();
+      event.stopImmediatePropagation?.();
+      hideSoftKeyboard();
+    }
+    this.state = value;
   }
 
   /** When the key arrived: the event's own time where it runs on the clock, else now. */

@@ -29,6 +29,7 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
         setClipboardText(" ");
       });
     } else if (type === TypeScanner.keyboardPhysical) {
+      ref.read(scannerKeyboardPhysicalProvider.notifier).takesScans = () => this.takesScans();
       ref.listen(scannerKeyboardPhysicalProvider, (_, value) => this.updateValue(value));
     } else if (type === TypeScanner.eventChannel) {
       ref.listen(scannerEventChannelProvider, (_, value) => this.updateValue(value));
@@ -52,6 +53,20 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
     this.ref.read(scannerKeyboardPhysicalProvider.notifier).clearMemory();
   }
 
+  /**
+   * Whether a scan delivered now would be taken: by the handler of the destination in front, or refused
+   * by a list covering it. Anywhere else a scan is dropped and what it typed is left alone.
+   */
+  private takesScans(): boolean {
+    return this.scansDropped() || this.entityInFront().onScan !== null;
+  }
+
+  private entityInFront(): RouteEntity {
+    const registry = this.ref.read(routeManagerProvider);
+    const destination = destinationInFront(this.ref.read(goRouterProvider).getState(), registry);
+    return destination === null ? new RouteEntity(PAGE_NOT_FOUND_PATH) : registry.getRouteEntity(destination);
+  }
+
   /** A list covers the destination in front (a dialog opened over the list is in front of it). */
   private scansDropped(): boolean {
     const { dialogs } = this.ref.read(goRouterProvider).getState();
@@ -64,15 +79,11 @@ export class ScannerNotifier extends StateNotifier<ScannerValue> {
 
   private deliver(value: ScannerValue): void {
     if (value.scanData === null) return;
-    const registry = this.ref.read(routeManagerProvider);
-    const destination = destinationInFront(this.ref.read(goRouterProvider).getState(), registry);
-    const entity =
-      destination === null ? new RouteEntity(PAGE_NOT_FOUND_PATH) : registry.getRouteEntity(destination);
+    const entity = this.entityInFront();
     const handler = entity.onScan;
     if (!handler) {
+      // Any other screen without a handler drops the scan without a word.
       if (entity.path === PAGE_NOT_FOUND_PATH) ToastUtils.show("Página não encontrada");
-      // The screen in front takes no scans: the operator hears that this one went nowhere.
-      else void SoundManager.errorScanner();
       return;
     }
     try {

@@ -112,12 +112,12 @@ describe("the invoice lists", () => {
     expect(bar.getAllByRole("button").map((tab) => tab.getAttribute("aria-label"))).toEqual(tabs);
   });
 
-  it("a scan on a list goes nowhere, with the error sound", async () => {
+  it("a scan on a list goes nowhere, without a sound", async () => {
     view = await renderGoodReceipt();
     await view.given(anInvoice());
     view.go(RouteSystem.goodReceiptOpen);
     await view.scan("4321987");
-    expect(view.sounds).toEqual(["error"]);
+    expect(view.sounds).toEqual([]);
     expect(view.current()).toBe("goodReceiptOpen");
   });
 });

@@ -158,7 +158,7 @@ describe("the products checked in quarantine", () => {
       "Finalizado01/02",
     );
     await view.scan("7890000000001");
-    expect(view.sounds).toEqual(["error"]);
+    expect(view.sounds).toEqual([]);
     fireEvent.click(finalizar() as HTMLElement);
     await waitFor(() => expect(view.current()).toBe("goodReceiptOpen"));
     expect((await view.stored(7))?.status).toBe(StatusPurchaseInvoice.stock);

@@ -287,7 +287,7 @@ describe("finishing the invoice", () => {
     expect(finalizar()).toBeTruthy();
     view.go(RouteSystem.goodReceiptStockFinished);
     await view.scan("7890000000001");
-    expect(view.sounds).toEqual(["error"]);
+    expect(view.sounds).toEqual([]);
     fireEvent.click(finalizar() as HTMLElement);
     await waitFor(() => expect(view.current()).toBe("goodReceiptOpen"));
     expect(view.http.finishedPurchaseInvoice).toHaveBeenCalledTimes(1);

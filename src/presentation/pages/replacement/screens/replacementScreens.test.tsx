@@ -125,7 +125,7 @@ describe("the confirmation's scans", () => {
         .goDialog(RouteSystem.dialogMessageError, <p>x</p>),
     );
     await view.scan("D.02.01");
-    expect(view.sounds).toEqual(["error"]);
+    expect(view.sounds).toEqual([]);
     expect(marks()).toEqual(["-", "-"]);
   });
 });
