@@ -150,14 +150,14 @@ describe("a reloaded order equals the order in memory", () => {
   });
 
   it.each([
-    ["cancelled by the backend", cancelOrderUseCaseProvider],
-    ["deleted from the closed list", deleteOrderUseCaseProvider],
+    ["cancelled by the backend", (n: number) => container.read(cancelOrderUseCaseProvider).execute(n)],
+    ["deleted from the closed list", (n: number) => container.read(deleteOrderUseCaseProvider).execute(n)],
   ])("after a finished order is %s: cancelled", async (_, cancel) => {
     await storeOrder([a]);
     await container.read(dispatchingProductUseCaseProvider).execute(a, inMemory(), 10);
     await container.read(finishedExpeditionUseCaseProvider).execute(inMemory(), 0);
     expect(inMemory().orderStatus).toBe(OrderStatus.finished);
-    await container.read(cancel).execute(inMemory().orderNumber);
+    await cancel(inMemory().orderNumber);
     expect((await expectReloadEqualsMemory()).orderStatus).toBe(OrderStatus.cancelled);
   });
 
