@@ -143,10 +143,10 @@ describe("DeleteOrder", () => {
 
 // A number pushed again after its finish is listed twice: a cancel is for the copy being worked on, else
 // for the one copy not cancelled yet, a finished order too.
-describe.each([
-  ["CancelOrder", cancelOrderUseCaseProvider],
-  ["DeleteOrder", deleteOrderUseCaseProvider],
-])("%s of a number listed", (_, useCase) => {
+describe.each<[string, (h: Harness, orderNumber: number) => Promise<void>]>([
+  ["CancelOrder", (h, n) => h.container.read(cancelOrderUseCaseProvider).execute(n)],
+  ["DeleteOrder", (h, n) => h.container.read(deleteOrderUseCaseProvider).execute(n)],
+])("%s of a number listed", (_, cancel) => {
   const { opened, finished, cancelled } = OrderStatus;
   it.each<[string, OrderStatus[], OrderStatus[]]>([
     ["once, finished", [finished], [cancelled]],
@@ -155,7 +155,7 @@ describe.each([
   ])("%s: stores and lists the one copy cancelled", async (_, before, after) => {
     const copies = before.map((orderStatus, i) => open.copyWith({ localId: i + 1, orderStatus }));
     const h = dispatchHarness(copies);
-    await h.container.read(useCase).execute(11);
+    await cancel(h, 11);
     const target = copies[after.findIndex((status, i) => status !== before[i])];
     expect(h.repository.cancelOrder.mock.calls).toEqual([[target]]);
     expect(h.list.orders.map((o) => o.orderStatus)).toEqual(after);
