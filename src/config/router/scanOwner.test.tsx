@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as clipboard from "../../platform/clipboard";
 import { type ProviderContainer, ProviderScope } from "../../platform/provider";
 import { RouterView } from "../../platform/router";
-import { scannerKeyboardPhysicalProvider } from "../scanner/scannerKeyboardPhysicalNotifier";
 import { scannerProvider } from "../scanner/scannerNotifier";
 import { ScannerValue } from "../scanner/scannerValue";
 import { useScanHandler } from "../scanner/useScanHandler";
@@ -91,7 +90,6 @@ describe("a scan reaches only the destination in front, after any navigation", (
 
   afterEach(() => {
     cleanup();
-    container?.read(scannerKeyboardPhysicalProvider.notifier).dispose();
     vi.restoreAllMocks();
   });
 

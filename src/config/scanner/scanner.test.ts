@@ -21,7 +21,7 @@ import { scannerProvider } from "./scannerNotifier";
 import { ScannerValue } from "./scannerValue";
 import { verifyBarCode } from "./verifyBarCode";
 
-const keyTarget = { addEventListener: () => undefined, removeEventListener: () => undefined };
+const keyTarget = { addEventListener: () => undefined };
 
 function press(keyboard: ScannerKeyboardPhysicalNotifier, keys: (string | Partial<KeyPress>)[]): void {
   for (const k of keys) {
@@ -95,7 +95,9 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     press(keyboard, keys);
     expect(keyboard.state).not.toBe(before);
     expect(keyboard.state.scanData).toBe(scanData);
-    expect(keyboard.memory).toBe("");
+    // Nothing of it is left for the next scan.
+    press(keyboard, ["Enter"]);
+    expect(keyboard.state.scanData).toBe("");
   });
 
   it("makes a new value for each Enter and keeps collecting until one", () => {
@@ -103,14 +105,20 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     press(keyboard, ["4", "2", "Enter"]);
     const first = keyboard.state;
     press(keyboard, ["4", "2"]);
-    expect(keyboard.memory).toBe("42");
+    expect(keyboard.state).toBe(first);
     press(keyboard, ["Enter"]);
     expect(keyboard.state).not.toBe(first);
     expect(keyboard.state.scanData).toBe("42");
   });
 
   it("follows key presses on the window without taking them from their target", () => {
-    const keyboard = new ScannerKeyboardPhysicalNotifier();
+    let listener: EventListener = () => undefined;
+    const keyboard = new ScannerKeyboardPhysicalNotifier({
+      addEventListener: (type: string, listening: EventListener, capture?: boolean) => {
+        listener = listening;
+        window.addEventListener(type, listening, capture);
+      },
+    });
     const readOnly = document.createElement("input");
     readOnly.readOnly = true;
     const button = document.createElement("button");
@@ -124,9 +132,10 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     const event = keyOn(readOnly, "5");
     keyOn(button, "6");
     keyOn(document.body, "7");
-    expect(keyboard.memory).toBe("567");
     expect(event.defaultPrevented).toBe(false);
-    keyboard.dispose();
+    keyOn(document.body, "Enter");
+    expect(keyboard.state.scanData).toBe("567");
+    window.removeEventListener("keydown", listener, true);
     readOnly.remove();
     button.remove();
   });
@@ -218,7 +227,8 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     expect(keys([..."12", "Enter"], 120, field)).toBe(1);
     expect(keyboard.state).toBe(before);
     expect(field.value).toBe("12");
-    expect(keyboard.memory).toBe("");
+    keys(["Enter"], 300);
+    expect(scans()).toBe("");
     // Then a scan into the same field is the burst alone.
     clock += 300;
     scanner("A.01.01", field);
@@ -283,7 +293,6 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     keys([..."12"], 7);
     clock += 2;
     keyboard.clearMemory();
-    expect(keyboard.memory).toBe("");
     clock += pause - 2;
     keys(["3"], 0);
     keys([..."45", "Enter"], 7);
@@ -399,9 +408,17 @@ describe("ScannerClipboardNotifier", () => {
 describe("ScannerNotifier", () => {
   let container: ProviderContainer;
   let toast: ReturnType<typeof vi.spyOn>;
+  let clock = 0;
 
   function make(type: TypeScanner) {
-    container = new ProviderContainer();
+    // The keyboard source on a clock of the test's, and off the window: each container has its own.
+    container = new ProviderContainer({
+      overrides: [
+        scannerKeyboardPhysicalProvider.overrideWithNotifier(
+          () => new ScannerKeyboardPhysicalNotifier(keyTarget, () => clock),
+        ),
+      ],
+    });
     container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(type, false, true);
     signIn(container);
     container.read(scannerProvider);
@@ -423,10 +440,7 @@ describe("ScannerNotifier", () => {
     vi.spyOn(clipboard, "setClipboardText").mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    keyboard().dispose();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it("hands each scan to the handler in front, then stores it on that destination", () => {
     make(TypeScanner.keyboardPhysical);
@@ -475,7 +489,6 @@ describe("ScannerNotifier", () => {
     };
     enterScan("1");
     expect(container.read(entity(RouteSystem.home).scannerProvider).scanData).toBeNull();
-    expect(keyboard().memory).toBe("");
     enterScan("2");
     expect(seen).toEqual(["2"]);
   });
@@ -541,7 +554,11 @@ describe("ScannerNotifier", () => {
     press(keyboard(), ["1", "2"]);
     container.read(scannerProvider.notifier).reset();
     expect(container.read(scannerProvider).scanData).toBeNull();
-    expect(keyboard().memory).toBe("");
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    clock += 300;
+    enterScan("3");
+    expect(seen).toEqual(["3"]);
     expect(clipboard.setClipboardText).toHaveBeenCalledWith("");
   });
 });

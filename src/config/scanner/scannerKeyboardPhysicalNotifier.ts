@@ -98,10 +98,8 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
   /** A reset came: what was collected goes at the next key, unless that key goes on with the burst. */
   private resetPending = false;
 
-  private readonly stop: () => void;
-
   constructor(
-    target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+    target: Pick<Window, "addEventListener"> = window,
     private readonly now: () => number = () => performance.now(),
   ) {
     super(ScannerValue.empty());
@@ -109,17 +107,6 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     // Capture phase, so a screen that stops a key's propagation does not hide it from the scanner, and a
     // scan's Enter can be kept from the field it was typed into.
     target.addEventListener("keydown", listener, true);
-    this.stop = () => target.removeEventListener("keydown", listener, true);
-  }
-
-  /** The text collected since the last Enter that the next Enter would deliver. */
-  get memory(): string {
-    return this.resetPending ? "" : this.text;
-  }
-
-  /** Stops following the keyboard; the app's source never does. */
-  dispose(): void {
-    this.stop();
   }
 
   onKey(event: KeyPress): void {

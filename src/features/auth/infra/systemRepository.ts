@@ -2,6 +2,7 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { SharePreferencesServices } from "../../../config/statics/sharePreferencesServices";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { preferences } from "../../../platform/preferences";
 import { provider, type Ref } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
@@ -43,10 +44,6 @@ const OPERATOR_KEYS = [
 
 const DAY_MS = 86_400_000;
 const PURGE_AFTER_DAYS = 30;
-
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 export class SystemRepository implements ISystemRepository {
   constructor(private readonly ref: Ref) {}
@@ -93,12 +90,6 @@ export class SystemRepository implements ISystemRepository {
     preferences.setBool("quantityDispatchIsManual", systemConfig.quantityDispatchIsManual);
     preferences.setString("ipAddress", serverAddress);
     preferences.setString("login", login);
-  }
-
-  async startSystemServices(track: (load: Promise<void>) => void = () => undefined): Promise<void> {
-    await this.initializeLocalDatabase();
-    await this.shouldClearDatabase();
-    this.startLoaders(track);
   }
 
   /**

@@ -46,11 +46,6 @@ export class OrderDesk {
     });
     return result;
   }
-
-  /** A change of the order runs or waits. */
-  busy(key: DeskKey): boolean {
-    return this.tails.has(key);
-  }
 }
 
 /** The operator's desk: its queues last as long as the operator's holders. */
@@ -104,10 +99,7 @@ export interface OrderTurn {
   apply(localId: number, change: (listed: Order) => Order, pick?: boolean): Order | null;
 }
 
-/**
- * Runs one change of a stored order at its desk. A record the order owes goes ahead of the change's own
- * write and stands in the store's reads, so the order as listed is the order as stored when `work` reads it.
- */
+/** Runs `work` as the next change of the order with `orderNumber`, after every change of it before. */
 export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promise<T>): Promise<T> {
   return ref.read(orderDeskProvider).queue([orderNumber], work);
 }

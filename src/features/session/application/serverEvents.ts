@@ -8,6 +8,7 @@ import { RouteSystem } from "../../../config/router/routeSystem";
 import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { isJsonObject } from "../../../platform/json";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import type { Ref } from "../../../platform/provider";
 import { setUserConnectionUseCaseProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { addOrdersUseCaseProvider, cancelOrderUseCaseProvider } from "../../dispatch/dispatchProviders";
@@ -20,11 +21,6 @@ const CLOSE_REASON_TEXT: Record<string, string> = {
   INTERNAL_SERVER_ERROR: "Erro interno no servidor",
 };
 const CONNECTION_LOST = "A conexão com o servidor foi perdida";
-
-/** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 /**
  * What the server's events do for `session`: orders pushed and cancelled go to the dispatch flow as the

@@ -5,15 +5,12 @@ import {
 } from "../../../config/connectionManager/infra/backendHost";
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { provider, type Ref } from "../../../platform/provider";
 import { systemConfigServiceProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { Session } from "../domain/session";
 import { serverEvents } from "./serverEvents";
-
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 const ignore = () => undefined;
 
@@ -69,7 +66,7 @@ export class SessionOwner {
     const session = new Session(++this.ids);
     this.current = session;
     const ending: Ending = { failedSignIn: true, socketOpened: false };
-    const origin = "Login.execute";
+    const origin = "SessionOwner.signIn";
     try {
       ref.operatorData.open();
       ref.read(backendHostServiceProvider.notifier).setState(serverAddress);
