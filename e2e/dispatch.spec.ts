@@ -3,6 +3,7 @@ import { HAMMER, type Line, orderJson } from "./support/orders";
 import {
   activeCard,
   dialog,
+  finishWithBoxes,
   quantityField,
   signInAndReceive as receive,
   startPicking,
@@ -98,13 +99,7 @@ test("an order is picked line by line and finished with its box count", async ({
   await page.getByRole("button", { name: "Expedido" }).click();
   await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(4);
 
-  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
-  const boxes = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
-  await boxes.click();
-  await boxes.pressSequentially("3");
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-
-  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await finishWithBoxes(page, 3);
   await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
   const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(paths).toEqual(
@@ -163,12 +158,7 @@ async function finishWithNoBoxes(page: Page, orderId: number) {
   await pickLine(page, screw, 1);
   await pickLine(page, DRILL, 1);
   await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
-  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
-  const boxes = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
-  await boxes.click();
-  await boxes.pressSequentially("0");
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await finishWithBoxes(page, 0);
   await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
   const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(paths).toContain(`GET /complete-a-order/${orderId}/0 200`);
