@@ -30,8 +30,47 @@ function preloadEntryFonts(): Plugin {
   };
 }
 
+/**
+ * The built page's Content-Security-Policy: its scripts, styles, fonts, sounds and manifest come from the
+ * app itself; images and connections also from the backend, which answers on port 5098 of the host typed
+ * at sign-in, so the policy names that port, not a host; the empty favicon is a data: image, so the
+ * browser asks the server for none. No objects, no <base>, no form targets. The dev
+ * server gets none: its client injects inline styles and scripts.
+ */
+const BACKEND_SOURCES = ["http", "https"].map((scheme) => `${scheme}://*:5098`);
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "font-src 'self'",
+  "media-src 'self'",
+  "manifest-src 'self'",
+  `img-src 'self' data: ${BACKEND_SOURCES.join(" ")}`,
+  `connect-src 'self' ${[...BACKEND_SOURCES, "ws://*:5098", "wss://*:5098"].join(" ")}`,
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      // Right after the charset, before anything that it governs.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadEntryFonts()],
+  plugins: [react(), preloadEntryFonts(), contentSecurityPolicy()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: { outDir: "dist", sourcemap: false },

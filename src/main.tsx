@@ -6,6 +6,7 @@ import { appRoutes } from "./config/router/routes";
 import { registerAppRoutes } from "./config/router/routeTree";
 import { ProviderContainer, ProviderScope } from "./platform/provider";
 import { MyApp } from "./presentation/rootScreen";
+import { AppFaultBoundary } from "./presentation/widgets/appFaultBoundary";
 
 registerAppRoutes(appRoutes);
 
@@ -15,7 +16,9 @@ const container = new ProviderContainer();
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <ProviderScope container={container}>
-      <MyApp />
+      <AppFaultBoundary>
+        <MyApp />
+      </AppFaultBoundary>
     </ProviderScope>
   </StrictMode>,
 );

@@ -1,9 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
+import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ipAddressProvider } from "../config/providers/ipAddressProvider";
 import { loginProvider } from "../config/providers/loginProvider";
 import { preferences } from "../platform/preferences";
 import { ProviderContainer, ProviderScope } from "../platform/provider";
+import { SEALED_DATABASE } from "../platform/secureStorage";
 import { loadResources, MyApp } from "./rootScreen";
 
 beforeEach(() => {
@@ -42,11 +44,51 @@ describe("start-up", () => {
     ["only the login", { login: "ana" }],
   ])("with %s prefills nothing and does not wait", async (_, stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) preferences.setString(key, value);
-    const timers = vi.getTimerCount();
     const container = new ProviderContainer();
-    await loadResources(container);
-    expect([container.read(ipAddressProvider), container.read(loginProvider)]).toEqual(["", ""]);
-    expect(vi.getTimerCount()).toBe(timers);
+    let done = false;
+    void loadResources(container).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(20);
+    expect([container.read(ipAddressProvider), container.read(loginProvider), done]).toEqual(["", "", true]);
+  });
+
+  it("removes what a session that ended without a sign-out left, as a sign-out does, after the prefill", async () => {
+    const session = {
+      ipAddress: "s:10.0.0.5",
+      login: "s:ana",
+      userId: "i:7",
+      name: "s:Ana Souza",
+      companyName: "s:Velmora",
+      userMeta: 's:{"role":"picker"}',
+      initialDate: "s:2025-03-01T08:00:00.000",
+    };
+    for (const [key, value] of Object.entries(session)) localStorage.setItem(`pref.${key}`, value);
+    localStorage.setItem("other-app", "kept");
+    // What an earlier version sealed: the token and, beside it, the key that opens it.
+    vi.useRealTimers();
+    const sealed = await openDB(SEALED_DATABASE, 1, {
+      upgrade(db) {
+        db.createObjectStore("keys");
+        db.createObjectStore("values");
+      },
+    });
+    await sealed.put("values", { iv: new Uint8Array(12), data: new ArrayBuffer(8) }, "token");
+    sealed.close();
+    vi.useFakeTimers();
+
+    const container = new ProviderContainer();
+    const loading = loadResources(container);
+    await vi.advanceTimersByTimeAsync(4000);
+    await loading;
+    expect([container.read(ipAddressProvider), container.read(loginProvider)]).toEqual(["10.0.0.5", "ana"]);
+    expect(Object.entries(localStorage).sort()).toEqual([
+      ["other-app", "kept"],
+      ["pref.ipAddress", "s:10.0.0.5"],
+    ]);
+    vi.useRealTimers();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(SEALED_DATABASE);
+    localStorage.removeItem("other-app");
   });
 
   it("shows the intro on its colour for 4 seconds from its first frame, then the router at the redirected location", async () => {

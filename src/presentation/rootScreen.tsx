@@ -5,6 +5,7 @@ import { navigationManagerProvider } from "../config/router/navigationManager";
 import { goRouterProvider } from "../config/router/routerProvider";
 import { SharePreferencesServices } from "../config/statics/sharePreferencesServices";
 import { themeCssVariables } from "../config/theme_larger";
+import { clearSessionLeftovers } from "../features/auth/infra/sessionLeftovers";
 import { afterPaint } from "../platform/afterPaint";
 import { preferences } from "../platform/preferences";
 import { type Ref, useRead, useWatch } from "../platform/provider";
@@ -16,19 +17,23 @@ const INTRO_IMAGE = `${import.meta.env.BASE_URL}assets/images/Intro_Tavrin.gif`;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The start-up work: prefill the sign-in form with the last address and login and keep the intro up for
- * 4 seconds. When either is missing nothing is prefilled and the intro ends at once. Never fails.
+ * The start-up work: prefill the sign-in form with the last address and login, remove what a session that
+ * ended without a sign-out left on the device (as a sign-out does), and keep the intro up for 4 seconds.
+ * When the address or the login is missing nothing is prefilled and the intro ends at once. Never fails.
  */
 export async function loadResources(ref: Ref): Promise<void> {
+  let prefilled = false;
   try {
     const ipAddress = await SharePreferencesServices.getString("ipAddress");
     const login = await SharePreferencesServices.getString("login");
     ref.set(ipAddressProvider, ipAddress);
     ref.set(loginProvider, login);
-    await sleep(4000);
+    prefilled = true;
   } catch {
     // nothing stored to prefill
   }
+  // No session stands at start-up (none is ever restored); the removal runs while the intro shows.
+  await Promise.all([clearSessionLeftovers(), prefilled ? sleep(4000) : undefined]);
 }
 
 /**

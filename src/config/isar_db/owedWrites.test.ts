@@ -43,6 +43,20 @@ const storedLocations = async (isar: Isar) =>
     (record) => record.location,
   );
 
+/** A signed-in operator whose store refused a count at A.01 and then an order P-1: both are owed. */
+async function owingACountAndAnOrder() {
+  const run = app(testStorage());
+  const isar = await run.signIn(anOperator());
+  stopRefusing = refuseStoreWrites();
+  await countAt(run.container, isar, "A.01");
+  const order = fx.orderIsar({ orderCode: "P-1" });
+  await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
+    ref: run.container,
+    records: () => [owedRecord(OrderIsarSchema, order)],
+  });
+  return { run, isar, order };
+}
+
 describe("the journal of owed writes", () => {
   it("retries at once, then after pauses doubling from 1 s to 30 s, until the store takes the record", async () => {
     const device = testStorage();
@@ -69,25 +83,49 @@ describe("the journal of owed writes", () => {
   });
 
   it("goes ahead of the store's next write, and a record written whole later replaces what was owed", async () => {
-    const run = app(testStorage());
-    const isar = await run.signIn(anOperator());
-    stopRefusing = refuseStoreWrites();
-    await countAt(run.container, isar, "A.01");
-    const order = fx.orderIsar({ orderCode: "P-1" });
-    await storeAccepted("Test", () => Promise.reject(new Error("refused")), {
-      ref: run.container,
-      records: () => [owedRecord(OrderIsarSchema, order)],
-    });
+    const { run, isar, order } = await owingACountAndAnOrder();
     expect(order.id).toBeGreaterThan(0n);
     // Reads see the owed order in place of the stored one, so a change builds on it.
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-1");
     stopRefusing();
 
-    await countAt(run.container, isar, "A.02");
+    // The owed writes that go ahead are refused once; the whole order after them is taken and replaces
+    // the owed one alone: the count is still owed.
+    failNextStoreWrite();
     await isar.writeTxn((txn) => txn.orderIsars.put(fx.orderIsar({ id: order.id, orderCode: "P-2" })));
+    expect(run.owed.count(isar.name)).toBe(1);
+    await countAt(run.container, isar, "A.02");
     expect(await storedLocations(isar)).toEqual(["A.01", "A.02"]);
     expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-2");
     expect(run.owed.count(isar.name)).toBe(0);
+  });
+
+  it("a purge's clear replaces what its collection owed; what other collections owe is still written", async () => {
+    const { run, isar, order } = await owingACountAndAnOrder();
+    stopRefusing();
+
+    failNextStoreWrite();
+    await isar.writeTxn((txn) => txn.inventoryHistoryCollections.clear());
+    expect(await isar.inventoryHistoryCollections.findAll()).toEqual([]);
+    await run.clock.runNext();
+    expect(await storedLocations(isar)).toEqual([]);
+    expect((await isar.orderIsars.get(order.id))?.orderCode).toBe("P-1");
+    expect(run.owed.count(isar.name)).toBe(0);
+  });
+
+  it("asks the store's queue for one flush while one waits for its turn, however many writes and retries ask", async () => {
+    const run = app(testStorage());
+    const isar = await run.signIn(anOperator());
+    stopRefusing = refuseStoreWrites();
+    await countAt(run.container, isar, "A.01");
+    stopRefusing();
+    const flushes = vi.spyOn(isar, "writeOwed");
+
+    const writes = ["A.02", "A.03", "A.04"].map((location) => countAt(run.container, isar, location));
+    const retry = run.clock.runNext();
+    await Promise.all([...writes, retry]);
+    expect(flushes).toHaveBeenCalledTimes(1);
+    expect(await storedLocations(isar)).toEqual(["A.01", "A.02", "A.03", "A.04"]);
   });
 
   it("never writes an owed record over the same record written whole after it", async () => {

@@ -1,5 +1,5 @@
 import { AUTO_INCREMENT, type CollectionSchema, RecordCodec } from "../../platform/objectDb";
-import { provider, type Ref } from "../../platform/provider";
+import { provider } from "../../platform/provider";
 import { type Isar, isarSchemas, type WrittenRecords } from "./isar";
 
 /** A record the backend accepted, as memory holds it, with the collection it belongs in. */
@@ -20,6 +20,8 @@ interface JournalEntry {
 }
 
 const KEY_PREFIX = "owed.";
+/** Where what a journal held and could not be read is set aside, one key per journal. */
+const SET_ASIDE_PREFIX = "owedUnreadable.";
 
 /**
  * The records each operator's store owes, on the device, apart from that store. It lives in localStorage:
@@ -31,21 +33,43 @@ const KEY_PREFIX = "owed.";
 export class OwedJournal {
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
-  read(store: string): JournalEntry[] {
+  /** The store's journal as it was written: each item, or the whole text when it is no list. */
+  read(store: string): unknown[] {
+    let raw: string | null;
     try {
-      const raw = this.storage().getItem(KEY_PREFIX + store);
-      const entries: unknown = raw === null ? [] : JSON.parse(raw);
-      return Array.isArray(entries) ? entries.filter(isEntry) : [];
+      raw = this.storage().getItem(KEY_PREFIX + store);
     } catch (fault) {
       console.error(`OwedJournal.read: the journal of ${store} cannot be read: ${String(fault)}`);
       return [];
     }
+    if (raw === null) return [];
+    try {
+      const items: unknown = JSON.parse(raw);
+      if (Array.isArray(items)) return items;
+    } catch {
+      // Not JSON: the whole text is one unreadable item.
+    }
+    return [raw];
   }
 
   /** Replaces the store's journal; throws when the device refuses it. */
-  write(store: string, entries: readonly JournalEntry[]): void {
+  write(store: string, entries: readonly unknown[]): void {
     if (entries.length === 0) this.storage().removeItem(KEY_PREFIX + store);
     else this.storage().setItem(KEY_PREFIX + store, JSON.stringify(entries));
+  }
+
+  /** Adds unreadable items to those set aside beside the store's journal; throws when the device refuses. */
+  setAside(store: string, items: readonly unknown[]): void {
+    const key = SET_ASIDE_PREFIX + store;
+    let kept: unknown[] = [];
+    try {
+      const raw = this.storage().getItem(key);
+      const parsed: unknown = raw === null ? [] : JSON.parse(raw);
+      kept = Array.isArray(parsed) ? parsed : [raw];
+    } catch {
+      kept = [this.storage().getItem(key)];
+    }
+    this.storage().setItem(key, JSON.stringify([...kept, ...items]));
   }
 }
 
@@ -101,17 +125,25 @@ interface Owed {
 /** What one operator's store owes, with the retries under way. */
 class OperatorOwed {
   readonly owed = new Map<string, Owed>();
+  /** Items of the journal that do not decode, not yet set aside: the journal keeps them meanwhile. */
+  unreadable: unknown[] = [];
   /** Whether the journal on the device holds every owed record. */
   onDevice = true;
   isar: Isar | null = null;
   timer: unknown = null;
   pause = 0;
+  /** The last flush asked for, until it ends. */
   flushing: Promise<void> | null = null;
+  /** Whether that flush still waits for its turn in the store's queue: a write asked now comes after it. */
+  flushWaits = false;
 
   constructor(readonly store: string) {}
 }
 
 const keyOf = (collection: string, id: bigint) => `${collection}:${id}`;
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * Records the backend accepted and an operator's store refused. Each is kept in that operator's journal
@@ -135,8 +167,8 @@ export class OwedWrites {
 
   /**
    * Keeps records `isar` refused; answers whether they are on the device (false: only in memory, the
-   * journal refused them too). A record still holding the new-record marker takes its identifier now, so
-   * every later write of it replaces the same record.
+   * journal refused them too, or the codec refused a record). A record still holding the new-record marker
+   * takes its identifier now, so every later write of it replaces the same record.
    */
   owe(isar: Isar, records: readonly OwedRecord[]): boolean {
     const operator = this.operator(isar.name);
@@ -148,8 +180,10 @@ export class OwedWrites {
           id = isar.reserveId(schema);
           (record as { id: bigint }).id = id;
         }
-        const owed = { schema, id, bytes: this.codec(schema).encode(record), seq: ++this.seq };
-        operator.owed.set(keyOf(schema.name, id), owed as Owed);
+        const owed: Owed = { schema, id, bytes: this.codec(schema).encode(record), seq: ++this.seq };
+        // Read back once here, so that a read of the store standing in for it never fails.
+        this.decode(owed);
+        operator.owed.set(keyOf(schema.name, id), owed);
       } catch (fault) {
         console.error(`OwedWrites.owe: a ${schema.name} cannot be kept: ${String(fault)}`);
         encoded = false;
@@ -217,20 +251,38 @@ export class OwedWrites {
     let operator = this.operators.get(store);
     if (!operator) {
       operator = new OperatorOwed(store);
-      for (const entry of this.journal.read(store)) {
-        const schema = this.schemas.get(entry.collection);
-        try {
-          if (!schema) throw new Error(`no collection ${entry.collection}`);
-          const id = BigInt(entry.id);
-          const owed = { schema, id, bytes: fromBase64(entry.bytes), seq: ++this.seq };
-          operator.owed.set(keyOf(schema.name, id), owed);
-        } catch (fault) {
-          console.error(`OwedWrites: an owed record of ${store} is unreadable: ${String(fault)}`);
+      for (const item of this.journal.read(store)) {
+        const owed = this.readEntry(item);
+        if (owed) operator.owed.set(keyOf(owed.schema.name, owed.id), owed);
+        else {
+          const what = isEntry(item) ? `${item.collection} ${item.id}` : "entry";
+          console.error(`OwedWrites: the journal of ${store} holds an unreadable ${what}; it is set aside`);
+          operator.unreadable.push(item);
         }
       }
       this.operators.set(store, operator);
+      if (operator.unreadable.length > 0) this.save(operator);
     }
     return operator;
+  }
+
+  /**
+   * The owed record an item of the journal holds, or null when it holds none that this app wrote: every
+   * record the journal takes is written whole by its collection's codec, so it reads and writes back the same.
+   */
+  private readEntry(item: unknown): Owed | null {
+    if (!isEntry(item)) return null;
+    const schema = this.schemas.get(item.collection);
+    if (!schema) return null;
+    try {
+      const id = BigInt(item.id);
+      const bytes = fromBase64(item.bytes);
+      const codec = this.codec(schema);
+      if (!sameBytes(codec.encode(codec.decode(bytes, id)), bytes)) return null;
+      return { schema, id, bytes, seq: ++this.seq };
+    } catch {
+      return null;
+    }
   }
 
   private codec(schema: CollectionSchema<unknown>): RecordCodec<unknown> {
@@ -247,13 +299,21 @@ export class OwedWrites {
   }
 
   private save(operator: OperatorOwed): void {
-    const entries = [...operator.owed.values()].map((owed) => ({
+    if (operator.unreadable.length > 0) {
+      try {
+        this.journal.setAside(operator.store, operator.unreadable);
+        operator.unreadable = [];
+      } catch (fault) {
+        console.error(`OwedWrites: the journal of ${operator.store} cannot set aside: ${String(fault)}`);
+      }
+    }
+    const entries: unknown[] = [...operator.owed.values()].map((owed) => ({
       collection: owed.schema.name,
       id: String(owed.id),
       bytes: toBase64(owed.bytes),
     }));
     try {
-      this.journal.write(operator.store, entries);
+      this.journal.write(operator.store, [...entries, ...operator.unreadable]);
       operator.onDevice = true;
     } catch (fault) {
       console.error(`OwedWrites: the journal of ${operator.store} refused: ${String(fault)}`);
@@ -261,13 +321,22 @@ export class OwedWrites {
     }
   }
 
-  /** Writes every owed record in one transaction of its own; those it stored leave the journal. */
+  /**
+   * Writes what is owed in one transaction of the store's own queue. The entries are taken when its turn
+   * comes, not when it is asked for: a write committed ahead of it may have replaced some of them, and a
+   * copy taken earlier would land over that newer record. While one flush waits for its turn, asking for
+   * another gives that one.
+   */
   private flush(operator: OperatorOwed): Promise<void> {
     const isar = operator.isar;
     if (!isar || operator.owed.size === 0) return Promise.resolve();
-    const batch = [...operator.owed.values()];
+    if (operator.flushing && operator.flushWaits) return operator.flushing;
+    let batch: Owed[] = [];
+    operator.flushWaits = true;
     const done = isar
       .writeOwed(async (txn) => {
+        operator.flushWaits = false;
+        batch = [...operator.owed.values()];
         for (const owed of batch) await txn.collectionOf(owed.schema).put(this.decode(owed));
       })
       .then(
@@ -279,7 +348,12 @@ export class OwedWrites {
           this.save(operator);
         },
         (fault) => console.error(`OwedWrites: ${operator.store} still refuses: ${String(fault)}`),
-      );
+      )
+      .finally(() => {
+        if (operator.flushing !== done) return;
+        operator.flushing = null;
+        operator.flushWaits = false;
+      });
     operator.flushing = done;
     return done;
   }
@@ -324,7 +398,8 @@ export class OwedWrites {
 
   private async tick(operator: OperatorOwed): Promise<void> {
     operator.timer = null;
-    if (operator.flushing) await operator.flushing;
+    // Waits for a flush under way, then writes what is still owed; one waiting for its turn serves as this.
+    if (operator.flushing && !operator.flushWaits) await operator.flushing;
     await this.flush(operator);
     if (!operator.onDevice) this.save(operator);
     operator.pause = operator.pause === 0 ? FIRST_PAUSE_MS : Math.min(operator.pause * 2, LONGEST_PAUSE_MS);
@@ -338,16 +413,3 @@ export class OwedWrites {
 }
 
 export const owedWritesProvider = provider(() => new OwedWrites(), "owedWritesProvider");
-
-/**
- * Sign-in: writes the owed records of the operator whose store `isar` is, after it opens and before the
- * lists load. Records it still refuses are retried, and the loaders read them in place of the stored ones.
- */
-export function replayOwedRecords(ref: Ref, isar: Isar): Promise<boolean> {
-  return ref.read(owedWritesProvider).replay(isar);
-}
-
-/** Sign-out: tries the owed writes once more before the store closes; the rest waits for the next sign-in. */
-export function tryOwedWritesBeforeSignOut(ref: Ref, isar: Isar): Promise<boolean> {
-  return ref.read(owedWritesProvider).settle(isar);
-}

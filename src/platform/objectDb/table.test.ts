@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { RecordCodec } from "./codec";
 import { ObjectDbError } from "./errors";
 import {
@@ -123,6 +123,22 @@ describe("record operations derived from the table", () => {
     for (const c of codecs)
       expect(() => c.decodeProperty(new Uint8Array([2, 0]), id)).toThrow(`Unknown property with id ${id}`);
   });
+});
+
+test("a page that refuses to build code is asked once: the types after the refusal go field by field", () => {
+  const refuse = vi.spyOn(globalThis, "Function").mockImplementation(function refused() {
+    throw new EvalError("Refused to evaluate a string as JavaScript");
+  });
+  try {
+    const first = defineTypes();
+    const calls = refuse.mock.calls.length;
+    const later = defineTypes();
+    expect([calls, refuse.mock.calls.length]).toEqual([1, 1]);
+    const bytes = RecordCodec.of(first.schema).encode(sample(first));
+    expect([...RecordCodec.of(later.schema).encode(sample(later))]).toEqual([...bytes]);
+  } finally {
+    refuse.mockRestore();
+  }
 });
 
 describe("tables that cannot be stored", () => {

@@ -107,19 +107,37 @@ function fieldNames(fields: FieldTable, withId: boolean): string[] {
 /**
  * Builds a function from source, or gives none where the page forbids building code (a content security
  * policy without 'unsafe-eval'); callers then fall back to reading the table field by field, which gives the
- * same bytes, only slower.
+ * same bytes, only slower. The first refusal ends the attempts for the life of the page, and a policy that
+ * the page itself declares is read up front, since each refused attempt is reported as a violation.
  */
 function compile<T>(params: string[], body: string, ...args: unknown[]): T | null {
+  compiling ??= !pageForbidsCode();
   if (!compiling) return null;
   try {
     return new Function(...params, `"use strict"; ${body}`)(...args) as T;
   } catch (error) {
-    if (error instanceof EvalError) return null;
-    throw error;
+    if (!(error instanceof EvalError)) throw error;
+    compiling = false;
+    return null;
   }
 }
 
-let compiling = true;
+/** Whether a policy in the page's own meta elements forbids building code from text. */
+function pageForbidsCode(): boolean {
+  if (typeof document === "undefined") return false;
+  for (const meta of document.querySelectorAll<HTMLMetaElement>("meta[http-equiv]")) {
+    if (meta.httpEquiv.toLowerCase() !== "content-security-policy") continue;
+    const directives = meta.content.split(";").map((d) => d.trim().toLowerCase().split(/\s+/));
+    const scripts =
+      directives.find(([name]) => name === "script-src") ??
+      directives.find(([name]) => name === "default-src");
+    if (scripts && !scripts.includes("'unsafe-eval'")) return true;
+  }
+  return false;
+}
+
+/** Null until the first type is compiled: then whether building code is allowed. */
+let compiling: boolean | null = null;
 
 /** Switches the compiled record operations off or back on, for the types defined afterwards; for tests. */
 export function compileRecordOperations(on: boolean): void {

@@ -1,7 +1,9 @@
 import type { Ref } from "../../../platform/provider";
 import { isarInstanceService } from "../../isar_db/isarInstanceService";
+import { UnkeptRecords } from "../../isar_db/owedRecords";
 import { type OwedRecord, owedWritesProvider } from "../../isar_db/owedWrites";
 import { ToastUtils } from "../../statics/toastUtils";
+import { CustomException } from "../domain/customException";
 import { isSessionEnded } from "../domain/sessionEnded";
 
 export const ACCEPTED_NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
@@ -36,10 +38,16 @@ export async function storeAccepted(
     // Its session ended meanwhile: nobody is left to warn, and nothing of it is shown.
     if (isSessionEnded(fault)) throw fault;
     console.error(`${origin}: accepted by the backend but not stored: ${String(fault)}`);
-    const kept = owed ? keep(owed) : true;
+    const kept = owed ? !unkept(fault) && keep(owed) : true;
     ToastUtils.show(kept ? ACCEPTED_NOT_STORED : ONLY_ON_SCREEN, { backgroundColor: "#E65100", duration: 4 });
     return false;
   }
+}
+
+/** Whether the write's failure says that the journal could not keep what the store refused. */
+function unkept(fault: unknown): boolean {
+  const cause = fault instanceof CustomException ? fault.meta?.exception : fault;
+  return cause instanceof UnkeptRecords;
 }
 
 /** Whether the refused change is on the device, in the journal of the open store. */

@@ -13,6 +13,7 @@ import { controlClient } from "../../../../tools/backend-simulator/controlClient
 import { loadSettings } from "../../../../tools/backend-simulator/settings";
 import { type RunningSimulator, startSimulator } from "../../../../tools/backend-simulator/simulator";
 import type { CustomException } from "../../../config/connectionManager/domain/customException";
+import { INVALID_SERVER_ADDRESS_MESSAGE } from "../../../config/connectionManager/domain/serverAddress";
 import {
   backendHostServiceProvider,
   httpClientProvider,
@@ -25,7 +26,7 @@ import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { preferences } from "../../../platform/preferences";
 import type { AsyncValue, ProviderBase } from "../../../platform/provider";
-import { secureStorage } from "../../../platform/secureStorage";
+import { SEALED_DATABASE } from "../../../platform/secureStorage";
 import { Order } from "../../dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatchService";
 import { orderToDispatchServiceProvider } from "../../dispatch/domain/services/orderToDispatchService";
@@ -38,7 +39,6 @@ import {
   userSessionServiceProvider,
 } from "../authProviders";
 import { toLocalIso } from "../infra/localDateTime";
-import { TOKEN_KEY } from "../infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../infra/testing/sessionApp";
 import { loginUseCaseProvider } from "./login";
 import { logoffUseCaseProvider } from "./logoff";
@@ -75,8 +75,8 @@ const host = () => read().read(backendHostServiceProvider);
 const isar = () => read().read(isarInstanceService).value ?? null;
 const bearer = () => read().read(httpClientProvider).connection.defaults.headers.common["Authorization"];
 
-function signIn(password = demo.password, login = demo.login) {
-  return read().read(loginUseCaseProvider).execute(login, password, "127.0.0.1");
+function signIn(password = demo.password, login = demo.login, address = "127.0.0.1") {
+  return read().read(loginUseCaseProvider).execute(login, password, address);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -86,6 +86,11 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     },
     (e: unknown) => e,
   );
+}
+
+/** The names of the IndexedDB databases on the device. */
+async function databases(): Promise<string[]> {
+  return (await indexedDB.databases()).map((d) => d.name ?? "");
 }
 
 function storedPreferences(): Record<string, string | null> {
@@ -134,7 +139,9 @@ describe("sign-in", () => {
     ]);
     expect(preferences.getBool("quantityDispatchIsManual")).toBe(demo.quantityDispatchIsManual);
     expect(preferences.getString("initialDate")).not.toBeNull();
-    expect(await secureStorage.read(TOKEN_KEY)).toBe(user()?.token);
+    // The token lives in the user alone: nothing beside the operator's store is kept.
+    expect(user()?.token).toMatch(/\S/);
+    expect((await databases()).map((name) => name.endsWith(`/${isar()?.name}`))).toEqual([true]);
     const stored = JSON.stringify(storedPreferences());
     expect(stored).not.toContain(demo.password);
     expect(stored).not.toContain(user()?.token);
@@ -162,7 +169,7 @@ describe("sign-in", () => {
         undefined,
       ]);
       await vi.waitFor(() => expect(sim.state.sockets.size).toBe(0));
-      expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+      expect(await databases()).not.toContain(SEALED_DATABASE);
       // Only the form's prefill and the purge period stay.
       const left = Object.keys(storedPreferences()).filter(
         (key) => !["pref.ipAddress", "pref.login", "pref.initialDate"].includes(key),
@@ -189,6 +196,17 @@ describe("sign-in", () => {
         null,
         ["/login"],
       ]);
+    });
+
+    it("an address that names no host: its message, nothing sent; the spaces around one are dropped", async () => {
+      for (const address of ["10.9.9.9@127.0.0.1", "127.0.0.1/x"]) {
+        const error = (await failureOf(signIn(demo.password, demo.login, address))) as CustomException;
+        expect([error.id, error.message]).toEqual(["INVALID_SERVER_ADDRESS", INVALID_SERVER_ADDRESS_MESSAGE]);
+      }
+      expect([host(), sim.state.requests]).toEqual(["", []]);
+
+      await signIn(demo.password, demo.login, " 127.0.0.1 ");
+      expect([user()?.userId, preferences.getString("ipAddress")]).toEqual([demo.userId, "127.0.0.1"]);
     });
 
     it("the start of the services (an unreadable purge period)", async () => {
@@ -242,15 +260,17 @@ describe("sign-in", () => {
 
     it("writing the settings, after the socket opened: an order pushed then is neither stored nor heard", async () => {
       await earlierWork();
-      const fault = new Error("credential storage unavailable");
-      vi.spyOn(secureStorage, "write").mockRejectedValue(fault);
+      const fault = new Error("preference store unavailable");
+      const write = vi.spyOn(preferences, "setInt").mockImplementation(() => {
+        throw fault;
+      });
       expect(await failureOf(signIn())).toBe(fault);
       await expectNothingLeft();
 
       expect((await control.pushOrder()).sent).toBe(0);
       await new Promise((r) => setTimeout(r, 50));
       expect(sounds).not.toHaveBeenCalled();
-      vi.mocked(secureStorage.write).mockRestore();
+      write.mockRestore();
       await expectWorkBack();
     });
   });
@@ -292,7 +312,7 @@ describe("sign-out", () => {
     ]);
     expect(Object.keys(storedPreferences())).toEqual(["pref.ipAddress"]);
     expect(preferences.getString("ipAddress")).toBe("127.0.0.1");
-    expect(await secureStorage.read(TOKEN_KEY)).toBeNull();
+    expect(await databases()).not.toContain(SEALED_DATABASE);
     expect(bearer()).toBeUndefined();
     expect(host()).toBe(`127.0.0.1:${sim.port}`);
     expect(read().read(unitProductServiceProvider).value).toEqual([]);

@@ -1,11 +1,9 @@
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
-import { SharePreferencesServices } from "../../../config/statics/sharePreferencesServices";
 import { logUnhandled } from "../../../platform/logUnhandled";
 import { preferences } from "../../../platform/preferences";
 import { provider, type Ref } from "../../../platform/provider";
-import { secureStorage } from "../../../platform/secureStorage";
 import {
   getCellHistoryUseCaseProvider,
   getProductHistoryUseCaseProvider,
@@ -22,25 +20,7 @@ import type { SystemConfig } from "../domain/entities/systemConfig";
 import type { User } from "../domain/entities/user";
 import type { ISystemRepository } from "../domain/repositories/iSystemRepository";
 import { fromLocalIso, toLocalIso } from "./localDateTime";
-
-/** The key of the bearer token in the protected storage. */
-export const TOKEN_KEY = "token";
-
-/**
- * The settings that name the operator, which a failed sign-in removes again. The server address and the
- * login stay as the form's prefill, and "initialDate" stays as the device's purge period.
- */
-const OPERATOR_KEYS = [
-  "userId",
-  "name",
-  "companyId",
-  "companyName",
-  "loginTime",
-  "userMeta",
-  "typeScanner",
-  "quarantine",
-  "quantityDispatchIsManual",
-] as const;
+import { clearSessionLeftovers, discardOperatorLeftovers } from "./sessionLeftovers";
 
 const DAY_MS = 86_400_000;
 const PURGE_AFTER_DAYS = 30;
@@ -52,24 +32,12 @@ export class SystemRepository implements ISystemRepository {
     return this.ref.read(nowProvider)();
   }
 
-  async clearSession(): Promise<void> {
-    const address = await SharePreferencesServices.getStringOrNull("ipAddress");
-    try {
-      preferences.clear();
-      if (address !== null) preferences.setString("ipAddress", address);
-    } catch {
-      // Nothing more to do.
-    }
-    await secureStorage.delete(TOKEN_KEY).catch(() => undefined);
+  clearSession(): Promise<void> {
+    return clearSessionLeftovers();
   }
 
-  async discardSession(): Promise<void> {
-    try {
-      for (const key of OPERATOR_KEYS) preferences.remove(key);
-    } catch {
-      // Nothing more to do.
-    }
-    await secureStorage.delete(TOKEN_KEY).catch(() => undefined);
+  discardSession(): Promise<void> {
+    return discardOperatorLeftovers();
   }
 
   async setCurrentSession(
@@ -82,7 +50,6 @@ export class SystemRepository implements ISystemRepository {
     preferences.setString("name", user.name);
     preferences.setInt("companyId", user.companyId);
     preferences.setString("companyName", user.companyName);
-    await secureStorage.write(TOKEN_KEY, user.token);
     preferences.setString("loginTime", toLocalIso(user.loginTime));
     preferences.setString("userMeta", JSON.stringify(user.meta));
     preferences.setInt("typeScanner", systemConfig.typeScanner);

@@ -7,6 +7,7 @@ import { stockHttpServiceProvider } from "../../../config/connectionManager/infr
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
+import { hops, type Seeded, seeded } from "../../../platform/testing/seeded";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,
@@ -94,29 +95,6 @@ const RUNS = 300;
 const FIRST_SEED = Number(process.env.INTERLEAVING_SEED ?? 1);
 const ONLY_ONE = process.env.INTERLEAVING_SEED !== undefined;
 
-/** A small seeded generator (mulberry32). */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const below = (n: number) => Math.floor(next() * n);
-  return { next, below, pick: <T>(items: readonly T[]): T | undefined => items[below(items.length)] };
-}
-type Random = ReturnType<typeof generator>;
-
-/** Lets `n` turns of the event loop pass, some of them only microtasks. */
-async function hops(random: Random, most: number): Promise<void> {
-  for (let n = random.below(most + 1); n > 0; n--) {
-    if (random.next() < 0.5) await Promise.resolve();
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
 const ORDER_NUMBERS = [1, 2];
 
 /** Order n: three lines, two of them one product at two addresses. */
@@ -144,7 +122,7 @@ const orderNumberOfProduct = (productId: number) => Math.floor(productId / 10);
 const seenTaken = new Set<string>();
 
 /** The backend as the app meets it: each call reaches it, waits a while, then is taken or refused. */
-function backendDouble(random: Random) {
+function backendDouble(random: Seeded) {
   const cancelHandled = new Set<number>();
   const violations: string[] = [];
   const shipped = new Map<string, number>();
@@ -184,7 +162,7 @@ afterEach(async () => {
 });
 
 async function oneRun(seed: number): Promise<string[]> {
-  const random = generator(seed);
+  const random = seeded(seed);
   const backend = backendDouble(random);
   const container = new ProviderContainer({
     overrides: [

@@ -202,6 +202,10 @@ describe("the end of the socket", () => {
     ["INTERNAL_SERVER_ERROR", "Erro interno no servidor"],
     ["SOMETHING_ELSE", "A conexão com o servidor foi perdida"],
     [undefined, "A conexão com o servidor foi perdida"],
+    // Names that every object inherits are no reasons of the table.
+    ["__proto__", "A conexão com o servidor foi perdida"],
+    ["constructor", "A conexão com o servidor foi perdida"],
+    ["toString", "A conexão com o servidor foi perdida"],
   ])("a server close with reason %s shows its toast and signs out", async (reason, text) => {
     await signIn();
     await vi.waitFor(() => expect(connected()).toBe(true));

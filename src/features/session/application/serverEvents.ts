@@ -22,6 +22,11 @@ const CLOSE_REASON_TEXT: Record<string, string> = {
 };
 const CONNECTION_LOST = "A conexão com o servidor foi perdida";
 
+/** The toast for a close reason; the reason is the server's text, so only the table's own entries count. */
+function closeReasonText(reason: string): string {
+  return Object.hasOwn(CLOSE_REASON_TEXT, reason) ? CLOSE_REASON_TEXT[reason] : CONNECTION_LOST;
+}
+
 /**
  * What the server's events do for `session`: orders pushed and cancelled go to the dispatch flow as the
  * session's work, and the end of the socket ends the session (`lost`) and shows the sign-in screen.
@@ -55,7 +60,7 @@ export function serverEvents(ref: Ref, session: Session, lost: () => Promise<voi
     async closed(reason: string) {
       ref.read(setUserConnectionUseCaseProvider).execute(false);
       if (ref.read(userSessionServiceProvider)) {
-        ToastUtils.show(CLOSE_REASON_TEXT[reason] ?? CONNECTION_LOST);
+        ToastUtils.show(closeReasonText(reason));
         closeSocket();
       }
       await signOut();

@@ -25,11 +25,12 @@ import { getApplicationDocumentsDirectory } from "../../../platform/objectDb";
 import { refuseStoreWrites } from "../../../platform/objectDb/testing/storeFault";
 import { preferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../platform/provider";
-import { secureStorage } from "../../../platform/secureStorage";
+import { SEALED_DATABASE } from "../../../platform/secureStorage";
+import { seeded } from "../../../platform/testing/seeded";
 import { loginUseCaseProvider } from "../../auth/application/login";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
-import { systemRepositoryProvider, TOKEN_KEY } from "../../auth/infra/systemRepository";
+import { SystemRepository, systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
 import { startExpeditionUseCaseProvider } from "../../dispatch/dispatchProviders";
 import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
@@ -123,16 +124,18 @@ function slowStoreWrites(delays: () => number) {
   });
 }
 
-/** The settings write of the sign-in (the token first) waits until it is let go, or refused. */
+/** The settings write of the sign-in waits until it is let go, or refused. */
 function holdSettingsWrite() {
   let settle!: (fault?: Error) => void;
-  const write = secureStorage.write;
-  const spy = vi.spyOn(secureStorage, "write").mockImplementation(
-    (key, value) =>
-      new Promise<void>((resolve, reject) => {
-        settle = (fault) => (fault ? reject(fault) : resolve(write(key, value)));
-      }),
-  );
+  const write = SystemRepository.prototype.setCurrentSession;
+  const spy = vi.spyOn(SystemRepository.prototype, "setCurrentSession").mockImplementation(function (
+    this: SystemRepository,
+    ...args
+  ) {
+    return new Promise<void>((resolve, reject) => {
+      settle = (fault) => (fault ? reject(fault) : resolve(write.apply(this, args)));
+    });
+  });
   return { settle: (fault?: Error) => settle(fault), started: () => spy.mock.calls.length > 0 };
 }
 
@@ -148,7 +151,10 @@ async function expectNothingLeft(context = "") {
     [c().read(userSessionServiceProvider), c().read(isarInstanceService).value ?? null],
     context,
   ).toEqual([null, null]);
-  expect(await secureStorage.read(TOKEN_KEY), context).toBeNull();
+  expect(
+    (await indexedDB.databases()).map((d) => d.name),
+    context,
+  ).not.toContain(SEALED_DATABASE);
   const settings = Object.keys(localStorage).filter(
     (key) => !["pref.ipAddress", "pref.login", "pref.initialDate"].includes(key),
   );
@@ -252,10 +258,10 @@ describe("the end of a session while its work is under way", () => {
     const writes = holdStoreWrites();
     await control.pushOrder(demoOrder(5));
     await vi.waitFor(() => expect(writes.started()).toBe(1));
-    settings.settle(new Error("credential storage unavailable"));
+    settings.settle(new Error("preference store unavailable"));
     await sleep(10);
     writes.release();
-    expect(((await signingIn) as Error).message).toBe("credential storage unavailable");
+    expect(((await signingIn) as Error).message).toBe("preference store unavailable");
 
     await expectNothingLeft();
     expect(heard).toEqual([]);
@@ -264,22 +270,10 @@ describe("the end of a session while its work is under way", () => {
 });
 
 describe("A then B, with seeded timings", () => {
-  /** A small seeded generator (mulberry32): a failing run names its seed. */
-  function random(seed: number) {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it("leaves nothing of A in memory or heard after A's end, B sees only B's work, A gets every stored order once", async () => {
     for (let seed = 1; seed <= 20; seed++) {
       const context = `seed ${seed}`;
-      const next = random(seed);
+      const next = seeded(seed).next;
       const ms = (max: number) => Math.floor(next() * max);
       await freshApp();
       const a = await signedIn(ana);

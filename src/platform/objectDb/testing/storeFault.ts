@@ -43,3 +43,8 @@ export function refuseStoreWrites(): () => void {
 export function storeFaultPending(): boolean {
   return armed;
 }
+
+/** Takes back an armed fault that no write met, so that it cannot reach the next test. */
+export function disarmStoreFault(): void {
+  armed = false;
+}

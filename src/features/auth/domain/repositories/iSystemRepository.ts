@@ -2,14 +2,17 @@ import type { SystemConfig } from "../entities/systemConfig";
 import type { User } from "../entities/user";
 
 export interface ISystemRepository {
-  /** Removes the session settings and the stored token, keeping only the server address; never fails. */
+  /**
+   * Removes the session settings and anything sealed, keeping only the server address; a removal that fails
+   * is tried again and logged. Never fails.
+   */
   clearSession(): Promise<void>;
   /**
-   * Removes what a sign-in wrote of the operator (the stored token included), keeping the server address, the
-   * login and the purge period; never fails.
+   * Removes what a sign-in wrote of the operator, keeping the server address, the login and the purge period;
+   * never fails.
    */
   discardSession(): Promise<void>;
-  /** Writes the session settings (the token to the protected storage; never the password). */
+  /** Writes the session settings; never the token (it lives in the user alone) nor the password. */
   setCurrentSession(
     user: User,
     systemConfig: SystemConfig,

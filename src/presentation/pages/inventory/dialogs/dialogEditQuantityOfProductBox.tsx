@@ -1,7 +1,7 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { useRead } from "../../../../platform/provider";
 import { useTextController } from "../../../widgets/textController";
-import { navigation } from "../../dispatch/common/navigation";
+import { navigation, showError } from "../../dispatch/common/navigation";
 import { useBusy } from "../../dispatch/common/useBusy";
 import { NumberField, readNumber } from "../common/numberField";
 import { NewQuantityQuestion, saveCount } from "./dialogEditQuantityOfProduct";
@@ -31,6 +31,11 @@ export function DialogEditQuantityOfProductBox({
   const [busy, run] = useBusy();
   const confirm = () => {
     const total = boxTotal(product, readNumber(units.text), readNumber(boxes.text));
+    // Past the largest exact integer the count would be stored and sent as another number.
+    if (!Number.isSafeInteger(total)) {
+      showError(ref, "Número inválido");
+      return;
+    }
     if (total < 1) {
       navigation(ref).pop();
       return;

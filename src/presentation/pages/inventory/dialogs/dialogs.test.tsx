@@ -111,6 +111,17 @@ describe("the box dialog", () => {
     expect([count(), view.current()]).toEqual([[8, true], "rotativeInventoryStart"]);
   });
 
+  it("a total past the largest exact integer is refused with 'Número inválido': the count stays, the dialog too", async () => {
+    countingWith(inventoryProduct(1, { newQuantity: 5 }), "box");
+    fill("CX / 12", "9007199254740991");
+    confirm();
+    await settle();
+    expect(screen.getByTestId("dialog-message-error").textContent).toContain("Número inválido");
+    fireEvent.click(screen.getByText("Voltar"));
+    expect([count(), view.current()]).toEqual([[5, false], "dialogEditQuantityOfProductBox"]);
+    for (const call of Object.values(view.stock)) expect(call).not.toHaveBeenCalled();
+  });
+
   it("a product without box size has only the units field", () => {
     countingWith(inventoryProduct(1, { boxQuantity: null }), "box");
     expect(screen.getAllByRole("textbox")).toHaveLength(1);

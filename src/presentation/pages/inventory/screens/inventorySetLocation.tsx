@@ -14,6 +14,7 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
+import { awaitOnScreen } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./inventoryScreens.css";
@@ -33,32 +34,30 @@ export function InventorySetLocation() {
     if (!scanned || running.current) return;
     running.current = true;
     setBusy(true);
-    ref
-      .read(searchProductsByLocationUseCaseProvider)
-      .execute(scanned)
-      .then(
-        () => {
-          void SoundManager.normalScanner();
-          ref.set(locationSelectedInventoryProvider, scanned);
-          const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
-          navigation(ref).go(
-            products.length > 0 ? RouteSystem.rotativeInventoryStart : RouteSystem.initialInventoryStart,
-          );
-        },
-        (fault: unknown) => {
-          void SoundManager.errorScanner();
-          running.current = false;
-          setBusy(false);
-          setAddress(scanned);
-          resetScanner(ref);
-          showError(
-            ref,
-            fault instanceof CustomException && fault.statusCode !== 500
-              ? fault.message
-              : "Ops, erro ao obter informação sobre o endereço " + scanned,
-          );
-        },
-      );
+    void awaitOnScreen(ref, () => ref.read(searchProductsByLocationUseCaseProvider).execute(scanned), {
+      answered: () => {
+        void SoundManager.normalScanner();
+        ref.set(locationSelectedInventoryProvider, scanned);
+        const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
+        navigation(ref).go(
+          products.length > 0 ? RouteSystem.rotativeInventoryStart : RouteSystem.initialInventoryStart,
+        );
+      },
+      failed: (fault) => {
+        void SoundManager.errorScanner();
+        setAddress(scanned);
+        resetScanner(ref);
+        showError(
+          ref,
+          fault instanceof CustomException && fault.statusCode !== 500
+            ? fault.message
+            : "Ops, erro ao obter informação sobre o endereço " + scanned,
+        );
+      },
+    }).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
   });
 
   return (
