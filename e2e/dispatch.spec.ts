@@ -3,6 +3,7 @@ import { HAMMER, type Line, orderJson } from "./support/orders";
 import {
   activeCard,
   dialog,
+  finishWithBoxes,
   quantityField,
   signInAndReceive as receive,
   startPicking,
@@ -98,13 +99,7 @@ test("an order is picked line by line and finished with its box count", async ({
   await page.getByRole("button", { name: "Expedido" }).click();
   await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toHaveCount(4);
 
-  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
-  const boxes = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
-  await boxes.click();
-  await boxes.pressSequentially("3");
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-
-  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await finishWithBoxes(page, 3);
   await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
   const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(paths).toEqual(
@@ -155,10 +150,76 @@ test("after a reload and a new sign-in the started order is where it was", async
   await expect(topPage(page).getByTestId("product-info-dispatch-finished")).toContainText(HAMMER.productName);
 });
 
+/** Receives an order of a screw and a drill, ships both, then "FINALIZAR" with 0 boxes: it shows "Fechado". */
+async function finishWithNoBoxes(page: Page, orderId: number) {
+  const screw = { ...SCREW, quantity: 1 };
+  await signInAndReceive(page, orderJson(orderId, [screw, DRILL]));
+  await startPicking(page);
+  await pickLine(page, screw, 1);
+  await pickLine(page, DRILL, 1);
+  await expect(topPage(page).getByText("Nenhum produto em aberto")).toBeVisible();
+  await finishWithBoxes(page, 0);
+  await expect(topPage(page).getByTestId("order-status")).toHaveText("Fechado");
+  const paths = (await sim.control.state()).requests.map((r) => `${r.method} ${r.path} ${r.status}`);
+  expect(paths).toContain(`GET /complete-a-order/${orderId}/0 200`);
+}
+
+/** The closed list holds no order, now and after a reload and a new sign-in, as its store holds it. */
+async function expectNoClosedOrder(page: Page) {
+  await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await page.getByRole("button", { name: "Expedido" }).click();
+  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await expect(topPage(page).getByText("Nenhum pedido para mostrar")).toBeVisible();
+  await expect(topPage(page).getByTestId("order-info-card-dense")).toHaveCount(0);
+}
+
+test("a finished order deleted from the closed list is cancelled, listed and stored", async ({ page }) => {
+  await finishWithNoBoxes(page, 7011);
+  await topPage(page).getByTestId("delete-order").click();
+  await dialog(page).getByRole("button", { name: "Sim" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expectNoClosedOrder(page);
+});
+
+test("a finished order cancelled by the backend is cancelled, listed and stored", async ({ page }) => {
+  await finishWithNoBoxes(page, 7012);
+  await sim.control.cancelOrder(7012);
+  await expectNoClosedOrder(page);
+});
+
 const dispatchCalls = async () =>
   (await sim.control.state()).requests.filter((r) => r.path.startsWith("/dispatch-a-product"));
 const NOT_STARTED = "Essa expedição não está com status iniciado";
 const NOT_STORED = "Enviado ao servidor, mas não foi possível salvar no aparelho";
+
+test("a pushed order with a line of 0 units is listed and stored whole; that line's quantity ships nothing", async ({
+  page,
+}) => {
+  const none = { ...SCREW, quantity: 0 };
+  await signInAndReceive(page, orderJson(7013, [none, DRILL]));
+  await page.reload();
+  await expect(page.getByTestId("login_screen")).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByRole("button", { name: "Expedição" }).click();
+  await expect(topPage(page).getByTestId("order-code")).toHaveText(["PV-7013"]);
+  await startPicking(page);
+
+  await expect(activeCard(page)).toContainText(SCREW.productName);
+  await scanUnfocused(page, SCREW.location);
+  await scanUnfocused(page, SCREW.barCode);
+  await expect(quantityField(page)).toHaveValue("0");
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(quantityField(page)).toHaveValue("0");
+  await scanUnfocused(page, SCREW.barCode);
+  await expect(dialog(page).getByTestId("quantity-message")).toHaveText(
+    "Número adicionado ultrapassa a quantidade pedida",
+  );
+  expect(await dispatchCalls()).toEqual([]);
+});
 
 test("an order cancelled while its quantity dialog is open ships nothing and says why", async ({ page }) => {
   const order = orderJson(7004, [DRILL]);

@@ -67,14 +67,22 @@ test("the alternative addresses answered after the operator left open no dialog 
   await expect(lacking).toBeVisible();
 
   // The backend hangs on the lookup: the tapped card shows it is working, a second tap asks nothing more.
+  // Only the first lookup is held: any other goes through, to the simulator's log.
   let held: (route: Route) => void = () => undefined;
   const asked = new Promise<Route>((resolve) => {
     held = resolve;
   });
-  await page.route("**/find-alternative-addresses", (route) => held(route));
+  let lookups = 0;
+  await page.route("**/find-alternative-addresses", (route) => {
+    lookups += 1;
+    if (lookups === 1) held(route);
+    else void route.continue();
+  });
   await lacking.click();
   await expect(lacking).toHaveAttribute("aria-busy", "true");
   await lacking.click();
+  await page.waitForTimeout(300);
+  expect(lookups).toBe(1);
 
   // The operator leaves for the order list, which waits for the lookup too, then the failure comes.
   await page.goBack();

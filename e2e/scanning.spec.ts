@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { NUTS, nutsOrder, receiveAndStartPicking as start } from "./support/picking";
+import { finishWithBoxes, NUTS, nutsOrder, receiveAndStartPicking as start } from "./support/picking";
 import { type Credentials, DEMO_USER, OTHER_USER, scan, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
@@ -163,12 +163,7 @@ test("after finishing with the box count and going back, the scans go to the scr
   await scan(page, NUTS.location);
   await scan(page, NUTS.barCode);
   await dialog(page).getByRole("button", { name: "Enviar" }).click();
-  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
-  const boxes = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
-  await boxes.click();
-  await boxes.pressSequentially("2");
-  await dialog(page).getByRole("button", { name: "Enviar" }).click();
-  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+  await finishWithBoxes(page, 2);
 
   // Back uncovers the page beneath the closed orders, home, which takes the scans (and does nothing).
   await page.goBack();

@@ -48,3 +48,13 @@ export async function receiveAndStartPicking(
   await page.getByRole("button", { name: "Expedição" }).click();
   await startPicking(page);
 }
+
+/** "FINALIZAR" with `boxes` typed as the box count, then "Enviar": the closed orders show. */
+export async function finishWithBoxes(page: Page, boxes: number) {
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  const field = dialog(page).getByLabel("Informe a quantidade de caixas (se disponível)");
+  await field.click();
+  await field.pressSequentially(String(boxes));
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await expect(page.getByTestId("dispatch_closed")).toBeVisible();
+}

@@ -11,6 +11,20 @@ registerAppRoutes(appRoutes);
 // The screens of the routes a test file imported are in before its first test, as after a sign-in.
 beforeAll(() => preloadScreens());
 
+// The app's keyboard source follows the window as long as the page lives; a test is a page, so the keys of
+// the next test are not its own.
+const keyListeners: Parameters<typeof window.addEventListener>[] = [];
+if (typeof window !== "undefined") {
+  const addListener = window.addEventListener.bind(window);
+  window.addEventListener = ((...args: Parameters<typeof window.addEventListener>) => {
+    if (args[0] === "keydown") keyListeners.push(args);
+    addListener(...args);
+  }) as typeof window.addEventListener;
+}
+
 afterEach(() => {
   cleanup();
+  for (const [type, listener, options] of keyListeners.splice(0)) {
+    window.removeEventListener(type, listener, options);
+  }
 });

@@ -38,8 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  // Each test's keyboard source follows the window; the next test's keys are not its own.
-  container?.read(scannerKeyboardPhysicalProvider.notifier).dispose();
 });
 
 type Step = (nav: NavigationManagerNotifier) => void;
@@ -202,17 +200,22 @@ describe("NavigationManagerNotifier history", () => {
     ["goDialog", dialog(R.dialogMessageError)],
     ["pop", pop],
   ])("%s forgets the last scan, the typed keys and the clipboard", (_, step) => {
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
     container = testContainer(standInRoutes(members));
     const keyboard = container.read(scannerKeyboardPhysicalProvider.notifier);
-    for (const key of "123") {
+    const press = (key: string) =>
       keyboard.onKey({ type: "keydown", key, location: 0, ctrlKey: false, altKey: false, metaKey: false });
-    }
+    for (const key of "123") press(key);
     container.read(scannerProvider.notifier).updateValue(new ScannerValue("999"));
     vi.mocked(clipboard.setClipboardText).mockClear();
     step(nav());
     expect(container.read(scannerProvider).scanData).toBeNull();
-    expect(keyboard.memory).toBe("");
     expect(clipboard.setClipboardText).toHaveBeenCalledWith("");
+    // The next scan, after a pause, is its own keys alone.
+    clock += 300;
+    for (const key of "456789\n") press(key === "\n" ? "Enter" : key);
+    expect(keyboard.state.scanData).toBe("456789");
   });
 });
 
@@ -321,7 +324,6 @@ describe("the app on screen", () => {
     expect(container.read(navigationManagerProvider)).toBe(R.dispatch);
     expect(router().location).toBe("/dispatch");
     expect(screen.getByRole("button", { name: "dispatch 1" })).toBeTruthy();
-    expect(container.read(scannerKeyboardPhysicalProvider.notifier).memory).toBe("");
     await user.keyboard("345678{Enter}");
     expect(scans).toEqual(["dispatch:345678"]);
   });

@@ -4,7 +4,6 @@ import * as clipboard from "../../platform/clipboard";
 import { type ProviderContainer, ProviderScope } from "../../platform/provider";
 import { RouterView } from "../../platform/router";
 import { seeded } from "../../platform/testing/seeded";
-import { scannerKeyboardPhysicalProvider } from "../scanner/scannerKeyboardPhysicalNotifier";
 import { scannerProvider } from "../scanner/scannerNotifier";
 import { ScannerValue } from "../scanner/scannerValue";
 import { useScanHandler } from "../scanner/useScanHandler";
@@ -81,7 +80,6 @@ describe("a scan reaches only the destination in front, after any navigation", (
 
   afterEach(() => {
     cleanup();
-    container?.read(scannerKeyboardPhysicalProvider.notifier).dispose();
     vi.restoreAllMocks();
   });
 

@@ -21,7 +21,7 @@ import { scannerProvider } from "./scannerNotifier";
 import { ScannerValue } from "./scannerValue";
 import { verifyBarCode } from "./verifyBarCode";
 
-const keyTarget = { addEventListener: () => undefined, removeEventListener: () => undefined };
+const keyTarget = { addEventListener: () => undefined };
 
 function press(keyboard: ScannerKeyboardPhysicalNotifier, keys: (string | Partial<KeyPress>)[]): void {
   for (const k of keys) {
@@ -98,7 +98,9 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     press(keyboard, keys);
     expect(keyboard.state).not.toBe(before);
     expect(keyboard.state.scanData).toBe(scanData);
-    expect(keyboard.memory).toBe("");
+    // Nothing of it is left for the next scan.
+    press(keyboard, [...typed("999999"), "Enter"]);
+    expect(keyboard.state.scanData).toBe("999999");
   });
 
   it.each<[string, string[]]>([
@@ -116,14 +118,20 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     press(keyboard, [...typed("A.01.01"), "Enter"]);
     const first = keyboard.state;
     press(keyboard, typed("A.01.01"));
-    expect(keyboard.memory).toBe("A.01.01");
+    expect(keyboard.state).toBe(first);
     press(keyboard, ["Enter"]);
     expect(keyboard.state).not.toBe(first);
     expect(keyboard.state.scanData).toBe("A.01.01");
   });
 
   it("follows key presses on the window without taking them from their target", () => {
-    const keyboard = new ScannerKeyboardPhysicalNotifier();
+    let listener: EventListener = () => undefined;
+    const keyboard = new ScannerKeyboardPhysicalNotifier({
+      addEventListener: (type: string, listening: EventListener, capture?: boolean) => {
+        listener = listening;
+        window.addEventListener(type, listening, capture);
+      },
+    });
     const readOnly = document.createElement("input");
     readOnly.readOnly = true;
     const button = document.createElement("button");
@@ -136,10 +144,11 @@ describe("ScannerKeyboardPhysicalNotifier", () => {
     readOnly.addEventListener("keydown", (e) => e.stopPropagation());
     const event = keyOn(readOnly, "5");
     keyOn(button, "6");
-    keyOn(document.body, "7");
-    expect(keyboard.memory).toBe("567");
+    for (const key of "7890") keyOn(document.body, key);
     expect(event.defaultPrevented).toBe(false);
-    keyboard.dispose();
+    keyOn(document.body, "Enter");
+    expect(keyboard.state.scanData).toBe("567890");
+    window.removeEventListener("keydown", listener, true);
     readOnly.remove();
     button.remove();
   });
@@ -367,7 +376,6 @@ describe("ScannerKeyboardPhysicalNotifier timing", () => {
     keys([..."12"], 7);
     clock += 2;
     keyboard.clearMemory();
-    expect(keyboard.memory).toBe("");
     clock += pause - 2;
     keys(["3"], 0);
     keys([..."4567", "Enter"], 7);
@@ -440,9 +448,17 @@ describe("ScannerClipboardNotifier", () => {
 describe("ScannerNotifier", () => {
   let container: ProviderContainer;
   let toast: ReturnType<typeof vi.spyOn>;
+  let clock = 0;
 
   function make(type: TypeScanner) {
-    container = new ProviderContainer();
+    // The keyboard source on a clock of the test's, and off the window: each container has its own.
+    container = new ProviderContainer({
+      overrides: [
+        scannerKeyboardPhysicalProvider.overrideWithNotifier(
+          () => new ScannerKeyboardPhysicalNotifier(keyTarget, () => clock),
+        ),
+      ],
+    });
     container.read(systemConfigServiceProvider.notifier).state = new SystemConfig(type, false, true);
     signIn(container);
     container.read(scannerProvider);
@@ -464,10 +480,7 @@ describe("ScannerNotifier", () => {
     vi.spyOn(clipboard, "setClipboardText").mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    keyboard().dispose();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it("hands each scan to the handler in front, then stores it on that destination", () => {
     make(TypeScanner.keyboardPhysical);
@@ -545,7 +558,6 @@ describe("ScannerNotifier", () => {
     };
     enterScan("111111");
     expect(container.read(entity(RouteSystem.home).scannerProvider).scanData).toBeNull();
-    expect(keyboard().memory).toBe("");
     enterScan("222222");
     expect(seen).toEqual(["222222"]);
   });
@@ -611,7 +623,11 @@ describe("ScannerNotifier", () => {
     press(keyboard(), ["1", "2"]);
     container.read(scannerProvider.notifier).reset();
     expect(container.read(scannerProvider).scanData).toBeNull();
-    expect(keyboard().memory).toBe("");
+    const seen: (string | null)[] = [];
+    entity(RouteSystem.home).onScan = (value) => seen.push(value.scanData);
+    clock += 300;
+    enterScan("333333");
+    expect(seen).toEqual(["333333"]);
     expect(clipboard.setClipboardText).toHaveBeenCalledWith("");
   });
 });

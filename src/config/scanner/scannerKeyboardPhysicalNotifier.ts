@@ -161,10 +161,8 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
   /** Whether a scan now reaches a screen that takes it; the scan owner listening here says so. */
   takesScans: () => boolean = () => false;
 
-  private readonly stop: () => void;
-
   constructor(
-    target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+    target: Pick<Window, "addEventListener"> = window,
     private readonly now: () => number = () => performance.now(),
   ) {
     super(ScannerValue.empty());
@@ -172,17 +170,6 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     // Capture phase, so a screen that stops a key's propagation does not hide it from the scanner, and a
     // scan's Enter can be kept from the field it was typed into.
     target.addEventListener("keydown", listener, true);
-    this.stop = () => target.removeEventListener("keydown", listener, true);
-  }
-
-  /** The text collected in the current run, which its Enter would deliver were the run a scan. */
-  get memory(): string {
-    return this.resetPending ? "" : collected(this.run);
-  }
-
-  /** Stops following the keyboard; the app's source never does. */
-  dispose(): void {
-    this.stop();
   }
 
   onKey(event: KeyPress): void {
@@ -200,7 +187,8 @@ export class ScannerKeyboardPhysicalNotifier extends StateNotifier<ScannerValue>
     if ((event.ctrlKey || event.metaKey) && !event.altKey) return;
     const at = this.keyTime(event);
     if (at - this.lastKeyAt > SCAN_KEY_GAP_MS) {
-      this.broken = atScannerPace(this.run);
+      // Keys that a reset forgot are no code broken off either.
+      this.broken = !this.resetPending && atScannerPace(this.run);
       this.run = [];
     }
     this.lastKeyAt = at;

@@ -144,7 +144,8 @@ describe("what a session starts ends with it", () => {
             .catch(() => 0),
         );
       }
-      if (next() < 0.4) work.push(control.cancelOrder(order.orderNumber, ana.login));
+      const cancelling = next() < 0.4;
+      if (cancelling) work.push(control.cancelOrder(order.orderNumber, ana.login));
       if (next() < 0.4) work.push(control.pushOrder(demoOrder(1), ana.login));
       // Anywhere from before the first answer to after the last.
       await sleep(ms(600));
@@ -203,7 +204,9 @@ describe("what a session starts ends with it", () => {
       const kept = onDevice.find((o) => o.orderCode === order.id);
       for (const productId of took)
         expect(kept?.shipped, `${context}: line ${productId}`).toContain(productId);
-      if (finished) expect(kept?.orderStatus, `${context}: finished`).toBe(OrderStatus.finished);
+      // A finished order changes only by the backend's cancel, when it reached A's session in time.
+      const closed = cancelling ? [OrderStatus.finished, OrderStatus.cancelled] : [OrderStatus.finished];
+      if (finished) expect(closed, `${context}: finished`).toContain(kept?.orderStatus);
       const byCode = (a: { orderCode: string }, b: { orderCode: string }) =>
         a.orderCode.localeCompare(b.orderCode);
       expect(

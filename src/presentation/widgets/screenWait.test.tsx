@@ -5,7 +5,6 @@ import { navigationManagerProvider } from "../../config/router/navigationManager
 import { goRouterProvider } from "../../config/router/routerProvider";
 import { RouteSystem as R } from "../../config/router/routeSystem";
 import { standInRoutes, testContainer } from "../../config/router/testRoutes";
-import { scannerKeyboardPhysicalProvider } from "../../config/scanner/scannerKeyboardPhysicalNotifier";
 import { type SessionScope, sessionScopesProvider } from "../../config/session/sessionScope";
 import { type ProviderContainer, ProviderScope } from "../../platform/provider";
 import { RouterView } from "../../platform/router";
@@ -19,10 +18,7 @@ const dialogs = () =>
     .getState()
     .dialogs.map((d) => d.name);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  container?.read(scannerKeyboardPhysicalProvider.notifier).dispose();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function aSession(): SessionScope & { end(): void } {
   let stands = true;

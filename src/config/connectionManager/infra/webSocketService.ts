@@ -1,6 +1,7 @@
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import type { User } from "../../../features/auth/domain/entities/user";
 import { isJsonObject, parseJson } from "../../../platform/json";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { provider, type Ref } from "../../../platform/provider";
 import {
   CONNECT_TIMEOUT_MS,
@@ -15,11 +16,6 @@ import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import { type IWebSocketService, MessageWebSocket, type ServerEvents } from "../domain/iWebSocketService";
 import { backendHostServiceProvider, backendUrl } from "./backendHost";
-
-/** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 /** One opened socket and what has become of it. */
 interface Connection {

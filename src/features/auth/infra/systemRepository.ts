@@ -1,6 +1,7 @@
 import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { preferences } from "../../../platform/preferences";
 import { provider, type Ref } from "../../../platform/provider";
 import {
@@ -23,10 +24,6 @@ import { clearSessionLeftovers, discardOperatorLeftovers } from "./sessionLeftov
 
 const DAY_MS = 86_400_000;
 const PURGE_AFTER_DAYS = 30;
-
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 export class SystemRepository implements ISystemRepository {
   constructor(private readonly ref: Ref) {}
@@ -60,12 +57,6 @@ export class SystemRepository implements ISystemRepository {
     preferences.setBool("quantityDispatchIsManual", systemConfig.quantityDispatchIsManual);
     preferences.setString("ipAddress", serverAddress);
     preferences.setString("login", login);
-  }
-
-  async startSystemServices(track: (load: Promise<void>) => void = () => undefined): Promise<void> {
-    await this.initializeLocalDatabase();
-    await this.shouldClearDatabase();
-    this.startLoaders(track);
   }
 
   /**

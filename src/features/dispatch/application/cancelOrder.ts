@@ -9,9 +9,18 @@ export const inProgress = (order: Order) =>
   order.orderStatus === OrderStatus.opened || order.orderStatus === OrderStatus.initiated;
 
 /**
- * In its turn, stores the cancellation of the listed order with `orderNumber` that is in progress (not a
- * finished copy of the same number), then lets `mark` put it in the list; a number with no such order
- * changes nothing.
+ * The listed copy of `orderNumber` that a cancel concerns: the one in progress, else the one not cancelled
+ * yet (a finished order is cancelled too). A number pushed again after its finish is listed twice, and the
+ * cancel is for the copy being worked on.
+ */
+function copyToCancel(orders: readonly Order[], orderNumber: number): Order | undefined {
+  const copies = orders.filter((order) => order.orderNumber === orderNumber);
+  return copies.find(inProgress) ?? copies.find((order) => order.orderStatus !== OrderStatus.cancelled);
+}
+
+/**
+ * In its turn, stores the cancellation of the listed copy of `orderNumber` that a cancel concerns, then lets
+ * `mark` put it in the list; a number with no such copy changes nothing.
  */
 export function cancelListedOrder(
   ref: Ref,
@@ -19,7 +28,7 @@ export function cancelListedOrder(
   mark: (turn: OrderTurn, found: Order) => void,
 ): Promise<void> {
   return changeDispatchOrder(ref, orderNumber, async (turn) => {
-    const found = turn.list.orders.find((order) => order.orderNumber === orderNumber && inProgress(order));
+    const found = copyToCancel(turn.list.orders, orderNumber);
     if (!found) return;
     await ref.read(dispatchRepositoryProvider).cancelOrder(found);
     mark(turn, found);
@@ -40,8 +49,8 @@ export class CancelOrder {
 }
 
 /**
- * The operator deletes an open order: the one order stored as cancelled is the one listed as cancelled,
- * until the next load.
+ * The operator deletes an order from its card (a finished one too): the one order stored as cancelled is
+ * the one listed as cancelled, until the next load.
  */
 export class DeleteOrder {
   constructor(private readonly ref: Ref) {}

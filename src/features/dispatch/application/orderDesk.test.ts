@@ -61,12 +61,16 @@ describe("the order desk", () => {
     await desk.queue([2], async () => {
       steps.push("2");
     });
-    expect(desk.busy(1)).toBe(true);
     slow.open();
     await expect(first).rejects.toThrow("refused");
     expect(await second).toBe("done");
     expect(steps).toEqual(["1a start", "2", "1a end", "1b"]);
-    expect(desk.busy(1)).toBe(false);
+    // Once its changes have ended, the next change of the order starts at once.
+    let started = false;
+    void desk.queue([1], async () => {
+      started = true;
+    });
+    expect(started).toBe(true);
   });
 
   it("holds a change of several orders until each of them is free", async () => {

@@ -52,11 +52,6 @@ export class OrderDesk {
     return result;
   }
 
-  /** A change of the order runs or waits. */
-  busy(key: DeskKey): boolean {
-    return this.tails.has(key) || this.loading !== null;
-  }
-
   /**
    * Runs the load of the listed orders ahead of every change asked meanwhile: a push or a cancel that
    * arrives while the orders load waits until the load has published, then takes its turn in the order it
@@ -146,10 +141,7 @@ export interface OrderTurn {
   applyToList(localId: number, change: (listed: Order) => Order): Order | null;
 }
 
-/**
- * Runs one change of a stored order at its desk. A record the order owes goes ahead of the change's own
- * write and stands in the store's reads, so the order as listed is the order as stored when `work` reads it.
- */
+/** Runs `work` as the next change of the order with `orderNumber`, after every change of it before. */
 export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promise<T>): Promise<T> {
   return ref.read(orderDeskProvider).queue([orderNumber], work);
 }

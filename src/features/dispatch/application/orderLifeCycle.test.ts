@@ -141,6 +141,27 @@ describe("DeleteOrder", () => {
   });
 });
 
+// A number pushed again after its finish is listed twice: a cancel is for the copy being worked on, else
+// for the one copy not cancelled yet, a finished order too.
+describe.each<[string, (h: Harness, orderNumber: number) => Promise<void>]>([
+  ["CancelOrder", (h, n) => h.container.read(cancelOrderUseCaseProvider).execute(n)],
+  ["DeleteOrder", (h, n) => h.container.read(deleteOrderUseCaseProvider).execute(n)],
+])("%s of a number listed", (_, cancel) => {
+  const { opened, finished, cancelled } = OrderStatus;
+  it.each<[string, OrderStatus[], OrderStatus[]]>([
+    ["once, finished", [finished], [cancelled]],
+    ["cancelled, then finished", [cancelled, finished], [cancelled, cancelled]],
+    ["finished, then in progress", [finished, opened], [finished, cancelled]],
+  ])("%s: stores and lists the one copy cancelled", async (_, before, after) => {
+    const copies = before.map((orderStatus, i) => open.copyWith({ localId: i + 1, orderStatus }));
+    const h = dispatchHarness(copies);
+    await cancel(h, 11);
+    const target = copies[after.findIndex((status, i) => status !== before[i])];
+    expect(h.repository.cancelOrder.mock.calls).toEqual([[target]]);
+    expect(h.list.orders.map((o) => o.orderStatus)).toEqual(after);
+  });
+});
+
 describe("ResumeExpedition", () => {
   it("makes the order the picked one unchanged and ends the list's loading", async () => {
     const h = dispatchHarness([open]);

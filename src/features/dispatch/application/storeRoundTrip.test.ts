@@ -12,6 +12,7 @@ import {
   addOrdersUseCaseProvider,
   bookingUseCaseProvider,
   cancelOrderUseCaseProvider,
+  deleteOrderUseCaseProvider,
   deleteProductFromOrderUseCaseProvider,
   dispatchingProductUseCaseProvider,
   dispatchRepositoryProvider,
@@ -23,12 +24,12 @@ import {
 } from "../dispatchProviders";
 import { AlternativeProduct } from "../domain/entities/alternativeProduct";
 import { OrderStatus, ProductHandling, ProductStatus } from "../domain/entities/dispatchEnums";
-import type { Order } from "../domain/entities/order";
+import { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
 import type { IDispatchRepository } from "../domain/repositories/iDispatchRepository";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { toOrder } from "../infra/orderMapping";
-import { aLine, anOrder } from "../testing/fixtures";
+import { aLine, anOrder, lineJson, orderJson } from "../testing/fixtures";
 import { testNow } from "../testing/harness";
 import { openTestStore } from "../testing/store";
 
@@ -145,6 +146,31 @@ describe("a reloaded order equals the order in memory", () => {
     ).toEqual([
       [2, "lacking", 6],
       [3, "notFound", 10],
+    ]);
+  });
+
+  it.each([
+    ["cancelled by the backend", (n: number) => container.read(cancelOrderUseCaseProvider).execute(n)],
+    ["deleted from the closed list", (n: number) => container.read(deleteOrderUseCaseProvider).execute(n)],
+  ])("after a finished order is %s: cancelled", async (_, cancel) => {
+    await storeOrder([a]);
+    await container.read(dispatchingProductUseCaseProvider).execute(a, inMemory(), 10);
+    await container.read(finishedExpeditionUseCaseProvider).execute(inMemory(), 0);
+    expect(inMemory().orderStatus).toBe(OrderStatus.finished);
+    await cancel(inMemory().orderNumber);
+    expect((await expectReloadEqualsMemory()).orderStatus).toBe(OrderStatus.cancelled);
+  });
+
+  it("after a push with a line of 0 units: the order and both its lines, waiting", async () => {
+    const zero = lineJson({ productId: 2, location: "C-01", productQuantity: 0 });
+    const pushed = Order.fromJson(orderJson({}, { orderProducts: [lineJson(), zero] }));
+    await container.read(addOrdersUseCaseProvider).execute([pushed]);
+    const reloaded = await expectReloadEqualsMemory();
+    expect(
+      reloaded.products.map((l) => [l.productId, l.prodQuantity, ProductStatus[l.productStatus]]),
+    ).toEqual([
+      [7, 4, "waiting"],
+      [2, 0, "waiting"],
     ]);
   });
 });

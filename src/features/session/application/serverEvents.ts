@@ -8,6 +8,7 @@ import { RouteSystem } from "../../../config/router/routeSystem";
 import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
 import { isJsonObject } from "../../../platform/json";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import type { Ref } from "../../../platform/provider";
 import { setUserConnectionUseCaseProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { addOrdersUseCaseProvider, cancelOrderUseCaseProvider } from "../../dispatch/dispatchProviders";
@@ -24,11 +25,6 @@ const CONNECTION_LOST = "A conexão com o servidor foi perdida";
 /** The toast for a close reason; the reason is the server's text, so only the table's own entries count. */
 function closeReasonText(reason: string): string {
   return Object.hasOwn(CLOSE_REASON_TEXT, reason) ? CLOSE_REASON_TEXT[reason] : CONNECTION_LOST;
-}
-
-/** Work started without waiting: its failure goes to the log instead of becoming an unhandled rejection. */
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
 }
 
 /**

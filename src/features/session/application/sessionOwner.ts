@@ -6,15 +6,12 @@ import {
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { sessionScopesProvider } from "../../../config/session/sessionScope";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { provider, type Ref } from "../../../platform/provider";
 import { systemConfigServiceProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { Session } from "../domain/session";
 import { serverEvents } from "./serverEvents";
-
-function logUnhandled(error: unknown): void {
-  console.error("Unhandled error:", String(error));
-}
 
 const ignore = () => undefined;
 
@@ -71,7 +68,7 @@ export class SessionOwner {
     this.current = session;
     ref.read(sessionScopesProvider).enter(session);
     const ending: Ending = { failedSignIn: true, socketOpened: false };
-    const origin = "Login.execute";
+    const origin = "SessionOwner.signIn";
     try {
       ref.operatorData.open();
       ref.read(backendHostServiceProvider.notifier).setState(serverAddress);

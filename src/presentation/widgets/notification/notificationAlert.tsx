@@ -10,6 +10,7 @@ import {
   notificationServiceProvider,
   updateToReadedStatusUseCaseProvider,
 } from "../../../features/notification/notificationProviders";
+import { logUnhandled } from "../../../platform/logUnhandled";
 import { type Ref, useRead, useWatch } from "../../../platform/provider";
 import { Spinner } from "../spinner";
 import { NotificationCard } from "./notificationCard";
@@ -31,10 +32,7 @@ export const notificationDestination: Record<NotificationType, RouteSystem> = {
  */
 export function openNotification(ref: Ref, notification: NotificationEntity): void {
   if (notification.isRead === NotificationStatus.unread) {
-    ref
-      .read(updateToReadedStatusUseCaseProvider)
-      .execute(notification)
-      .catch((error: unknown) => console.error("Unhandled error:", String(error)));
+    ref.read(updateToReadedStatusUseCaseProvider).execute(notification).catch(logUnhandled);
   }
   const navigation = ref.read(navigationManagerProvider.notifier);
   navigation.pop();

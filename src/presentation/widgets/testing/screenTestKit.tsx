@@ -10,7 +10,6 @@ import { createAppRouter, goRouterProvider } from "../../../config/router/router
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { ScreenRoute } from "../../../config/router/routeTree";
 import { signIn, standInRoutes } from "../../../config/router/testRoutes";
-import { scannerKeyboardPhysicalProvider } from "../../../config/scanner/scannerKeyboardPhysicalNotifier";
 import { scannerProvider } from "../../../config/scanner/scannerNotifier";
 import { ScannerValue } from "../../../config/scanner/scannerValue";
 import { SoundManager } from "../../../config/statics/soundManager";
@@ -149,9 +148,7 @@ export function renderRouter(container: ProviderContainer) {
       const front = container.read(navigationManagerProvider);
       return front === null ? null : RouteSystem[front];
     },
-    /** Each test's keyboard source follows the window; the next test's keys are not its own. */
     dispose() {
-      container.read(scannerKeyboardPhysicalProvider.notifier).dispose();
       vi.restoreAllMocks();
     },
   };

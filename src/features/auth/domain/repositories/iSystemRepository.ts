@@ -19,11 +19,6 @@ export interface ISystemRepository {
     serverAddress: string,
     login: string,
   ): Promise<void>;
-  /**
-   * Opens the user's store, runs the 30-day purge check and starts the loaders of the stored data, each
-   * handed to `track`.
-   */
-  startSystemServices(track?: (load: Promise<void>) => void): Promise<void>;
   /** Opens the signed-in user's store; fails when it cannot be opened. */
   initializeLocalDatabase(): Promise<void>;
   /** Purges the stored data once the 30-day period is over; tells whether it did. */

@@ -86,16 +86,24 @@ describe("Order.fromJson", () => {
     expect(failureOf(() => Order.fromJson(json))).toMatchObject({ id, message });
   });
 
-  it.each([0, -3])(
+  it.each([-1, -3])(
     "refuses a line whose productQuantity is %i, as it refuses a missing field",
     (quantity) => {
       const json = orderJson({}, { orderProducts: [lineJson(), lineJson({ productQuantity: quantity })] });
       expect(failureOf(() => Order.fromJson(json))).toMatchObject({
         id: "INVALID_TYPE",
-        message: "O valor para a chave 'productQuantity' não é um inteiro maior que zero.",
+        message: "O valor para a chave 'productQuantity' não é um inteiro de zero ou mais.",
       });
     },
   );
+
+  it("takes a line of 0 units with the rest of its order", () => {
+    const json = orderJson(
+      {},
+      { orderProducts: [lineJson(), lineJson({ productId: 2, productQuantity: 0 })] },
+    );
+    expect(Order.fromJson(json).products.map((line) => line.prodQuantity)).toEqual([4, 0]);
+  });
 
   it("fails on a bad line before looking at the header", () => {
     const { productId: _, ...line } = lineJson();

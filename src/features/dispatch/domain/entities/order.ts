@@ -103,14 +103,16 @@ function yearZero(): Date {
   return date;
 }
 
-/** A customer order with its lines; immutable, a change builds a new order with `copyWith`. */
-/** A line of a pushed order: a quantity below 1 is nothing to pick and is refused like a missing field. */
+/**
+ * A line of a pushed order: a quantity below 0 is no quantity and is refused like a missing field. A line of
+ * 0 is taken with its order; its quantity dialog ships nothing and refuses more.
+ */
 function orderedLine(json: JsonObject): Product {
   const line = Product.fromJson(json);
-  if (line.prodQuantity < 1) {
+  if (line.prodQuantity < 0) {
     throw new CustomException(
       "INVALID_TYPE",
-      "O valor para a chave 'productQuantity' não é um inteiro maior que zero.",
+      "O valor para a chave 'productQuantity' não é um inteiro de zero ou mais.",
       "Order.fromJson",
       400,
     );
@@ -118,6 +120,7 @@ function orderedLine(json: JsonObject): Product {
   return line;
 }
 
+/** A customer order with its lines; immutable, a change builds a new order with `copyWith`. */
 export class Order implements OrderFields {
   readonly localId: number;
   readonly orderNumber: number;

@@ -61,7 +61,7 @@ describe("InventoryProduct.fromJson", () => {
     expect([product.location, product.currentQuantity, product.boxQuantity]).toEqual(["--", 0, null]);
   });
 
-  it("tells the step of a scan: the box wins when both barcodes are the code", () => {
+  it("tells the step of a scan: the box wins when both barcodes are the code; a code it lacks adds 1", () => {
     const product = InventoryProduct.fromJson({
       ...bare,
       productBarCode: "1",
@@ -71,6 +71,8 @@ describe("InventoryProduct.fromJson", () => {
     expect([product.stepFor("1"), product.stepFor("2")]).toEqual([1, 12]);
     expect(product.copyWith({ productBarCode: "2" }).stepFor("2")).toBe(12);
     expect(product.copyWith({ boxQuantity: null }).stepFor("2")).toBe(1);
+    // A product the backend found for the code, which is not one of its barcodes.
+    expect([product.hasBarCode("9"), product.stepFor("9")]).toEqual([false, 1]);
   });
 });
 

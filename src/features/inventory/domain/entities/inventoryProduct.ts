@@ -1,7 +1,7 @@
-import { readsAs } from "../../../../config/scanner/scannedCode";
 import { JsonHelper } from "../../../../config/statics/jsonHelper";
 import type { JsonObject } from "../../../../platform/json";
 import { readMeta } from "../../../dispatch/domain/entities/jsonFields";
+import { SCAN_RULES, scanQuantity } from "../../../dispatch/domain/entities/scanQuantity";
 
 export interface InventoryProductFields {
   productId: number;
@@ -65,14 +65,17 @@ export class InventoryProduct implements InventoryProductFields {
     return new InventoryProduct({ ...this, ...changes });
   }
 
-  /** What one scan of `code` adds: a box (1 when the box size is unknown) for the box barcode, else 1. */
+  /**
+   * What one scan of `code` adds: its reading of the product's barcodes, and 1 for a product the backend
+   * found for a code that is neither of them.
+   */
   stepFor(code: string): number {
-    return readsAs(code, this.boxBarCode) ? (this.boxQuantity ?? 1) : 1;
+    return scanQuantity(this, code, SCAN_RULES.inventory) ?? 1;
   }
 
   /** The product carries `code` as its unit or its box barcode. */
   hasBarCode(code: string): boolean {
-    return readsAs(code, this.productBarCode) || readsAs(code, this.boxBarCode);
+    return scanQuantity(this, code, SCAN_RULES.inventory) !== null;
   }
 
   /** A product of the backend; the count starts at 0 and unchanged. */

@@ -1,7 +1,6 @@
 import { CircleAlert, X } from "lucide-react";
 import { useReducer, useRef } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { readsAs } from "../../../../config/scanner/scannedCode";
 import type { ScannerValue } from "../../../../config/scanner/scannerValue";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -13,6 +12,7 @@ import {
   orderToDispatchServiceProvider,
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { SCAN_RULES, scanQuantity } from "../../../../features/dispatch/domain/entities/scanQuantity";
 import { useListen, useRead, useWatch } from "../../../../platform/provider";
 import { useDialogId } from "../../../../platform/router";
 import { useDialogChange } from "../../../widgets/screenWait";
@@ -77,10 +77,7 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
       return;
     }
     const base = parseWholeNumber(fieldText()) ?? counted;
-    let step: number | null = null;
-    if (readsAs(scan, line.productBarCode)) step = 1;
-    else if (line.masterQuantity !== null && readsAs(scan, line.masterBarCode)) step = line.masterQuantity;
-    else if (line.boxQuantity !== null && readsAs(scan, line.boxBarCode)) step = line.boxQuantity;
+    const step = scanQuantity(line, scan, SCAN_RULES.pickingDialog);
     if (step === null) {
       change({ message: INVALID_CODE });
       void SoundManager.errorScanner();

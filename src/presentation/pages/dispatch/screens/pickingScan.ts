@@ -13,6 +13,7 @@ import {
 import { OrderStatus, ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { SCAN_RULES, scanQuantity } from "../../../../features/dispatch/domain/entities/scanQuantity";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import type { Ref } from "../../../../platform/provider";
 import { navigation, resetScanner } from "../common/navigation";
@@ -79,20 +80,9 @@ export function decidePickingScan(
     return { accepted: true, fields: hasBarCode ? ADDRESS_ACCEPTED : FINISHED };
   if (!hasBarCode)
     return readsAs(scan, line.location) ? { accepted: true, fields: FINISHED } : reject(ADDRESS_REJECTED);
-  if (
-    readsAs(scan, line.productBarCode) ||
-    readsAs(scan, line.masterBarCode) ||
-    readsAs(scan, line.boxBarCode)
-  ) {
-    // Master before box, and either before the unit.
-    const quantityStart = readsAs(scan, line.masterBarCode)
-      ? (line.masterQuantity ?? 1)
-      : readsAs(scan, line.boxBarCode)
-        ? (line.boxQuantity ?? 1)
-        : 1;
-    return { accepted: true, fields: FINISHED, quantityStart, barcode: true };
-  }
-  return reject(BARCODE_REJECTED);
+  const quantityStart = scanQuantity(line, scan, SCAN_RULES.pickingStep);
+  if (quantityStart === null) return reject(BARCODE_REJECTED);
+  return { accepted: true, fields: FINISHED, quantityStart, barcode: true };
 }
 
 /** The first waiting line of an order: the one the picking screen's scans are for. */

@@ -1,10 +1,10 @@
 import { useReducer, useRef } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { SCAN_RULES, scanQuantity } from "../../../../features/dispatch/domain/entities/scanQuantity";
 import {
   conferredProductUseCaseProvider,
   orderToRecountServiceProvider,
@@ -20,14 +20,6 @@ import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRec
 import "../../../widgets/cards.css";
 import "./recountDialogs.css";
 import { NumberInput } from "../../../widgets/numberInput";
-
-/** What one scan adds to the count of `line`: null for a code that is not the line's. */
-export function scanStep(line: Product, scan: string): number | null {
-  if (readsAs(scan, line.productBarCode)) return 1;
-  if (readsAs(scan, line.masterBarCode)) return line.masterQuantity ?? 0;
-  if (readsAs(scan, line.boxBarCode)) return line.boxQuantity ?? 0;
-  return null;
-}
 
 const packText = (quantity: number | null) => (quantity === null ? "--" : twoDigits(quantity));
 
@@ -49,7 +41,7 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
   useScanHandler(RouteSystem.conferenceInOpen, (value) => {
     const scan = value.scanData;
     if (scan === null) return;
-    const step = checkQtd.current >= target ? null : scanStep(line, scan);
+    const step = checkQtd.current >= target ? null : scanQuantity(line, scan, SCAN_RULES.recount);
     if (step === null) {
       void SoundManager.errorScanner();
       return;
