@@ -56,7 +56,7 @@ import {
   inventoryRepositoryProvider,
 } from "./inventory/inventoryProviders";
 import { inventoryProduct } from "./inventory/testing/fixtures";
-import { type FakeStock, fakeStock, testNow } from "./inventory/testing/harness";
+import { type FakeStock, fakeStock, newCount, testNow } from "./inventory/testing/harness";
 
 let stopRefusing = () => {};
 afterEach(async () => {
@@ -108,7 +108,7 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) =>
         c
           .read(incrementProductsStockAtLocationUseCaseProvider)
-          .execute(countedAt(c, n), `A.0${n}`, TypeInventory.initial),
+          .execute(countedAt(c, n), `A.0${n}`, TypeInventory.initial, newCount(c)),
       movedOn: countEmptied,
       load: loadInventory,
       listed: inventoryListed,
@@ -119,7 +119,8 @@ const FLOWS: [string, Flow][] = [
     "finishing a rotating count",
     {
       request: "inventoryOfProducts",
-      act: (c, n) => c.read(finishedInventoryUseCaseProvider).execute(countedAt(c, n), `A.0${n}`),
+      act: (c, n) =>
+        c.read(finishedInventoryUseCaseProvider).execute(countedAt(c, n), `A.0${n}`, newCount(c)),
       movedOn: countEmptied,
       load: loadInventory,
       listed: inventoryListed,

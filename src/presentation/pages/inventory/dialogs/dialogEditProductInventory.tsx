@@ -34,14 +34,14 @@ function BoxQuantityField({ controller }: { controller: TextController }) {
 
 /**
  * Corrects a product's master data at the backend: the unit and box barcodes by scan (first the unit's,
- * then the box's), the units in a box and the box's unit. One edit is sent at a time.
+ * then the box's), the units in a box and the box's unit. One edit is sent at a time, and the dialog stays while it runs.
  */
 export function DialogEditProductInventory({ product }: { product: InventoryProduct }) {
   const ref = useRead();
   const barCode = useTextController();
   const boxBarCode = useTextController();
   const boxQuantity = useTextController();
-  const [, run] = useBusy();
+  const [busy, run] = useBusy();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
   const [shown, setPicked, unit] = useUnitChoice(units, product.unitName2);
@@ -77,7 +77,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
   };
 
   return (
-    <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory">
+    <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory" busy={busy}>
       <ProductHeader product={product} lines={3} />
       <BarCodeFields
         barCode={barCode}
@@ -98,7 +98,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
         />
       </div>
       <div className="inventory-dialog__actions">
-        <DialogAction label="Confirmar" onPress={confirm} />
+        <DialogAction label="Confirmar" busy={busy} onPress={confirm} />
       </div>
     </DialogFrame>
   );

@@ -1,3 +1,5 @@
+import { useState } from "react";
+import { additionUnitsProvider } from "../../../../config/providers/workUnits";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
 import { incrementProductsStockAtLocationUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
@@ -11,7 +13,7 @@ import { DialogAction, DialogFrame } from "./dialogFrame";
 
 /**
  * Adds a typed quantity of a searched product to its stock at one address, at once; then leaves the search
- * as well. One addition is sent at a time.
+ * as well. The addition is sent once, and the dialog stays while it runs.
  */
 export function DialogFinishedQuantityInventoryProduct({
   product,
@@ -25,7 +27,9 @@ export function DialogFinishedQuantityInventoryProduct({
 }) {
   const ref = useRead();
   const field = useTextController();
-  const [, run] = useBusy();
+  // The addition this dialog sends: once the backend took it, a second confirmation sends nothing.
+  const [addition] = useState(() => ref.read(additionUnitsProvider).begin());
+  const [busy, run] = useBusy();
   const confirm = () => {
     const added = readNumber(field.text);
     if (added < 0) return;
@@ -34,7 +38,7 @@ export function DialogFinishedQuantityInventoryProduct({
       try {
         await ref
           .read(incrementProductsStockAtLocationUseCaseProvider)
-          .execute([sent], address, TypeInventory.rotative);
+          .execute([sent], address, TypeInventory.rotative, addition);
       } catch (fault) {
         showError(ref, messageOf(fault, "Erro ao efetuar requisição"));
         return;
@@ -44,7 +48,7 @@ export function DialogFinishedQuantityInventoryProduct({
     });
   };
   return (
-    <DialogFrame testId="dialog-finished-quantity">
+    <DialogFrame testId="dialog-finished-quantity" busy={busy}>
       <p className="inventory-dialog__text">
         {"Informe a quantidade que será incrementada para "}{" "}
         <span className="inventory-dialog__accent">{address}</span>
@@ -57,7 +61,7 @@ export function DialogFinishedQuantityInventoryProduct({
         </p>
       )}
       <div className="inventory-dialog__actions">
-        <DialogAction label="CONFIRMAR" onPress={confirm} />
+        <DialogAction label="CONFIRMAR" busy={busy} onPress={confirm} />
       </div>
     </DialogFrame>
   );

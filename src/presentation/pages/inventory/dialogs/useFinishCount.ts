@@ -1,3 +1,5 @@
+import { useState } from "react";
+import { countUnitsProvider, type WorkUnit } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useRead } from "../../../../platform/provider";
 import { navigation, showError } from "../../dispatch/common/navigation";
@@ -5,13 +7,14 @@ import { useBusy } from "../../dispatch/common/useBusy";
 import { messageUnless500 } from "../common/productParts";
 
 /**
- * The end of a count, one send at a time: after `send` the inventory menu opens; a failure shows its
- * message (or `failText`) over the dialog.
+ * The end of the count in progress when the dialog opened, one send at a time: after `send` the inventory
+ * menu opens; a failure shows its message (or `failText`) over the dialog.
  */
 export function useFinishCount(
   failText: string,
-): [busy: boolean, finish: (send: () => Promise<unknown>) => void] {
+): [busy: boolean, finish: (send: () => Promise<unknown>) => void, count: WorkUnit] {
   const ref = useRead();
+  const [count] = useState(() => ref.read(countUnitsProvider).current);
   const [busy, run] = useBusy();
   const finish = (send: () => Promise<unknown>) =>
     run(async () => {
@@ -23,5 +26,5 @@ export function useFinishCount(
       }
       navigation(ref).go(RouteSystem.inventory);
     });
-  return [busy, finish];
+  return [busy, finish, count];
 }

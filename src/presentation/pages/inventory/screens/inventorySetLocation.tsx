@@ -37,7 +37,9 @@ export function InventorySetLocation() {
       .read(searchProductsByLocationUseCaseProvider)
       .execute(scanned)
       .then(
-        () => {
+        (taken) => {
+          // Another count began while this address was looked up: its answer is not this count's.
+          if (!taken) return;
           void SoundManager.normalScanner();
           ref.set(locationSelectedInventoryProvider, scanned);
           const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
