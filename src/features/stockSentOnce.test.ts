@@ -29,6 +29,7 @@ import {
 } from "./changeAddress/changeAddressProviders";
 import { Cell } from "./changeAddress/domain/entities/cell";
 import { aProduct } from "./changeAddress/testing/fixtures";
+import { newCellMove, newProductMove } from "./changeAddress/testing/harness";
 import {
   bookingUseCaseProvider,
   dispatchingProductUseCaseProvider,
@@ -147,7 +148,7 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) =>
         c
           .read(changeCellAddressUseCaseProvider)
-          .execute(new Cell(`A.0${n}`, 1, [aProduct({ productId: n })]), "Z.01", `A.0${n}`),
+          .execute(new Cell(`A.0${n}`, 1, [aProduct({ productId: n })]), "Z.01", `A.0${n}`, newCellMove(c)),
       load: (c) => c.read(getCellHistoryUseCaseProvider).execute(),
       listed: (c) => c.read(cellHistoryServiceProvider.notifier).list.map((h) => h.origin),
       stored: async (c) =>
@@ -161,7 +162,9 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) => {
         const product = aProduct({ productId: n, location: `A.0${n}`, quantity: 10 });
         c.read(productToChangeAddressServiceProvider.notifier).setState([product]);
-        return c.read(changeProductAddressUseCaseProvider).execute(product, 4, "Z.01", `A.0${n}`);
+        return c
+          .read(changeProductAddressUseCaseProvider)
+          .execute(product, 4, "Z.01", `A.0${n}`, newProductMove(c));
       },
       movedOn: (c) => c.read(productToChangeAddressServiceProvider.notifier).list.length === 0,
       load: (c) => c.read(getProductHistoryUseCaseProvider).execute(),

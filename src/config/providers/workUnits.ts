@@ -10,6 +10,11 @@ export const ALREADY_SENT: Record<UnitFlow, string> = {
   productMove: "Esta troca de endereço já foi enviada",
 };
 
+/** The message of a refused second send, if `fault` is one. */
+export function alreadySent(fault: unknown): string | null {
+  return fault instanceof CustomException && fault.id === "ALREADY_SENT" ? fault.message : null;
+}
+
 /** One unit of work of a flow: a count at its address, a search addition, a cell move, a product move. */
 export class WorkUnit {
   /** The backend took the unit's send. */

@@ -1,5 +1,6 @@
 import { MapPin, Square, SquareCheck } from "lucide-react";
 import { useRef, useState } from "react";
+import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -55,18 +56,34 @@ export function ChangeAddressProductClose() {
     setDestination(location);
   };
   const finish = () => {
-    if (origin === "" || !originRecord) return;
+    const moves = ref.read(productMoveUnitsProvider);
+    const move = moves.current;
+    // Only a whole move is sent: its origin, the product's record there and a destination.
+    const missing =
+      origin === ""
+        ? "Leia o endereço de origem"
+        : !originRecord
+          ? "Leia o produto"
+          : destination === ""
+            ? "Leia o endereço de destino"
+            : null;
+    if (missing !== null || !originRecord) {
+      showError(ref, missing ?? "");
+      return;
+    }
     run(async () => {
       try {
         await ref
           .read(changeProductAddressUseCaseProvider)
-          .execute(originRecord, quantity, destination, origin);
+          .execute(originRecord, quantity, destination, origin, move);
       } catch (fault) {
         void SoundManager.errorScanner();
         console.error("The product move failed:", String(fault));
         showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
         return;
       }
+      // A move begun meanwhile is left as it is.
+      if (!moves.stands(move)) return;
       navigation(ref).go(RouteSystem.changeAddressProduct);
       resetScanner(ref);
     });

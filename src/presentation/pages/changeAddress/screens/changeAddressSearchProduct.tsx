@@ -59,7 +59,8 @@ export function ChangeAddressSearchProduct() {
       return;
     }
     try {
-      await ref.read(getProductUseCaseProvider).execute(scan, location);
+      // A later scan, or a new move, has taken the place of this one.
+      if (!(await ref.read(getProductUseCaseProvider).execute(scan, location))) return;
       void SoundManager.normalScanner();
     } catch (fault) {
       void SoundManager.errorScanner();

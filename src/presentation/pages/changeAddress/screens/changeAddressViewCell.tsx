@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
+import { alreadySent, cellMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -82,7 +83,10 @@ function AddressField({
 /** The cell move: the origin scan looks the cell up, the destination scan verifies the address. */
 export function ChangeAddressViewCell() {
   const ref = useRead();
-  const [origin, setOrigin] = useState("");
+  // An origin read before the operator left the move shows again: it is the origin the move would send.
+  const [origin, setOrigin] = useState(
+    () => ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell?.address ?? "",
+  );
   const [destination, setDestination] = useState("");
   // The texts as the latest scan left them, for a scan that comes before the next render.
   const texts = useRef({ origin, destination });
@@ -101,7 +105,8 @@ export function ChangeAddressViewCell() {
         texts.current.origin = scan;
         setOrigin(scan);
         try {
-          await ref.read(getProductsByCellUseCaseProvider).execute(scan);
+          // A new move began while the cell was looked up: the answer is not this move's.
+          if (!(await ref.read(getProductsByCellUseCaseProvider).execute(scan))) return;
           steps.state = ORIGIN_ACCEPTED;
           void SoundManager.normalScanner();
         } catch {
@@ -118,7 +123,7 @@ export function ChangeAddressViewCell() {
         texts.current.destination = scan;
         setDestination(scan);
         try {
-          await ref.read(verifyLocationExistsUseCaseProvider).execute(scan);
+          if (!(await ref.read(verifyLocationExistsUseCaseProvider).execute(scan))) return;
           steps.finalizeAndValidateFields();
           void SoundManager.normalScanner();
         } catch {
@@ -139,14 +144,20 @@ export function ChangeAddressViewCell() {
   });
 
   const finish = () => {
+    const moves = ref.read(cellMoveUnitsProvider);
+    const move = moves.current;
     const cell = ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell;
     if (!cell) {
       showErrorDialog(ref, "Célula está vazia ou nao existe");
       return;
     }
-    // Only a destination the backend confirmed exists is sent: an unread or rejected one would move the
-    // whole cell to nowhere.
+    // Only a whole move is sent: the origin read on this screen, whose products are the cell's, and a
+    // destination the backend confirmed exists; any other would move stock from or to the wrong place.
     const { origin, destination } = texts.current;
+    if (!origin || origin !== cell.address) {
+      showErrorDialog(ref, "Leia o endereço de origem");
+      return;
+    }
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier).state;
     if (steps.checked !== FieldsChecked.finished || !destination) {
       showErrorDialog(ref, "Leia o endereço de destino");
@@ -154,11 +165,13 @@ export function ChangeAddressViewCell() {
     }
     run(async () => {
       try {
-        await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin);
-      } catch {
-        showErrorDialog(ref, "Falha ao buscar produtos desta célula");
+        await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin, move);
+      } catch (fault) {
+        showErrorDialog(ref, alreadySent(fault) ?? "Falha ao buscar produtos desta célula");
         return;
       }
+      // A move begun meanwhile is left as it is.
+      if (!moves.stands(move)) return;
       resetScanner(ref);
       await ref.read(modifyCellOriginUseCaseProvider).execute();
       navigation(ref).go(RouteSystem.changeAddressCell);
