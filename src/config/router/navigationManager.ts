@@ -66,13 +66,33 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem | null>
   pop(): void {
     this.resetScanner();
     const router = this.router();
-    if (router.topDialog()?.opener === "toolkit") {
+    const top = router.topDialog();
+    // A dialog whose change runs stays until the change ends, against the device's back as well.
+    if (top && router.isHeld(top.id)) return;
+    if (top?.opener === "toolkit") {
       router.pop();
       return;
     }
     this.visited.pop();
     if (router.canPop()) router.pop();
     else router.go(this.path(RouteSystem.home));
+  }
+
+  /**
+   * Closes the dialog `id` alone, wherever it is in the stack, with its history entry: what the operator
+   * opened over it meanwhile stays. Nothing when it is closed already.
+   */
+  closeDialog(id: number): void {
+    const router = this.router();
+    if (!router.getState().dialogs.some((dialog) => dialog.id === id)) return;
+    const route = this.dialogs.get(id);
+    if (route !== undefined) {
+      this.dialogs.delete(id);
+      const at = this.visited.lastIndexOf(route);
+      if (at !== -1) this.visited.splice(at, 1);
+    }
+    this.resetScanner();
+    router.closeDialog(id);
   }
 
   /**

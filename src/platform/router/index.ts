@@ -12,4 +12,4 @@ export {
   type RouterOptions,
   type RouterState,
 } from "./router";
-export { RouterView, useDialogClose } from "./routerView";
+export { RouterView, useDialogClose, useDialogId } from "./routerView";

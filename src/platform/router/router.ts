@@ -110,6 +110,8 @@ export class Router {
   private readonly errorPage: (location: string) => ReactNode;
   private readonly listeners = new Set<() => void>();
   private readonly closers = new Map<number, () => void>();
+  /** Dialogs whose change runs: a pop or a tap outside leaves them; only their own close does. */
+  private readonly held = new Set<number>();
   private backHandler: (() => void) | null = null;
   private nextId = 0;
   private state: RouterState;
@@ -152,7 +154,7 @@ export class Router {
     const { dialogs, pages } = this.state;
     const top = dialogs.at(-1);
     if (top) {
-      this.closeDialog(top.id);
+      if (!this.held.has(top.id)) this.closeDialog(top.id);
       return;
     }
     if (pages.length < 2) return;
@@ -182,6 +184,19 @@ export class Router {
     this.settle(id);
   }
 
+  /**
+   * While `id` is held a pop (the device's back included) and a tap outside leave it open; `closeDialog`
+   * and `go` still close it. Gives the release.
+   */
+  hold(id: number): () => void {
+    this.held.add(id);
+    return () => this.held.delete(id);
+  }
+
+  isHeld(id: number): boolean {
+    return this.held.has(id);
+  }
+
   topDialog(): DialogEntry | undefined {
     return this.state.dialogs.at(-1);
   }
@@ -197,6 +212,7 @@ export class Router {
   }
 
   private settle(id: number): void {
+    this.held.delete(id);
     this.closers.get(id)?.();
     this.closers.delete(id);
   }

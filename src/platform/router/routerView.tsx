@@ -14,12 +14,18 @@ import type { DialogEntry, Page, Router } from "./router";
 import "./router.css";
 
 const DialogCloseContext = createContext<(() => void) | null>(null);
+const DialogIdContext = createContext<number | null>(null);
 
 /** Inside a dialog: closes that dialog directly, as a dialog's own code does. */
 export function useDialogClose(): () => void {
   const close = useContext(DialogCloseContext);
   if (!close) throw new Error("useDialogClose is used outside a dialog");
   return close;
+}
+
+/** Inside a dialog: the router's id of that dialog; null outside one. */
+export function useDialogId(): number | null {
+  return useContext(DialogIdContext);
 }
 
 const GUARD = "tavrin.router.guard";
@@ -122,11 +128,13 @@ function DialogFrame({ router, dialog, covered }: { router: Router; dialog: Dial
         className="router-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (dialog.barrierDismissible) close();
+          if (dialog.barrierDismissible && !router.isHeld(dialog.id)) close();
         }}
       />
       <div className="router-dialog-body" role="dialog" aria-modal="true">
-        <DialogCloseContext.Provider value={close}>{dialog.content}</DialogCloseContext.Provider>
+        <DialogIdContext.Provider value={dialog.id}>
+          <DialogCloseContext.Provider value={close}>{dialog.content}</DialogCloseContext.Provider>
+        </DialogIdContext.Provider>
       </div>
     </div>
   );

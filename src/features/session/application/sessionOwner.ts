@@ -5,6 +5,7 @@ import {
 } from "../../../config/connectionManager/infra/backendHost";
 import { webSocketServiceProvider } from "../../../config/connectionManager/infra/webSocketService";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
+import { sessionScopesProvider } from "../../../config/session/sessionScope";
 import { provider, type Ref } from "../../../platform/provider";
 import { systemConfigServiceProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
@@ -68,6 +69,7 @@ export class SessionOwner {
     const ref = this.ref;
     const session = new Session(++this.ids);
     this.current = session;
+    ref.read(sessionScopesProvider).enter(session);
     const ending: Ending = { failedSignIn: true, socketOpened: false };
     const origin = "Login.execute";
     try {
@@ -83,6 +85,7 @@ export class SessionOwner {
       // The store opens with what this operator's journal owes written first (still refused, it stands in
       // the store's reads and is retried), so the purge and the lists see every change the backend took.
       await system.initializeLocalDatabase();
+      session.store = ref.read(isarInstanceService.notifier).isar;
       session.check(origin);
       await system.shouldClearDatabase();
       session.check(origin);
@@ -136,7 +139,10 @@ export class SessionOwner {
       if (failedSignIn) ref.read(backendHostServiceProvider.notifier).clear();
     } finally {
       session?.markFinished();
-      if (this.current === session) this.current = null;
+      if (this.current === session) {
+        this.current = null;
+        ref.read(sessionScopesProvider).enter(null);
+      }
     }
   }
 }

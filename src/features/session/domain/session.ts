@@ -1,16 +1,19 @@
 import { sessionEnded } from "../../../config/connectionManager/domain/sessionEnded";
+import type { Isar } from "../../../config/isar_db/isar";
+import type { SessionScope } from "../../../config/session/sessionScope";
 import type { User } from "../../auth/domain/entities/user";
 
 const settle = () => undefined;
 
 /**
- * One sign-in's session, from the start of the sign-in to the end of its sign-out. What it started (a
- * loader, a pushed order being stored) is tracked, so that its end can wait for that work before the
- * store closes; such work asks `stands` before it publishes, plays a sound or writes.
+ * One sign-in's session, from the start of the sign-in to the end of its sign-out: the scope of what it
+ * starts. What it started (a loader, a pushed order being stored) is tracked, so that its end can wait for
+ * that work before the store closes; such work asks `stands` before it publishes, plays a sound or writes.
  */
-export class Session {
+export class Session implements SessionScope {
   /** The operator, once the backend has said who it is. */
   user: User | null = null;
+  store: Isar | null = null;
   private ended = false;
   private done = false;
   private readonly work = new Set<Promise<void>>();
