@@ -126,9 +126,7 @@ describe("the origin cell", () => {
 describe("VerifyLocationExists", () => {
   it("succeeds for an address that holds nothing and fails with the lookup's failure", async () => {
     stock.getProductsByCell.mockResolvedValueOnce([]);
-    await expect(
-      container.read(verifyLocationExistsUseCaseProvider).execute("E.01"),
-    ).resolves.toBe(true);
+    await expect(container.read(verifyLocationExistsUseCaseProvider).execute("E.01")).resolves.toBe(true);
     const failure = new CustomException("LOCATION_NOT_FOUND", "Produtos não encontrado para Z", "o", 404);
     stock.getProductsByCell.mockRejectedValueOnce(failure);
     await expect(container.read(verifyLocationExistsUseCaseProvider).execute("Z")).rejects.toBe(failure);

@@ -14,9 +14,9 @@ import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import "./changeAddressScreens.css";
 import { Code } from "../../../widgets/code";
@@ -31,7 +31,7 @@ export function ChangeAddressProductClose() {
   const [text, setText] = useState("0");
   const [destination, setDestination] = useState("");
   const [quantity, setQuantity] = useState(0);
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
   const field = useRef<HTMLInputElement>(null);
   const available = originRecord?.quantity ?? 0;
 
@@ -71,22 +71,25 @@ export function ChangeAddressProductClose() {
       showError(ref, missing ?? "");
       return;
     }
-    run(async () => {
-      try {
-        await ref
+    wait(
+      () =>
+        ref
           .read(changeProductAddressUseCaseProvider)
-          .execute(originRecord, quantity, destination, origin, move);
-      } catch (fault) {
-        void SoundManager.errorScanner();
-        console.error("The product move failed:", String(fault));
-        showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
-        return;
-      }
-      // A move begun meanwhile is left as it is.
-      if (!moves.stands(move)) return;
-      navigation(ref).go(RouteSystem.changeAddressProduct);
-      resetScanner(ref);
-    });
+          .execute(originRecord, quantity, destination, origin, move),
+      {
+        answered: () => {
+          // A move begun meanwhile is left as it is.
+          if (!moves.stands(move)) return;
+          navigation(ref).go(RouteSystem.changeAddressProduct);
+          resetScanner(ref);
+        },
+        failed: (fault) => {
+          void SoundManager.errorScanner();
+          console.error("The product move failed:", String(fault));
+          showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
+        },
+      },
+    );
   };
 
   const others = list.filter((record) => record.location !== origin);

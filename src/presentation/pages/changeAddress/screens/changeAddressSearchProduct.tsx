@@ -15,6 +15,7 @@ import { Body } from "../../../widgets/body";
 import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
+import { awaitOnScreen } from "../../../widgets/screenWait";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { ProductInfoSearch } from "../cards/productInfoSearch";
 import { CentredSpinner } from "../common/historyFrame";
@@ -58,14 +59,16 @@ export function ChangeAddressSearchProduct() {
       void SoundManager.normalScanner();
       return;
     }
-    try {
-      // A later scan, or a new move, has taken the place of this one.
-      if (!(await ref.read(getProductUseCaseProvider).execute(scan, location))) return;
-      void SoundManager.normalScanner();
-    } catch (fault) {
-      void SoundManager.errorScanner();
-      showError(ref, messageOf(fault, "Ops, erro ao obter produto " + scan));
-    }
+    await awaitOnScreen(ref, () => ref.read(getProductUseCaseProvider).execute(scan, location), {
+      answered: (taken) => {
+        // A later scan, or a new move, has taken the place of this one.
+        if (taken) void SoundManager.normalScanner();
+      },
+      failed: (fault) => {
+        void SoundManager.errorScanner();
+        showError(ref, messageOf(fault, "Ops, erro ao obter produto " + scan));
+      },
+    });
   });
 
   const correct = () => {

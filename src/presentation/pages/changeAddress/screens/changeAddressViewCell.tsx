@@ -22,9 +22,9 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
+import { awaitOnScreen, screenStands, useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { ProductInfoCellTab } from "../cards/productInfoCellTab";
 import "./changeAddressScreens.css";
 
@@ -93,27 +93,34 @@ export function ChangeAddressViewCell() {
   texts.current = { origin, destination };
   const originCell = useWatch(cellOriginToChangeAddressServiceProvider);
   const fields = useWatch(fieldsChangeAddressCellServiceProvider);
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
 
   // Scans are checked one at a time, each at the step the one before it left: a second scan that comes
   // while the origin is being looked up is the destination, not another origin.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const check = async (scan: string, ref: Ref) => {
+  const check = async (scan: string, ref: Ref, onScreen: () => boolean) => {
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier);
     switch (steps.state.checked) {
       case FieldsChecked.origin:
         texts.current.origin = scan;
         setOrigin(scan);
-        try {
-          // A new move began while the cell was looked up: the answer is not this move's.
-          if (!(await ref.read(getProductsByCellUseCaseProvider).execute(scan))) return;
-          steps.state = ORIGIN_ACCEPTED;
-          void SoundManager.normalScanner();
-        } catch {
-          steps.state = ORIGIN_REJECTED;
-          void SoundManager.errorScanner();
-        }
-        return;
+        return awaitOnScreen(
+          ref,
+          () => ref.read(getProductsByCellUseCaseProvider).execute(scan),
+          {
+            answered: (taken) => {
+              // A new move began while the cell was looked up: the answer is not this move's.
+              if (!taken) return;
+              steps.state = ORIGIN_ACCEPTED;
+              void SoundManager.normalScanner();
+            },
+            failed: () => {
+              steps.state = ORIGIN_REJECTED;
+              void SoundManager.errorScanner();
+            },
+          },
+          onScreen,
+        );
       case FieldsChecked.destiny:
         if (scan === texts.current.origin) {
           steps.state = DESTINY_REJECTED;
@@ -122,15 +129,22 @@ export function ChangeAddressViewCell() {
         }
         texts.current.destination = scan;
         setDestination(scan);
-        try {
-          if (!(await ref.read(verifyLocationExistsUseCaseProvider).execute(scan))) return;
-          steps.finalizeAndValidateFields();
-          void SoundManager.normalScanner();
-        } catch {
-          steps.state = DESTINY_REJECTED;
-          void SoundManager.errorScanner();
-        }
-        return;
+        return awaitOnScreen(
+          ref,
+          () => ref.read(verifyLocationExistsUseCaseProvider).execute(scan),
+          {
+            answered: (taken) => {
+              if (!taken) return;
+              steps.finalizeAndValidateFields();
+              void SoundManager.normalScanner();
+            },
+            failed: () => {
+              steps.state = DESTINY_REJECTED;
+              void SoundManager.errorScanner();
+            },
+          },
+          onScreen,
+        );
       case FieldsChecked.finished:
         return;
     }
@@ -139,7 +153,9 @@ export function ChangeAddressViewCell() {
   useScanHandler(RouteSystem.changeAddressView, (value, ref) => {
     const scan = value.scanData;
     if (!scan) return;
-    queue.current = queue.current.then(() => check(scan, ref));
+    // The screen as it stands at the scan: an answer that comes once it is gone changes nothing of it.
+    const onScreen = screenStands(ref);
+    queue.current = queue.current.then(() => check(scan, ref, onScreen));
     return queue.current;
   });
 
@@ -163,18 +179,15 @@ export function ChangeAddressViewCell() {
       showErrorDialog(ref, "Leia o endereço de destino");
       return;
     }
-    run(async () => {
-      try {
-        await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin, move);
-      } catch (fault) {
-        showErrorDialog(ref, alreadySent(fault) ?? "Falha ao buscar produtos desta célula");
-        return;
-      }
-      // A move begun meanwhile is left as it is.
-      if (!moves.stands(move)) return;
-      resetScanner(ref);
-      await ref.read(modifyCellOriginUseCaseProvider).execute();
-      navigation(ref).go(RouteSystem.changeAddressCell);
+    wait(() => ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin, move), {
+      answered: () => {
+        // A move begun meanwhile is left as it is.
+        if (!moves.stands(move)) return;
+        resetScanner(ref);
+        void ref.read(modifyCellOriginUseCaseProvider).execute();
+        navigation(ref).go(RouteSystem.changeAddressCell);
+      },
+      failed: (fault) => showErrorDialog(ref, alreadySent(fault) ?? "Falha ao buscar produtos desta célula"),
     });
   };
 

@@ -7,9 +7,9 @@ import {
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
 import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
-import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
+import { resetScanner, showError } from "../../dispatch/common/navigation";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";
@@ -41,7 +41,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
   const barCode = useTextController();
   const boxBarCode = useTextController();
   const boxQuantity = useTextController();
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
   const [shown, setPicked, unit] = useUnitChoice(units, product.unitName2);
@@ -62,18 +62,15 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
       showError(ref, "Número para a quantidade do volume é inválido");
       return;
     }
-    run(async () => {
-      try {
-        await ref
-          .read(editProductUseCaseProvider)
-          .execute(product, barCode.text, quantity, boxBarCode.text, unit);
-      } catch (fault) {
-        showError(ref, messageUnless500(fault, "Erro ao efutuar ação"));
-        return;
-      }
-      navigation(ref).pop();
-      resetScanner(ref);
-    });
+    change(
+      () =>
+        ref.read(editProductUseCaseProvider).execute(product, barCode.text, quantity, boxBarCode.text, unit),
+      {
+        answered: () => resetScanner(ref),
+        failed: (fault) => showError(ref, messageUnless500(fault, "Erro ao efutuar ação")),
+        staysOnFailure: true,
+      },
+    );
   };
 
   return (

@@ -4,10 +4,10 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
 import { incrementProductsStockAtLocationUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { useTextController } from "../../../widgets/textController";
 import { twoDigits } from "../../dispatch/common/format";
 import { messageOf, navigation, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { NumberField, readNumber } from "../common/numberField";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 
@@ -29,23 +29,23 @@ export function DialogFinishedQuantityInventoryProduct({
   const field = useTextController();
   // The addition this dialog sends: once the backend took it, a second confirmation sends nothing.
   const [addition] = useState(() => ref.read(additionUnitsProvider).begin());
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
   const confirm = () => {
     const added = readNumber(field.text);
     if (added < 0) return;
     const sent = product.copyWith({ location: address, currentQuantity: quantity, newQuantity: added });
-    run(async () => {
-      try {
-        await ref
+    change(
+      () =>
+        ref
           .read(incrementProductsStockAtLocationUseCaseProvider)
-          .execute([sent], address, TypeInventory.rotative, addition);
-      } catch (fault) {
-        showError(ref, messageOf(fault, "Erro ao efetuar requisição"));
-        return;
-      }
-      navigation(ref).pop();
-      navigation(ref).pop();
-    });
+          .execute([sent], address, TypeInventory.rotative, addition),
+      {
+        // The dialog has closed itself; the search screen beneath it goes too.
+        answered: () => navigation(ref).pop(),
+        failed: (fault) => showError(ref, messageOf(fault, "Erro ao efetuar requisição")),
+        staysOnFailure: true,
+      },
+    );
   };
   return (
     <DialogFrame testId="dialog-finished-quantity" busy={busy}>

@@ -1,5 +1,5 @@
 import { MapPin } from "lucide-react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -14,6 +14,7 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./inventoryScreens.css";
@@ -24,43 +25,35 @@ import "./inventoryScreens.css";
  */
 export function InventorySetLocation() {
   const ref = useRead();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, wait] = useScreenWait();
   const [address, setAddress] = useState("");
 
   useScanHandler(RouteSystem.inventorySetLocation, (value) => {
     const scanned = value.scanData;
-    if (!scanned || running.current) return;
-    running.current = true;
-    setBusy(true);
-    ref
-      .read(searchProductsByLocationUseCaseProvider)
-      .execute(scanned)
-      .then(
-        (taken) => {
-          // Another count began while this address was looked up: its answer is not this count's.
-          if (!taken) return;
-          void SoundManager.normalScanner();
-          ref.set(locationSelectedInventoryProvider, scanned);
-          const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
-          navigation(ref).go(
-            products.length > 0 ? RouteSystem.rotativeInventoryStart : RouteSystem.initialInventoryStart,
-          );
-        },
-        (fault: unknown) => {
-          void SoundManager.errorScanner();
-          running.current = false;
-          setBusy(false);
-          setAddress(scanned);
-          resetScanner(ref);
-          showError(
-            ref,
-            fault instanceof CustomException && fault.statusCode !== 500
-              ? fault.message
-              : "Ops, erro ao obter informação sobre o endereço " + scanned,
-          );
-        },
-      );
+    if (!scanned) return;
+    wait(() => ref.read(searchProductsByLocationUseCaseProvider).execute(scanned), {
+      answered: (taken) => {
+        // Another count began while this address was looked up: its answer is not this count's.
+        if (!taken) return;
+        void SoundManager.normalScanner();
+        ref.set(locationSelectedInventoryProvider, scanned);
+        const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
+        navigation(ref).go(
+          products.length > 0 ? RouteSystem.rotativeInventoryStart : RouteSystem.initialInventoryStart,
+        );
+      },
+      failed: (fault) => {
+        void SoundManager.errorScanner();
+        setAddress(scanned);
+        resetScanner(ref);
+        showError(
+          ref,
+          fault instanceof CustomException && fault.statusCode !== 500
+            ? fault.message
+            : "Ops, erro ao obter informação sobre o endereço " + scanned,
+        );
+      },
+    });
   });
 
   return (
