@@ -1,0 +1,79 @@
+// Seeded interleavings of an operator's taps, scans and backs with backend answers held and let go in a
+// random order. A failing run names its seed; INTERLEAVING_SEED=<seed> runs that one alone.
+
+/** A small seeded generator (mulberry32). */
+export function seeded(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const below = (n: number) => Math.floor(next() * n);
+  return {
+    next,
+    below,
+    pick: <T>(items: readonly T[]): T => items[below(items.length)],
+    /** One of the weighted choices whose weight is above 0. */
+    weighted: <T>(choices: readonly (readonly [number, T])[]): T => {
+      const open = choices.filter(([weight]) => weight > 0);
+      let at = next() * open.reduce((sum, [weight]) => sum + weight, 0);
+      for (const [weight, choice] of open) {
+        at -= weight;
+        if (at < 0) return choice;
+      }
+      return open[open.length - 1][1];
+    },
+  };
+}
+export type Random = ReturnType<typeof seeded>;
+
+/** Runs `run` for `runs` seeds (or the one seed asked for); a failure names its seed. */
+export async function forEachSeed(runs: number, run: (random: Random, seed: number) => Promise<void>) {
+  const only = process.env.INTERLEAVING_SEED;
+  const seeds = only === undefined ? Array.from({ length: runs }, (_, i) => i + 1) : [Number(only)];
+  for (const seed of seeds) {
+    try {
+      await run(seeded(seed), seed);
+    } catch (fault) {
+      const message = fault instanceof Error ? fault.message : String(fault);
+      throw new Error(`seed ${seed} (INTERLEAVING_SEED=${seed}): ${message}`);
+    }
+  }
+}
+
+interface Held {
+  readonly what: string;
+  release(fails: boolean): void;
+}
+
+/** Backend answers held until the run lets them go, one at a time in a random order. */
+export class HeldAnswers {
+  private readonly held: Held[] = [];
+
+  constructor(private readonly random: Random) {}
+
+  /** `answer` once let go, or `failure` when the run lets it go failing. */
+  hold<T>(what: string, answer: () => T, failure: () => unknown): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.held.push({
+        what,
+        release: (fails) => (fails ? reject(failure()) : resolve(answer())),
+      });
+    });
+  }
+
+  get count(): number {
+    return this.held.length;
+  }
+
+  /** Lets one held answer go, chosen at random; now and then it fails. */
+  releaseOne(failRate = 0.15): void {
+    if (this.held.length === 0) return;
+    const [held] = this.held.splice(this.random.below(this.held.length), 1);
+    const fails = this.random.next() < failRate;
+    held.release(fails);
+  }
+}
