@@ -2,6 +2,7 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
+import type { InventoryHistory } from "../../../../features/inventory/domain/entities/inventoryHistory";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
   inventoriesHistoryServiceProvider,
@@ -98,10 +99,10 @@ it("in every interleaving each count reaches the backend once, with its own prod
         [1, "new count"],
         [route() === "inventorySetLocation" ? 3 : 0, "address"],
         [counting ? 3 : 0, "product"],
-        [counting && !open ? 2 : 0, "finish"],
+        [counting && !open ? 3 : 0, "finish"],
         [open ? 3 : 0, "confirm"],
         [open ? 1 : 0, "cross"],
-        [1, "back"],
+        [open && held.count > 0 ? 3 : 1, "back"],
         [held.count > 0 ? 4 : 0, "release"],
       ]);
       steps.push(`${action}@${route()}`);
@@ -165,7 +166,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
       ).toBe(true);
     const listed = app.container.read(inventoriesHistoryServiceProvider).value ?? [];
     const stored = await app.container.read(inventoryRepositoryProvider).getHistory();
-    const entries = (list: typeof stored) => list.map((entry) => `${entry.location}:${ids(entry.products)}`);
+    const entries = (list: readonly InventoryHistory[]) => list.map((entry) => `${entry.location}:${ids(entry.products)}`);
     expect(entries(listed), trail).toEqual(entries(stored));
     expect(entries(listed), trail).toEqual(taken.map((sent) => `${sent.address}:${ids(sent.products)}`));
     app.unmount();
