@@ -70,6 +70,11 @@ export class UnitOwner {
     return () => this.stands(unit) && this.asked === asked;
   }
 
+  /** The operator went on with what the lookups brought so far: an answer still on its way lands nowhere. */
+  takeWhatIsShown(): void {
+    this.asked += 1;
+  }
+
   /** Queues work that changes `unit` (a scan of a count) behind the unit's other work. */
   queue<T>(unit: WorkUnit, work: () => Promise<T>): Promise<T> {
     return this.ref.read(workDeskProvider).queue([deskKey.unit(this.flow, unit.serial)], work);

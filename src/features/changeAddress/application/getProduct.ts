@@ -25,7 +25,8 @@ export class GetProduct {
       records.clear();
       throw error;
     } finally {
-      records.stopLoading();
+      // A later lookup's loading is its own to end.
+      if (stands()) records.stopLoading();
     }
   }
 }

@@ -25,7 +25,8 @@ export class GetProductsByCell {
       if (!stands()) return false;
       throw fault;
     } finally {
-      origin.stopLoading();
+      // A later lookup's loading is its own to end.
+      if (stands()) origin.stopLoading();
     }
   }
 }

@@ -27,7 +27,8 @@ export class SearchProductsByLocation {
       if (!stands()) return false;
       throw fault;
     } finally {
-      products.stopLoading();
+      // A later lookup's loading is its own to end.
+      if (stands()) products.stopLoading();
     }
   }
 }

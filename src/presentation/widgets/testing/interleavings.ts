@@ -69,11 +69,12 @@ export class HeldAnswers {
     return this.held.length;
   }
 
-  /** Lets one held answer go, chosen at random; now and then it fails. */
-  releaseOne(failRate = 0.15): void {
-    if (this.held.length === 0) return;
+  /** Lets one held answer go, chosen at random; now and then it fails. Gives what it let go. */
+  releaseOne(failRate = 0.15): string {
+    if (this.held.length === 0) return "nothing";
     const [held] = this.held.splice(this.random.below(this.held.length), 1);
     const fails = this.random.next() < failRate;
     held.release(fails);
+    return `${held.what}${fails ? " failing" : ""}`;
   }
 }

@@ -1,5 +1,6 @@
 import { MapPin } from "lucide-react";
 import type { ReactNode } from "react";
+import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -81,6 +82,8 @@ export function ChangeAddressSearchProduct() {
   };
   const proceed = () => {
     if (origin === "") return;
+    // The move goes on with the product shown; a lookup still on its way would change it unseen.
+    ref.read(productMoveUnitsProvider).takeWhatIsShown();
     resetScanner(ref);
     navigation(ref).go(RouteSystem.changeAddressProductClose);
   };

@@ -99,6 +99,8 @@ export function ChangeAddressViewCell() {
   // while the origin is being looked up is the destination, not another origin.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const check = async (scan: string, ref: Ref, onScreen: () => boolean) => {
+    // A scan that waited for its turn while the screen went counts for nothing.
+    if (!onScreen()) return;
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier);
     switch (steps.state.checked) {
       case FieldsChecked.origin:
@@ -163,7 +165,8 @@ export function ChangeAddressViewCell() {
     const moves = ref.read(cellMoveUnitsProvider);
     const move = moves.current;
     const cell = ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell;
-    if (!cell) {
+    // An empty cell has nothing to move.
+    if (!cell || cell.products.length === 0) {
       showErrorDialog(ref, "Célula está vazia ou nao existe");
       return;
     }

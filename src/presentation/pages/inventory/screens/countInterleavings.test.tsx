@@ -166,7 +166,8 @@ it("in every interleaving each count reaches the backend once, with its own prod
       ).toBe(true);
     const listed = app.container.read(inventoriesHistoryServiceProvider).value ?? [];
     const stored = await app.container.read(inventoryRepositoryProvider).getHistory();
-    const entries = (list: readonly InventoryHistory[]) => list.map((entry) => `${entry.location}:${ids(entry.products)}`);
+    const entries = (list: readonly InventoryHistory[]) =>
+      list.map((entry) => `${entry.location}:${ids(entry.products)}`);
     expect(entries(listed), trail).toEqual(entries(stored));
     expect(entries(listed), trail).toEqual(taken.map((sent) => `${sent.address}:${ids(sent.products)}`));
     app.unmount();
