@@ -73,7 +73,7 @@ export function DialogAction({
       type="button"
       className={classes.join(" ")}
       aria-label={label}
-      disabled={disabled}
+      disabled={disabled || busy}
       onClick={onPress}
     >
       {busy ? <Spinner size={24} color="#FFFFFF" /> : label}
