@@ -51,7 +51,7 @@ test("after a notice, a tab and two backs, home shows and a scan opens no quanti
   expect(await shipments()).toEqual([]);
 });
 
-test("the alternative addresses answered after the operator left open no dialog over the list or the next order", async ({
+test("the alternative addresses answered after the operator left open no dialog or toast over the list or the next order", async ({
   page,
 }) => {
   await startPicking(page, order(7311, 3));
@@ -85,7 +85,12 @@ test("the alternative addresses answered after the operator left open no dialog 
     body: { id: "INTERNAL_SERVER_ERROR", message: "Falha ao obter outros endereço para este produto" },
   });
   await (await asked).continue();
-  await expect(page.getByTestId("toast")).toBeVisible();
+  await expect
+    .poll(async () => (await requests()).filter((r) => r.includes("/find-alternative-addresses")))
+    .toEqual(["POST /find-alternative-addresses 500"]);
+  await page.waitForTimeout(300);
+  // The failure belongs to the screen the operator left: no dialog, no toast over the list.
+  await expect(page.getByTestId("toast")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   // The other order opens with nothing over it.

@@ -7,13 +7,20 @@ const settle = () => undefined;
  */
 export class KeyedQueue<K> {
   private readonly tails = new Map<string, Promise<void>>();
+  /** A load that the work of the gated keys waits for, whatever its key. */
+  private loading: Promise<void> | null = null;
 
-  constructor(private readonly keyText: (key: K) => string) {}
+  /** `gated` names the keys whose work waits for a load (`whileLoading`). */
+  constructor(
+    private readonly keyText: (key: K) => string,
+    private readonly gated: (key: K) => boolean = () => true,
+  ) {}
 
   /** Runs `work` after all work queued before it on any of `keys`. */
   queue<T>(keys: readonly K[], work: () => Promise<T>): Promise<T> {
     const names = [...new Set(keys.map(this.keyText))];
     const before = names.flatMap((name) => this.tails.get(name) ?? []);
+    if (this.loading && keys.some(this.gated)) before.push(this.loading);
     const result = before.length === 0 ? work() : Promise.all(before).then(work);
     const tail = result.then(settle, settle);
     for (const name of names) this.tails.set(name, tail);
@@ -25,6 +32,21 @@ export class KeyedQueue<K> {
 
   /** Work of `key` runs or waits. */
   busy(key: K): boolean {
-    return this.tails.has(this.keyText(key));
+    return this.tails.has(this.keyText(key)) || (this.loading !== null && this.gated(key));
+  }
+
+  /**
+   * Runs `load` once all work queued before it has ended, ahead of the gated keys' work asked meanwhile,
+   * which then takes its turn in the order it came, reading what the load published.
+   */
+  whileLoading<T>(load: () => Promise<T>): Promise<T> {
+    const before = [...this.tails.values(), ...(this.loading ? [this.loading] : [])];
+    const result = before.length === 0 ? load() : Promise.all(before).then(load);
+    const gate = result.then(settle, settle);
+    this.loading = gate;
+    void gate.then(() => {
+      if (this.loading === gate) this.loading = null;
+    });
+    return result;
   }
 }

@@ -20,7 +20,9 @@ describe("the owner of a flow's units of work", () => {
       sent += 1;
       await answer.promise;
     });
-    const second = counts.send(count, "test", async () => void (sent += 1));
+    const second = counts.send(count, "test", async () => {
+      sent += 1;
+    });
     answer.open();
     await first;
     await expect(second).rejects.toMatchObject({

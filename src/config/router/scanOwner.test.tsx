@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as clipboard from "../../platform/clipboard";
 import { type ProviderContainer, ProviderScope } from "../../platform/provider";
 import { RouterView } from "../../platform/router";
+import { seededRandom } from "../../platform/testing/seededRandom";
 import { scannerKeyboardPhysicalProvider } from "../scanner/scannerKeyboardPhysicalNotifier";
 import { scannerProvider } from "../scanner/scannerNotifier";
 import { ScannerValue } from "../scanner/scannerValue";
@@ -13,18 +14,6 @@ import { goRouterProvider } from "./routerProvider";
 import { RouteSystem as R } from "./routeSystem";
 import type { ScreenRoute } from "./routeTree";
 import { testContainer } from "./testRoutes";
-
-/** A small seeded generator, so a failing sequence can be replayed from its seed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const hits: string[] = [];
 
@@ -132,7 +121,7 @@ describe("a scan reaches only the destination in front, after any navigation", (
   }
 
   it.each(Array.from({ length: 40 }, (_, i) => 1000 + i * 7919))("seed %i", (seed) => {
-    const random = mulberry32(seed);
+    const random = seededRandom(seed);
     container = testContainer(routes);
     render(
       <ProviderScope container={container}>

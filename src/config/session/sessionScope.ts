@@ -1,6 +1,6 @@
 import { provider, type Ref } from "../../platform/provider";
-import { sessionEnded } from "../connectionManager/domain/sessionEnded";
 import type { Isar } from "../isar_db/isar";
+import { isarInstanceService } from "../isar_db/isarInstanceService";
 import { type OwedRecord, owedWritesProvider } from "../isar_db/owedWrites";
 
 /**
@@ -36,11 +36,19 @@ export class SessionScopes {
 
 export const sessionScopesProvider = provider(() => new SessionScopes(), "sessionScopesProvider");
 
-/** The scope that work starting now belongs to; "SESSION_ENDED" when no session stands. */
-export function sessionScope(ref: Ref, origin: string): SessionScope {
-  const scope = ref.read(sessionScopesProvider).current;
-  if (!scope?.stands) throw sessionEnded(origin);
-  return scope;
+/** The session a piece of work belongs to, taken when it starts. */
+export interface WorkOwner {
+  /** Null for work started while no session stood (a container without a sign-in, as in tests). */
+  readonly scope: SessionScope | null;
+  /** That session still stands (for none: none has begun since). */
+  stands(): boolean;
+}
+
+/** The owner of work starting now: the session standing now, if any. */
+export function workOwner(ref: Ref): WorkOwner {
+  const scopes = ref.read(sessionScopesProvider);
+  const scope = scopes.current;
+  return { scope, stands: () => scopes.current === scope && (scope === null || scope.stands) };
 }
 
 /**
@@ -49,8 +57,11 @@ export function sessionScope(ref: Ref, origin: string): SessionScope {
  * be kept on the device (no store was ever opened, or the journal refused).
  */
 export function keepForOperator(ref: Ref, scope: SessionScope, records: readonly OwedRecord[]): boolean {
-  const store = scope.store;
-  if (!store || records.length === 0) return records.length === 0;
+  const ended = scope.store;
+  if (!ended || records.length === 0) return records.length === 0;
+  // The same operator signed in again meanwhile: their store is open once more, under the same name.
+  const open = ref.read(isarInstanceService.notifier).isar;
+  const store = open?.name === ended.name ? open : ended;
   try {
     return ref.read(owedWritesProvider).owe(store, records);
   } catch (fault) {

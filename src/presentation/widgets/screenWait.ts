@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from "react";
 import { isSessionEnded } from "../../config/connectionManager/domain/sessionEnded";
 import { navigationManagerProvider } from "../../config/router/navigationManager";
 import { goRouterProvider } from "../../config/router/routerProvider";
-import { sessionScopesProvider } from "../../config/session/sessionScope";
+import { workOwner } from "../../config/session/sessionScope";
 import { type Ref, useRead } from "../../platform/provider";
 import { useDialogId } from "../../platform/router";
 
@@ -15,20 +15,13 @@ export interface ScreenPart<T> {
   failed?: (fault: unknown) => void;
 }
 
-/** A check, taken now, that the session standing now (none, when none stands) still stands. */
-function sessionStands(ref: Ref): () => boolean {
-  const scopes = ref.read(sessionScopesProvider);
-  const scope = scopes.current;
-  return () => scopes.current === scope && (scope === null || scope.stands);
-}
-
 /**
  * A check, taken now, that the screen in front and the session it belongs to still stand: the same page
  * with the same destination over it, in the same session.
  */
 export function screenStands(ref: Ref): () => boolean {
   const screen = ref.read(navigationManagerProvider.notifier).standing();
-  const session = sessionStands(ref);
+  const session = workOwner(ref).stands;
   return () => session() && screen();
 }
 
@@ -85,8 +78,8 @@ export function useScreenWait(): [busy: boolean, wait: Wait] {
 
 /** A dialog's change: what its answer does once the dialog has closed itself, or with it still open. */
 export interface DialogPart<T> extends ScreenPart<T> {
-  /** The dialog stays open after a failure (it shows the refusal itself); it closes otherwise. */
-  staysOnFailure?: boolean;
+  /** The dialog stays open after a failure (one the operator can mend in it); it closes otherwise. */
+  staysOnFailure?: boolean | ((fault: unknown) => boolean);
 }
 
 export type DialogChange = <T>(work: () => Promise<T>, part: DialogPart<T>) => void;
@@ -105,7 +98,7 @@ export function useDialogChange(): [busy: boolean, change: DialogChange] {
     (work, part) =>
       run(async () => {
         const router = ref.read(goRouterProvider);
-        const session = sessionStands(ref);
+        const session = workOwner(ref).stands;
         const open = () => id === null || router.getState().dialogs.some((dialog) => dialog.id === id);
         const release = id === null ? () => undefined : router.hold(id);
         const close = () => {
@@ -118,7 +111,8 @@ export function useDialogChange(): [busy: boolean, change: DialogChange] {
             part.answered?.(value);
           },
           failed: (fault: unknown) => {
-            if (part.staysOnFailure) release();
+            const stays = part.staysOnFailure;
+            if (typeof stays === "function" ? stays(fault) : stays) release();
             else close();
             part.failed?.(fault);
           },

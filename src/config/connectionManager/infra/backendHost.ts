@@ -1,9 +1,22 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
+import axios, { type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from "axios";
 import { parseJson } from "../../../platform/json";
 import { notifierProvider, provider, StateNotifier } from "../../../platform/provider";
 import { sessionEnded } from "../domain/sessionEnded";
 
 export const backendPort = "5098";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /**
+     * A change the backend keeps once it accepts it: its success answers its caller even after the
+     * session ended, so that what was accepted is kept for the operator who sent it.
+     */
+    keptForOperator?: boolean;
+  }
+}
+
+/** The request of a change whose accepted answer belongs to its operator after their session too. */
+export const keptForOperator: AxiosRequestConfig = { keptForOperator: true };
 
 /**
  * The backend's address for a host text ("address:5098"): a page served over https may call only https and
@@ -64,8 +77,8 @@ export class HttpClient {
   }
 
   /**
-   * At the end of a session: a new client for the same address without the bearer, so that an answer to a
-   * request of the ended session reaches nobody.
+   * At the end of a session: a new client for the same address without the bearer. An answer to a request
+   * of the ended session reaches nobody, save the acceptance of a change kept for its operator.
    */
   retire(): void {
     this.rebuild(this.client.defaults.baseURL ?? null);
@@ -74,11 +87,14 @@ export class HttpClient {
   /** A client whose answers count only while it is the shared one. */
   private build(baseURL: string | null): AxiosInstance {
     const client = baseURL === null ? axios.create(readAnswersAsJson) : clientFor(baseURL);
-    const current = <T>(answer: T): T => {
-      if (client !== this.client) throw sessionEnded("HttpClient.answer");
+    const current = <T>(answer: T, kept = false): T => {
+      if (client !== this.client && !kept) throw sessionEnded("HttpClient.answer");
       return answer;
     };
-    client.interceptors.response.use(current, (error: unknown) => Promise.reject(current(error)));
+    client.interceptors.response.use(
+      (answer) => current(answer, answer.config.keptForOperator === true && answer.status === 200),
+      (error: unknown) => Promise.reject(current(error)),
+    );
     return client;
   }
 

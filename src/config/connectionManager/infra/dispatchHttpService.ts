@@ -8,7 +8,7 @@ import { provider, type Ref } from "../../../platform/provider";
 import { nowProvider } from "../../providers/nowProvider";
 import { CustomException } from "../domain/customException";
 import type { IDispatchHttpService } from "../domain/iDispatchHttpService";
-import { backendHostServiceProvider } from "./backendHost";
+import { backendHostServiceProvider, keptForOperator } from "./backendHost";
 import { describeHttpFailure } from "./httpFailure";
 import { pathSegment } from "./pathSegment";
 
@@ -90,16 +90,20 @@ export class DispatchHttpService implements IDispatchHttpService {
       operation: "dispatchAProduct",
       failure: "Falha ao expedir o produto",
       send: (client) =>
-        client.post("/dispatch-a-product", {
-          orderId: order.orderNumber,
-          orderCode: order.id,
-          location: line.location,
-          productId: line.productId,
-          quantity,
-          dispatchedDate: localIsoText(line.dispatchedProductTime ?? this.now()),
-          requestedQuantity: line.prodQuantity,
-          meta: line.meta,
-        }),
+        client.post(
+          "/dispatch-a-product",
+          {
+            orderId: order.orderNumber,
+            orderCode: order.id,
+            location: line.location,
+            productId: line.productId,
+            quantity,
+            dispatchedDate: localIsoText(line.dispatchedProductTime ?? this.now()),
+            requestedQuantity: line.prodQuantity,
+            meta: line.meta,
+          },
+          keptForOperator,
+        ),
       read: () => undefined,
     });
   }
@@ -108,7 +112,8 @@ export class DispatchHttpService implements IDispatchHttpService {
     return this.call({
       operation: "completeAOrder",
       failure: "Falha ao finalizar expedição",
-      send: (client, segment) => client.get(`/complete-a-order/${segment(orderId)}/${segment(boxes)}`),
+      send: (client, segment) =>
+        client.get(`/complete-a-order/${segment(orderId)}/${segment(boxes)}`, keptForOperator),
       read: () => undefined,
     });
   }
@@ -117,7 +122,7 @@ export class DispatchHttpService implements IDispatchHttpService {
     return this.call({
       operation: "startAOrder",
       failure: "Falha ao iniciar expedição",
-      send: (client, segment) => client.get(`/start-a-order/${segment(orderId)}`),
+      send: (client, segment) => client.get(`/start-a-order/${segment(orderId)}`, keptForOperator),
       read: () => undefined,
     });
   }
@@ -127,11 +132,15 @@ export class DispatchHttpService implements IDispatchHttpService {
       operation: "resetProductAtLocation",
       failure: "Falha ao efetuar operação",
       send: (client) =>
-        client.post("/reset-stock-at-location", {
-          productId: line.productId,
-          location: line.location,
-          orderProductMeta: line.meta,
-        }),
+        client.post(
+          "/reset-stock-at-location",
+          {
+            productId: line.productId,
+            location: line.location,
+            orderProductMeta: line.meta,
+          },
+          keptForOperator,
+        ),
       read: () => undefined,
     });
   }
@@ -141,13 +150,17 @@ export class DispatchHttpService implements IDispatchHttpService {
       operation: "booking",
       failure: "Falha ao efetuar operação",
       send: (client) =>
-        client.post("/booking", {
-          productId: alternative.productId,
-          orderId: alternative.orderId,
-          quantity,
-          notFound: alternative.notFound,
-          meta: alternative.meta,
-        }),
+        client.post(
+          "/booking",
+          {
+            productId: alternative.productId,
+            orderId: alternative.orderId,
+            quantity,
+            notFound: alternative.notFound,
+            meta: alternative.meta,
+          },
+          keptForOperator,
+        ),
       read: (data) => Product.fromJson(asJsonObject(data, "the answer")),
     });
   }

@@ -1,7 +1,6 @@
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
-import { applyToListedOrder } from "../domain/orderLines";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
 import { changeDispatchOrder, type OrderTurn } from "./orderDesk";
 
@@ -49,7 +48,7 @@ export class DeleteOrder {
 
   execute(orderNumber: number): Promise<void> {
     return cancelListedOrder(this.ref, orderNumber, (turn, found) => {
-      applyToListedOrder(turn.list, found.localId, cancelled);
+      turn.applyToList(found.localId, cancelled);
     });
   }
 }

@@ -3,7 +3,6 @@ import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
-import { applyToListedOrder } from "../domain/orderLines";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
 import { changeDispatchOrder } from "./orderDesk";
 
@@ -32,7 +31,7 @@ export class FinishedExpedition {
         finished,
       );
       // The order being picked stays as it was: the finished orders' screen follows.
-      applyToListedOrder(turn.list, listed.localId, finished);
+      turn.applyToList(listed.localId, finished);
     });
   }
 }

@@ -3,12 +3,21 @@ import { recountServiceProvider } from "../../recount/domain/services/recountSer
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
+import { orderDeskProvider } from "./orderDesk";
 
-/** Fills the dispatch list and the recount list (orders in conference) from the store, at sign-in. */
+/**
+ * Fills the dispatch list and the recount list (orders in conference) from the store, at sign-in. It runs at
+ * the desk ahead of every change asked meanwhile, so a push or a cancel that arrives during the load reads
+ * the list as loaded.
+ */
 export class GetOrders {
   constructor(private readonly ref: Ref) {}
 
-  async execute(): Promise<void> {
+  execute(): Promise<void> {
+    return this.ref.read(orderDeskProvider).whileLoading(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     const dispatch = this.ref.read(dispatchServiceProvider.notifier);
     const recount = this.ref.read(recountServiceProvider.notifier);
     dispatch.setLoading();

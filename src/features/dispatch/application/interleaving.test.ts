@@ -8,6 +8,7 @@ import {
   startExpeditionUseCaseProvider,
 } from "../dispatchProviders";
 import { OrderStatus, ProductStatus } from "../domain/entities/dispatchEnums";
+import type { Order } from "../domain/entities/order";
 import { aLine, anOrder } from "../testing/fixtures";
 import { dispatchHarness, gate } from "../testing/harness";
 
@@ -55,16 +56,52 @@ describe("a slow shipment", () => {
   });
 });
 
-it("the start-up load keeps an order pushed while the store was read", async () => {
-  const h = dispatchHarness();
-  const load = gate<never[]>();
-  h.repository.getOrders.mockReturnValue(load.promise);
-  const loading = h.container.read(getOrdersByLocalDatabaseUseCaseProvider).execute();
-  h.repository.addOrders.mockResolvedValue([{ localId: 7, orderNumber: 700 }]);
-  await h.container.read(addOrdersUseCaseProvider).execute([anOrder({ localId: -1, orderNumber: 700 })]);
-  load.open([]);
-  await loading;
-  expect(h.list.orders.map((o) => o.localId)).toEqual([7]);
+describe("the start-up load, with the backend's events arriving while the store is read", () => {
+  const stored = anOrder({
+    localId: 3,
+    orderNumber: 300,
+    orderStatus: OrderStatus.initiated,
+    products: [line],
+  });
+
+  function loading() {
+    const h = dispatchHarness();
+    const load = gate<Order[]>();
+    h.repository.getOrders.mockReturnValue(load.promise);
+    const loaded = h.container.read(getOrdersByLocalDatabaseUseCaseProvider).execute();
+    return { h, load, loaded };
+  }
+
+  it("lists a pushed order after the stored ones", async () => {
+    const { h, load, loaded } = loading();
+    h.repository.addOrders.mockResolvedValue([{ localId: 7, orderNumber: 700 }]);
+    const pushing = h.container
+      .read(addOrdersUseCaseProvider)
+      .execute([anOrder({ localId: -1, orderNumber: 700 })]);
+    load.open([stored]);
+    await Promise.all([loaded, pushing]);
+    expect(h.list.orders.map((o) => o.localId)).toEqual([3, 7]);
+  });
+
+  it("adds nothing for a push of a number the store holds in progress", async () => {
+    const { h, load, loaded } = loading();
+    const pushing = h.container
+      .read(addOrdersUseCaseProvider)
+      .execute([anOrder({ localId: -1, orderNumber: 300 })]);
+    load.open([stored]);
+    await Promise.all([loaded, pushing]);
+    expect(h.list.orders.map((o) => o.localId)).toEqual([3]);
+    expect(h.repository.addOrders).not.toHaveBeenCalled();
+  });
+
+  it("cancels a stored order whose cancel came during the load", async () => {
+    const { h, load, loaded } = loading();
+    const cancelling = h.container.read(cancelOrderUseCaseProvider).execute(300);
+    load.open([stored]);
+    await Promise.all([loaded, cancelling]);
+    expect(h.list.orders[0].orderStatus).toBe(OrderStatus.cancelled);
+    expect(h.repository.cancelOrder).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("a cancel", () => {

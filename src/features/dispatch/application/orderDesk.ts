@@ -1,8 +1,10 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { CustomException } from "../../../config/connectionManager/domain/customException";
+import { sessionEnded } from "../../../config/connectionManager/domain/sessionEnded";
 import { OrderIsarSchema } from "../../../config/isar_db/collections/order_isar";
 import { owedRecord } from "../../../config/isar_db/owedWrites";
 import { deskKey, workDeskProvider } from "../../../config/providers/workDesk";
+import { keepForOperator, type WorkOwner, workOwner } from "../../../config/session/sessionScope";
 import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
@@ -51,6 +53,25 @@ async function storeAcceptedChange(
   });
 }
 
+/**
+ * The data part of an answer that came after its session ended: the order's record as this change leaves
+ * it, built from the turn's own copy (the lists now shown are another session's, or empty), goes to the
+ * operator's journal; it shows nothing.
+ */
+function keepLateChange(
+  ref: Ref,
+  owner: WorkOwner,
+  origin: string,
+  listed: Order | undefined,
+  change: (listed: Order) => Order,
+): Order | undefined {
+  if (!listed || !owner.scope) return listed;
+  const changed = change(listed);
+  if (!keepForOperator(ref, owner.scope, [owedRecord(OrderIsarSchema, storedOrderOf(changed))]))
+    console.error(`${origin}: accepted by the backend after the session ended, and not kept on the device`);
+  return changed;
+}
+
 /** What a change of a dispatch order may do in its turn. */
 export interface OrderTurn {
   readonly list: DispatchService;
@@ -73,6 +94,8 @@ export interface OrderTurn {
    * (or becomes it, with `pick`). Gives the new order, or null when it is no longer listed.
    */
   apply(localId: number, change: (listed: Order) => Order, pick?: boolean): Order | null;
+  /** As `apply`, the order being picked left as it is. */
+  applyToList(localId: number, change: (listed: Order) => Order): Order | null;
 }
 
 /**
@@ -83,35 +106,63 @@ export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promis
   return ref.read(orderDeskProvider).queue([deskKey.order(orderNumber)], work);
 }
 
-/** A change of a listed dispatch order: the list is loading until it ends (waiting in the queue too). */
+/**
+ * A change of a listed dispatch order: the list is loading until it ends (waiting in the queue too). The
+ * change belongs to the session that asked: a turn that comes after that session ended does nothing, and
+ * what the backend accepts once it has ended is kept for its operator (see `keepLateChange`), never
+ * applied to the lists, the store or the screen now shown.
+ */
 export async function changeDispatchOrder<T>(
   ref: Ref,
   orderNumber: number,
   work: (turn: OrderTurn) => Promise<T>,
 ): Promise<T> {
+  const owner = workOwner(ref);
   const list = ref.read(dispatchServiceProvider.notifier);
+  // The session's own copy of the orders this change read, for what it keeps after the session ended.
+  const seen = new Map<number, Order>();
+  const listed = (localId: number) => {
+    if (!owner.stands()) return seen.get(localId);
+    const found = list.orders.find((item) => item.localId === localId);
+    if (found) seen.set(localId, found);
+    return found;
+  };
+  const onList = (localId: number, change: (listed: Order) => Order) => {
+    if (owner.stands()) return applyToListedOrder(list, localId, change);
+    const changed = seen.get(localId);
+    if (changed) seen.set(localId, change(changed));
+    return null;
+  };
   list.setLoading();
   const turn: OrderTurn = {
     list,
-    listed: (localId) => list.orders.find((item) => item.localId === localId),
+    listed,
     listedIn: (order, status, origin) => {
-      const listed = turn.listed(order.localId);
-      if (listed?.orderStatus === status) return listed;
+      const found = listed(order.localId);
+      if (found?.orderStatus === status) return found;
       const message = status === OrderStatus.opened ? NOT_OPENED : NOT_STARTED;
       throw new CustomException("UNKNOWN_ERROR_OCCURRED", message, origin, 400);
     },
-    storeAccepted: (origin, localId, write, change) =>
-      storeAcceptedChange(ref, turn, origin, localId, write, change),
+    storeAccepted: async (origin, localId, write, change) => {
+      if (owner.stands()) return storeAcceptedChange(ref, turn, origin, localId, write, change);
+      const kept = keepLateChange(ref, owner, origin, seen.get(localId), change);
+      if (kept) seen.set(localId, kept);
+    },
     apply: (localId, change, pick = false) => {
-      const changed = applyToListedOrder(list, localId, change);
+      const changed = onList(localId, change);
       followPickedOrder(ref, changed, pick);
       return changed;
     },
+    applyToList: onList,
   };
   try {
-    return await atOrderDesk(ref, orderNumber, () => work(turn));
+    return await atOrderDesk(ref, orderNumber, () => {
+      // A change queued behind one that outlived its session is no change of the next session's.
+      if (!owner.stands()) throw sessionEnded("OrderDesk.turn");
+      return work(turn);
+    });
   } finally {
-    list.stopLoading();
+    if (owner.stands()) list.stopLoading();
   }
 }
 

@@ -1,5 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { countUnitsProvider } from "../../../config/providers/workUnits";
+import { workOwner } from "../../../config/session/sessionScope";
 import type { Ref } from "../../../platform/provider";
 import { inventoryProductsServiceProvider } from "../domain/services/inventoryServices";
 
@@ -13,8 +14,11 @@ export class SearchProductsByLocation {
   constructor(private readonly ref: Ref) {}
 
   async execute(location: string): Promise<boolean> {
+    const session = workOwner(this.ref);
     const counts = this.ref.read(countUnitsProvider);
-    const stands = counts.ask();
+    const asked = counts.ask();
+    // The products found belong to the session and the count that asked: once either has gone, nowhere.
+    const stands = () => session.stands() && asked();
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
     products.setLoading();
     try {

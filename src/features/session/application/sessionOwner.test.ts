@@ -26,6 +26,7 @@ import { refuseStoreWrites } from "../../../platform/objectDb/testing/storeFault
 import { preferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../platform/provider";
 import { secureStorage } from "../../../platform/secureStorage";
+import { seededRandom } from "../../../platform/testing/seededRandom";
 import { loginUseCaseProvider } from "../../auth/application/login";
 import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
@@ -264,22 +265,10 @@ describe("the end of a session while its work is under way", () => {
 });
 
 describe("A then B, with seeded timings", () => {
-  /** A small seeded generator (mulberry32): a failing run names its seed. */
-  function random(seed: number) {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it("leaves nothing of A in memory or heard after A's end, B sees only B's work, A gets every stored order once", async () => {
     for (let seed = 1; seed <= 20; seed++) {
       const context = `seed ${seed}`;
-      const next = random(seed);
+      const next = seededRandom(seed);
       const ms = (max: number) => Math.floor(next() * max);
       await freshApp();
       const a = await signedIn(ana);

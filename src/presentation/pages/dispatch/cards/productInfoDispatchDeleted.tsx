@@ -5,8 +5,8 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import { LineBand, LineBody, LineTitle } from "./lineParts";
 import "../../../widgets/cards.css";
 import "./lineCards.css";
@@ -16,15 +16,11 @@ export function ProductInfoDispatchDeleted({ line }: { line: Product }) {
   const ref = useRead();
   // The order as it was when the card was drawn is the one restored.
   const order = ref.read(orderToDispatchServiceProvider);
-  const [, run] = useBusy();
+  const [, wait] = useScreenWait();
 
   const restore = () =>
-    run(async () => {
-      try {
-        await ref.read(returnProductToDispatchUseCaseProvider).execute(order, line);
-      } catch {
-        showError(ref, "Não foi possível restaurar produto");
-      }
+    wait(() => ref.read(returnProductToDispatchUseCaseProvider).execute(order, line), {
+      failed: () => showError(ref, "Não foi possível restaurar produto"),
     });
 
   return (

@@ -6,35 +6,51 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../common/format";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
 
-/** Asks before less than the requested quantity of a line is shipped; the rest stays as a lacking line. */
-export function DialogConfirmQuantityProducts({ line, quantity }: { line: Product; quantity: number }) {
+/**
+ * Asks before less than the requested quantity of a line is shipped; the rest stays as a lacking line.
+ * `asking`: the quantity dialog that asked, closed with this one when the shipment ends.
+ */
+export function DialogConfirmQuantityProducts({
+  line,
+  quantity,
+  asking,
+}: {
+  line: Product;
+  quantity: number;
+  asking: number | null;
+}) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, ship] = useDialogChange();
 
+  // The quantity dialog beneath goes with this one once the shipment ends.
+  const closeAsked = () => {
+    resetScanner(ref);
+    if (asking !== null) navigation(ref).closeDialog(asking);
+  };
   const confirm = () =>
-    run(async () => {
-      const order = ref.read(orderToDispatchServiceProvider);
-      try {
-        await ref.read(dispatchingProductUseCaseProvider).execute(line, order, quantity);
-      } catch (fault) {
-        resetScanner(ref);
-        navigation(ref).pop();
-        navigation(ref).pop();
-        showError(ref, messageOf(fault, "Falha em expedir este produto!"));
-        return;
-      }
-      resetScanner(ref);
-      navigation(ref).pop();
-      ref.read(fieldsDispatchServiceProvider.notifier).reset();
-      navigation(ref).pop();
-    });
+    ship(
+      () =>
+        ref
+          .read(dispatchingProductUseCaseProvider)
+          .execute(line, ref.read(orderToDispatchServiceProvider), quantity),
+      {
+        answered: () => {
+          closeAsked();
+          ref.read(fieldsDispatchServiceProvider.notifier).reset();
+        },
+        failed: (fault) => {
+          closeAsked();
+          showError(ref, messageOf(fault, "Falha em expedir este produto!"));
+        },
+      },
+    );
 
   return (
     <div className="dialog dispatch-dialog" data-testid="dialog-confirm-quantity">

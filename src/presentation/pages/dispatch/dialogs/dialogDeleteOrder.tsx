@@ -2,26 +2,21 @@ import { X } from "lucide-react";
 import { deleteOrderUseCaseProvider } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
 
 /** Asks before an order is deleted (cancelled on the device), and deletes it. */
 export function DialogDeleteOrder({ order }: { order: Order }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, remove] = useDialogChange();
 
   const confirm = () =>
-    run(async () => {
-      try {
-        await ref.read(deleteOrderUseCaseProvider).execute(order.orderNumber);
-      } catch {
-        showError(ref, "Falha ao excluir expedição");
-        return;
-      }
-      navigation(ref).pop();
+    remove(() => ref.read(deleteOrderUseCaseProvider).execute(order.orderNumber), {
+      failed: () => showError(ref, "Falha ao excluir expedição"),
+      staysOnFailure: true,
     });
 
   return (

@@ -11,10 +11,10 @@ import { unitProductServiceProvider } from "../../../../features/units/unitsProv
 import { useRead } from "../../../../platform/provider";
 import { ImageWidget } from "../../../widgets/imageWidget";
 import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { useControllerText, useTextController } from "../../../widgets/textController";
 import { navigation, resetScanner, showError } from "../common/navigation";
 import { showImagePopup, showTextPopup } from "../common/popups";
-import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
@@ -34,7 +34,7 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
   const boxBarCode = useTextController(line.boxBarCode ?? "");
   const boxQuantity = useTextController(line.boxQuantity === null ? "" : String(line.boxQuantity));
   const boxQuantityText = useControllerText(boxQuantity);
-  const [busy, run] = useBusy();
+  const [busy, save] = useDialogChange();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
   const [shownUnit, setUnitChoice, unit] = useUnitChoice(units, line.unit2);
@@ -53,19 +53,20 @@ export function DialogEditProductDispatch({ order, line }: { order: Order; line:
       showError(ref, "Número para a quantidade do volume é inválido");
       return;
     }
-    run(async () => {
-      try {
-        await ref
+    save(
+      () =>
+        ref
           .read(editProductDispatchUseCaseProvider)
-          .execute(order, line, barCode.text, quantity, boxBarCode.text, unit);
-      } catch (fault) {
-        showError(ref, editFailure(fault));
-        return;
-      }
-      navigation(ref).pop();
-      resetScanner(ref);
-      ref.read(fieldsDispatchServiceProvider.notifier).reset();
-    });
+          .execute(order, line, barCode.text, quantity, boxBarCode.text, unit),
+      {
+        answered: () => {
+          resetScanner(ref);
+          ref.read(fieldsDispatchServiceProvider.notifier).reset();
+        },
+        staysOnFailure: true,
+        failed: (fault) => showError(ref, editFailure(fault)),
+      },
+    );
   };
 
   return (

@@ -12,9 +12,9 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
 import { Code } from "../../../widgets/code";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogFindAlternativeAddresses.css";
@@ -53,36 +53,36 @@ export function DialogFindAlternativeAddresses({
   const ref = useRead();
   const [chosen, setChosen] = useState(-1);
   // One booking at a time: a further tap while one runs is ignored.
-  const [booking, runBooking] = useBusy();
-  const [resetting, run] = useBusy();
+  const [booking, runBooking] = useDialogChange();
+  const [resetting, run] = useDialogChange();
   // While a booking or a reset runs the dialog closes once, when it ends.
   const busy = booking || resetting;
 
-  const book = (index: number) =>
-    runBooking(async () => {
-      setChosen(index);
-      try {
-        await ref.read(bookingUseCaseProvider).execute(order, line, alternatives[index]);
-        resetScanner(ref);
-        navigation(ref).pop();
-      } catch {
-        showError(ref, FAILED);
-      } finally {
-        setChosen(-1);
-      }
-    });
+  const book = (index: number) => {
+    if (busy) return;
+    setChosen(index);
+    runBooking(
+      () =>
+        ref
+          .read(bookingUseCaseProvider)
+          .execute(order, line, alternatives[index])
+          .finally(() => setChosen(-1)),
+      {
+        answered: () => resetScanner(ref),
+        staysOnFailure: true,
+        failed: () => showError(ref, FAILED),
+      },
+    );
+  };
 
-  const takeOff = () =>
-    run(async () => {
-      try {
-        await ref.read(resetProductAtLocationUseCaseProvider).execute(order, line);
-      } catch {
-        showError(ref, FAILED);
-        return;
-      }
-      navigation(ref).pop();
-      ref.read(fieldsDispatchServiceProvider.notifier).reset();
+  const takeOff = () => {
+    if (busy) return;
+    run(() => ref.read(resetProductAtLocationUseCaseProvider).execute(order, line), {
+      answered: () => ref.read(fieldsDispatchServiceProvider.notifier).reset(),
+      staysOnFailure: true,
+      failed: () => showError(ref, FAILED),
     });
+  };
 
   return (
     <div className="dialog dispatch-dialog alternatives" data-testid="dialog-find-alternative-addresses">

@@ -7,9 +7,9 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
@@ -21,7 +21,7 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
   const ref = useRead();
   const [text, setText] = useState("0");
   const [sent, setSent] = useState(false);
-  const [busy, run] = useBusy();
+  const [busy, finish] = useDialogChange();
 
   const send = () => {
     const boxes = parseWholeNumber(text);
@@ -30,19 +30,17 @@ export function DialogInfoQuantityBoxDispatch({ order }: { order: Order }) {
       showError(ref, "Número inválido");
       return;
     }
-    run(async () => {
-      try {
-        await ref.read(finishedExpeditionUseCaseProvider).execute(order, boxes);
-      } catch (fault) {
-        const message = messageOf(fault, "Não foi possivel finalizar expedição. Por favor tente novamente");
-        // An order no longer being picked cannot be finished by correcting the number: nothing to stay for.
-        if (message === NOT_STARTED) navigation(ref).pop();
-        showError(ref, message);
-        return;
-      }
-      resetScanner(ref);
-      navigation(ref).go(RouteSystem.dispatchClosed);
-      setSent(true);
+    const messageFor = (fault: unknown) =>
+      messageOf(fault, "Não foi possivel finalizar expedição. Por favor tente novamente");
+    finish(() => ref.read(finishedExpeditionUseCaseProvider).execute(order, boxes), {
+      answered: () => {
+        setSent(true);
+        resetScanner(ref);
+        navigation(ref).go(RouteSystem.dispatchClosed);
+      },
+      // An order no longer being picked cannot be finished by correcting the number: nothing to stay for.
+      staysOnFailure: (fault) => messageFor(fault) !== NOT_STARTED,
+      failed: (fault) => showError(ref, messageFor(fault)),
     });
   };
 

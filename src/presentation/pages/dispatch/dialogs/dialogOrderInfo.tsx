@@ -8,10 +8,10 @@ import {
 import { OrderStatus, shippingTypeLabel } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../common/format";
 import { navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import "../../../widgets/cards.css";
 import "./dialogs.css";
 import "./dialogOrderInfo.css";
@@ -39,24 +39,21 @@ function forgetPickingSteps(ref: Ref): void {
  */
 export function DialogOrderInfo({ order, showButton }: { order: Order; showButton: boolean }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, resume] = useDialogChange();
   const colour = cssColor(order.color);
   const initiated = order.orderStatus === OrderStatus.initiated;
 
   const act = () => {
     if (initiated) {
-      run(async () => {
-        try {
-          await ref.read(resumeExpeditionUseCaseProvider).execute(order);
-        } catch {
-          showError(ref, "Falha ao continuar com essa expedição");
-          return;
-        }
-        resetScanner(ref);
-        ref.read(fieldsDispatchServiceProvider.notifier).reset();
-        // The move replaces the list screen, and this dialog goes with it.
-        navigation(ref).go(RouteSystem.dispatchStart);
-        ref.set(lastLocationProvider, "");
+      resume(() => ref.read(resumeExpeditionUseCaseProvider).execute(order), {
+        answered: () => {
+          resetScanner(ref);
+          ref.read(fieldsDispatchServiceProvider.notifier).reset();
+          navigation(ref).go(RouteSystem.dispatchStart);
+          ref.set(lastLocationProvider, "");
+        },
+        staysOnFailure: true,
+        failed: () => showError(ref, "Falha ao continuar com essa expedição"),
       });
       return;
     }

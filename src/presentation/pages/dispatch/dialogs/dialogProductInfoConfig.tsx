@@ -10,9 +10,9 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import { DialogEditProductDispatch } from "./dialogEditProductDispatch";
 import { DialogFindAlternativeAddresses } from "./dialogFindAlternativeAddresses";
 import "../../../widgets/cards.css";
@@ -47,39 +47,38 @@ function OptionButton({
 /** "Opções" of the line being picked: not at its address, remove it, edit its codes, pick it later. */
 export function DialogProductInfoConfig({ line, order }: { line: Product; order: Order }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
 
   /** Runs one operation; on success the options close, on failure the error shows above them. */
-  const act = (work: () => Promise<void>, fallback: string) =>
-    run(async () => {
-      try {
-        await work();
-      } catch (fault) {
-        showError(ref, messageOf(fault, fallback));
-      }
+  const act = <T,>(work: () => Promise<T>, fallback: string, answered?: (value: T) => void) =>
+    change(work, {
+      answered,
+      staysOnFailure: true,
+      failed: (fault) => showError(ref, messageOf(fault, fallback)),
     });
 
   const notAtAddress = () =>
-    act(async () => {
-      const alternatives = await ref.read(findAlternativeAddressUseCaseProvider).execute(order, line, true);
-      navigation(ref).pop();
-      navigation(ref).goDialog(
-        RouteSystem.dialogFindAlternativeAddresses,
-        <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
-      );
-    }, "Não foi possível obter novos endereços para esse produto. Por favor tente novamente");
+    act(
+      () => ref.read(findAlternativeAddressUseCaseProvider).execute(order, line, true),
+      "Não foi possível obter novos endereços para esse produto. Por favor tente novamente",
+      (alternatives) =>
+        navigation(ref).goDialog(
+          RouteSystem.dialogFindAlternativeAddresses,
+          <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
+        ),
+    );
 
   const remove = () =>
-    act(async () => {
-      await ref.read(deleteProductFromOrderUseCaseProvider).execute(order, line);
-      navigation(ref).pop();
-    }, "Não foi possível remover produto do pedido. Por favor tente novamente");
+    act(
+      () => ref.read(deleteProductFromOrderUseCaseProvider).execute(order, line),
+      "Não foi possível remover produto do pedido. Por favor tente novamente",
+    );
 
   const later = () =>
-    act(async () => {
-      await ref.read(sendProductToLastTheQueueUseCaseProvider).execute(order, line);
-      navigation(ref).pop();
-    }, "Não foi possível concluir operação. Por favor tente novamente");
+    act(
+      () => ref.read(sendProductToLastTheQueueUseCaseProvider).execute(order, line),
+      "Não foi possível concluir operação. Por favor tente novamente",
+    );
 
   const edit = () => {
     if (busy) return;

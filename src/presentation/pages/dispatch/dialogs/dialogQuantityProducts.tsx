@@ -14,10 +14,11 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useListen, useRead, useWatch } from "../../../../platform/provider";
+import { useDialogId } from "../../../../platform/router";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { twoDigits } from "../common/format";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import { parseWholeNumber } from "../common/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
 import { DialogQuantityInvalidated } from "./dialogQuantityInvalidated";
@@ -50,7 +51,8 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Kept in a ref so two scans in one frame each see the other's count.
   const cells = useRef<Cells>({ counted: -1, message: "", draft: null });
-  const [sending, run] = useBusy();
+  const [sending, ship] = useDialogChange();
+  const dialogId = useDialogId();
   const requested = line.prodQuantity;
   const typing = line.productBarCode === null || config.quantityDispatchIsManual;
 
@@ -119,29 +121,29 @@ export function DialogQuantityProducts({ line, startValue }: { line: Product; st
     if (quantity < requested) {
       navigation(ref).goDialog(
         RouteSystem.dialogConfirmQuantityProducts,
-        <DialogConfirmQuantityProducts line={line} quantity={quantity} />,
+        <DialogConfirmQuantityProducts line={line} quantity={quantity} asking={dialogId} />,
       );
       return;
     }
-    run(async () => {
-      const fields = ref.read(fieldsDispatchServiceProvider.notifier);
-      try {
-        await ref
+    const fields = ref.read(fieldsDispatchServiceProvider.notifier);
+    ship(
+      () =>
+        ref
           .read(dispatchingProductUseCaseProvider)
-          .execute(line, ref.read(orderToDispatchServiceProvider), quantity);
-      } catch (fault) {
-        resetScanner(ref);
-        navigation(ref).pop();
-        // An order no longer being picked is told as it is; any other failure with the fixed text.
-        const refused = messageOf(fault, "") === NOT_STARTED;
-        showError(ref, refused ? NOT_STARTED : "Falha em expedir este produto!");
-        return;
-      }
-      resetScanner(ref);
-      fields.reset();
-      navigation(ref).pop();
-      fields.reset();
-    });
+          .execute(line, ref.read(orderToDispatchServiceProvider), quantity),
+      {
+        answered: () => {
+          resetScanner(ref);
+          fields.reset();
+        },
+        failed: (fault) => {
+          resetScanner(ref);
+          // An order no longer being picked is told as it is; any other failure with the fixed text.
+          const refused = messageOf(fault, "") === NOT_STARTED;
+          showError(ref, refused ? NOT_STARTED : "Falha em expedir este produto!");
+        },
+      },
+    );
   };
 
   const { message } = cells.current;

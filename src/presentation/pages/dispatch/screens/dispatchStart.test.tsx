@@ -310,7 +310,7 @@ describe("the picking screen's scans", () => {
     ["the addresses", "answers"],
     ["a failure", "fails"],
   ])(
-    "a tapped lacking line shows it is working, and %s coming after the operator left opens no dialog",
+    "a tapped lacking line shows it is working, and %s coming after the operator left opens no dialog nor toast",
     async (_, outcome) => {
       let settle: (alternatives: unknown[]) => void = () => undefined;
       let fail: (fault: unknown) => void = () => undefined;
@@ -347,9 +347,7 @@ describe("the picking screen's scans", () => {
       expect(screen.queryByText("Retirar da Lista")).toBeNull();
       expect(screen.queryByText("Voltar")).toBeNull();
       expect(view.current()).toBe("dispatch");
-      expect(screen.queryAllByTestId("toast").map((t) => t.textContent)).toEqual(
-        outcome === "fails" ? ["Falha ao obter outros endereço para este produto"] : [],
-      );
+      expect(screen.queryAllByTestId("toast")).toEqual([]);
     },
   );
 

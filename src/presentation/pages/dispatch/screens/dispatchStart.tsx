@@ -8,13 +8,13 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { ProductInfoDispatchInOpen } from "../cards/productInfoDispatchInOpen";
 import { ProductInfoLacking } from "../cards/productInfoLacking";
 import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
 import { EmptyGlyph, twoDigits } from "../common/format";
 import { keyedLines } from "../common/keys";
-import { messageOf, navigation, showErrorWhile } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
+import { messageOf, navigation, showError } from "../common/navigation";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
 import { handlePickingScan } from "./pickingScan";
@@ -33,30 +33,22 @@ function LackingLine({
   total: number;
 }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
   const findAddresses = () =>
-    run(async () => {
-      // The answer belongs to this screen: once the operator has left it, it opens no dialog.
-      const standing = navigation(ref).standing();
-      try {
-        const alternatives = await ref
-          .read(findAlternativeAddressUseCaseProvider)
-          .execute(order, line, false);
-        if (!standing()) return;
+    wait(() => ref.read(findAlternativeAddressUseCaseProvider).execute(order, line, false), {
+      answered: (alternatives) =>
         navigation(ref).goDialog(
           RouteSystem.dialogFindAlternativeAddresses,
           <DialogFindAlternativeAddresses alternatives={alternatives} order={order} line={line} />,
-        );
-      } catch (fault) {
-        showErrorWhile(
+        ),
+      failed: (fault) =>
+        showError(
           ref,
-          standing,
           messageOf(
             fault,
             "Não foi possivel obter novos endereços para esse produto. Por favor tente novamente",
           ),
-        );
-      }
+        ),
     });
   return (
     <ProductInfoLacking line={line} position={position} total={total} busy={busy} onTap={findAddresses} />

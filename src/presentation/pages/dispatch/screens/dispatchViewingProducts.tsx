@@ -9,11 +9,11 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { OrderInfoCard } from "../cards/orderInfoCard";
 import { ProductInfoDispatch } from "../cards/productInfoDispatch";
 import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { useBusy } from "../common/useBusy";
 import "../../../widgets/cards.css";
 import "./dispatchScreens.css";
 import { keyedLines } from "../common/keys";
@@ -21,20 +21,17 @@ import { keyedLines } from "../common/keys";
 /** The preview of an open order: its lines, and "Iniciar" to start picking it. */
 export function DispatchViewingProducts({ order }: { order: Order }) {
   const ref = useRead();
-  const [loading, run] = useBusy();
+  const [loading, wait] = useScreenWait();
   const hasLines = order.products.length > 0;
 
   const start = () =>
-    run(async () => {
-      try {
-        await ref.read(startExpeditionUseCaseProvider).execute(order);
-      } catch (fault) {
-        showError(ref, messageOf(fault, "Falha ao iniciar expedição"));
-        return;
-      }
-      resetScanner(ref);
-      ref.set(lastLocationProvider, "");
-      navigation(ref).go(RouteSystem.dispatchStart);
+    wait(() => ref.read(startExpeditionUseCaseProvider).execute(order), {
+      answered: () => {
+        resetScanner(ref);
+        ref.set(lastLocationProvider, "");
+        navigation(ref).go(RouteSystem.dispatchStart);
+      },
+      failed: (fault) => showError(ref, messageOf(fault, "Falha ao iniciar expedição")),
     });
 
   const startButton =
