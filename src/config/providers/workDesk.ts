@@ -30,13 +30,15 @@ function keyText(key: DeskKey): string {
   }
 }
 
+const ofAnOrder = (key: DeskKey) => key.kind !== "unit";
+
 /**
  * The one queue of changes: an order's, a palletizing order's, a count's or a move's, each in its turn. The
  * sign-in load of the orders (`whileLoading`) holds the orders' and pallets' changes, not the other flows'.
  */
 export class WorkDesk extends KeyedQueue<DeskKey> {
   constructor() {
-    super(keyText, (key) => key.kind !== "unit");
+    super(keyText, ofAnOrder);
   }
 }
 

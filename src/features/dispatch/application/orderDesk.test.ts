@@ -7,6 +7,7 @@ import { stockHttpServiceProvider } from "../../../config/connectionManager/infr
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { ProviderContainer } from "../../../platform/provider";
+import { seededRandom } from "../../../platform/testing/seededRandom";
 import { notificationsRepositoryProvider } from "../../notification/notificationProviders";
 import {
   addOrdersUseCaseProvider,
@@ -108,16 +109,9 @@ const RUNS = 300;
 const FIRST_SEED = Number(process.env.INTERLEAVING_SEED ?? 1);
 const ONLY_ONE = process.env.INTERLEAVING_SEED !== undefined;
 
-/** A small seeded generator (mulberry32). */
+/** The shared seeded generator, with the draws these runs make. */
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const below = (n: number) => Math.floor(next() * n);
   return { next, below, pick: <T>(items: readonly T[]): T | undefined => items[below(items.length)] };
 }

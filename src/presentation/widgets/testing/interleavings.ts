@@ -1,16 +1,10 @@
 // Seeded interleavings of an operator's taps, scans and backs with backend answers held and let go in a
 // random order. A failing run names its seed; INTERLEAVING_SEED=<seed> runs that one alone.
+import { seededRandom } from "../../../platform/testing/seededRandom";
 
-/** A small seeded generator (mulberry32). */
+/** The shared seeded generator, with the draws these runs make. */
 export function seeded(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const below = (n: number) => Math.floor(next() * n);
   return {
     next,
