@@ -1,5 +1,7 @@
 // Seeded interleavings of an operator's taps, scans and backs with backend answers held and let go in a
 // random order. A failing run names its seed; INTERLEAVING_SEED=<seed> runs that one alone.
+import { act } from "@testing-library/react";
+import { CustomException } from "../../../config/connectionManager/domain/customException";
 import { seededRandom } from "../../../platform/testing/seededRandom";
 
 /** The shared seeded generator, with the draws these runs make. */
@@ -71,4 +73,24 @@ export class HeldAnswers {
     held.release(fails);
     return `${held.what}${fails ? " failing" : ""}`;
   }
+
+  /** Lets every held answer go, one at a time with the screens let run between them. */
+  async drain(): Promise<void> {
+    while (this.held.length > 0) {
+      this.releaseOne();
+      await settleTurn();
+    }
+    await settleTurn();
+  }
 }
+
+/** The promise callbacks pending and one timer turn, without waiting for a frame. */
+export function settleTurn(): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The backend's failure of a held answer let go failing. */
+export const serverFailure = () => new CustomException("INTERNAL_SERVER_ERROR", "Falha", "test", 500);

@@ -1,6 +1,5 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   cellHistoryServiceProvider,
@@ -13,7 +12,13 @@ import {
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
-import { forEachSeed, HeldAnswers, type Random } from "../../../widgets/testing/interleavings";
+import {
+  forEachSeed,
+  HeldAnswers,
+  type Random,
+  serverFailure,
+  settleTurn,
+} from "../../../widgets/testing/interleavings";
 import { renderStockFlows, type StockFlowsView } from "../testing/stockFlowsTestKit";
 
 // Moves started, scanned, finished and left at random while the backend holds its answers. Move k reads
@@ -23,18 +28,10 @@ import { renderStockFlows, type StockFlowsView } from "../testing/stockFlowsTest
 let view: StockFlowsView | null = null;
 afterEach(() => view?.dispose());
 
-const failure = () => new CustomException("INTERNAL_SERVER_ERROR", "Falha", "test", 500);
 const moveOf = (code: string) => Number(/^[ODP](\d+)/.exec(code)?.[1] ?? -1);
 /** "O<k>.<n>" as the number k0n, which its products' ids start with. */
 const cellOf = (address: string) => moveOf(address) * 10 + Number(address.split(".")[1] ?? 0);
 const ids = (products: readonly ChangeAddressProduct[]) => products.map((p) => p.productId).join(",");
-
-/** The promise callbacks pending and one timer turn, without waiting for a frame. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 interface Sent {
   products: readonly ChangeAddressProduct[];
@@ -51,7 +48,7 @@ async function moveRun(random: Random) {
   const taken: Sent[] = [];
   app.stock.changeAddress.mockImplementation(
     (products: readonly ChangeAddressProduct[], source: string, target: string) =>
-      held.hold("move", () => void taken.push({ products, source, target }), failure),
+      held.hold("move", () => void taken.push({ products, source, target }), serverFailure),
   );
   app.stock.getProductsByCell.mockImplementation((address: string) =>
     held.hold(
@@ -60,7 +57,7 @@ async function moveRun(random: Random) {
         address.startsWith("O")
           ? [1, 2].map((n) => aProduct({ productId: cellOf(address) * 10 + n, location: address }))
           : [],
-      failure,
+      serverFailure,
     ),
   );
   app.stock.findAProduct.mockImplementation((code: string, location: string) =>
@@ -70,7 +67,7 @@ async function moveRun(random: Random) {
         [location, `X${code}`].map((at) =>
           aProduct({ productId: Number(code.slice(1)), productBarCode: code, location: at, quantity: 10 }),
         ),
-      failure,
+      serverFailure,
     ),
   );
   const steps: string[] = [];
@@ -82,20 +79,32 @@ async function moveRun(random: Random) {
     const button = app.page().queryByText(text) ?? app.page().queryByLabelText(text);
     if (button) fireEvent.click(button);
   };
-  /** Lets every held answer go, then checks what the run left. */
-  const drain = async () => {
-    while (held.count > 0) {
-      held.releaseOne();
-      await settle();
-    }
-    await settle();
-  };
   const done = () => {
     app.unmount();
     app.dispose();
     view = null;
   };
-  return { app, held, taken, steps, dialog, tap, drain, done, trail: () => steps.join(" > ") };
+  /**
+   * Once every answer has come: the backend took each move at most once, each as `whole` judges it, and the
+   * history listed is the one stored, in the order the backend took the moves.
+   */
+  const expectEachMoveOnce = async (
+    whole: (sent: Sent, what: string) => void,
+    listed: () => readonly { origin: string; destination: string }[],
+    stored: () => Promise<readonly { origin: string; destination: string }[]>,
+  ) => {
+    await held.drain();
+    const trail = steps.join(" > ");
+    const movesSent = taken.map((sent) => moveOf(sent.source));
+    expect(new Set(movesSent).size, `${trail}: moves sent ${movesSent}`).toBe(movesSent.length);
+    for (const sent of taken) whole(sent, `${trail}: ${ids(sent.products)} ${sent.source} -> ${sent.target}`);
+    const entries = (list: readonly { origin: string; destination: string }[]) =>
+      list.map((entry) => `${entry.origin}->${entry.destination}`);
+    expect(entries(listed()), trail).toEqual(entries(await stored()));
+    expect(entries(listed()), trail).toEqual(taken.map((sent) => `${sent.source}->${sent.target}`));
+    done();
+  };
+  return { app, held, taken, steps, dialog, tap, expectEachMoveOnce, trail: () => steps.join(" > ") };
 }
 
 it("in every interleaving of cell moves each move is sent once, whole, with its own cell, and memory equals a reload", async () => {
@@ -133,34 +142,24 @@ it("in every interleaving of cell moves each move is sent once, whole, with its 
           held.releaseOne();
           break;
       }
-      await settle();
+      await settleTurn();
       // The move in front holds only what its own scans brought.
       const cell = app.container.read(cellOriginToChangeAddressServiceProvider.notifier).cell;
       if (app.current() === "changeAddressView" && cell)
         expect(moveOf(cell.address), `${run.trail()}: origin ${cell.address}`).toBe(move);
     }
-    await run.drain();
-
-    const trail = run.trail();
-    const movesSent = run.taken.map((sent) => moveOf(sent.source));
-    expect(new Set(movesSent).size, `${trail}: moves sent ${movesSent}`).toBe(movesSent.length);
-    for (const sent of run.taken) {
-      const what = `${trail}: ${ids(sent.products)} ${sent.source} -> ${sent.target}`;
-      expect(sent.source.startsWith("O") && sent.target !== sent.source, what).toBe(true);
-      expect(moveOf(sent.target), what).toBe(moveOf(sent.source));
-      expect(sent.products.length > 0, what).toBe(true);
-      expect(
-        sent.products.every((p) => Math.floor(p.productId / 10) === cellOf(sent.source)),
-        what,
-      ).toBe(true);
-    }
-    const entries = (list: readonly { origin: string; destination: string }[]) =>
-      list.map((entry) => `${entry.origin}->${entry.destination}`);
-    const listed = app.container.read(cellHistoryServiceProvider.notifier).list;
-    const stored = await app.container.read(changeAddressRepositoryProvider).getCellHistory();
-    expect(entries(listed), trail).toEqual(entries(stored));
-    expect(entries(listed), trail).toEqual(run.taken.map((sent) => `${sent.source}->${sent.target}`));
-    run.done();
+    const repository = app.container.read(changeAddressRepositoryProvider);
+    await run.expectEachMoveOnce(
+      (sent, what) => {
+        expect(sent.source.startsWith("O") && sent.target !== sent.source, what).toBe(true);
+        expect(moveOf(sent.target), what).toBe(moveOf(sent.source));
+        expect(sent.products.length > 0, what).toBe(true);
+        const fromItsCell = sent.products.every((p) => Math.floor(p.productId / 10) === cellOf(sent.source));
+        expect(fromItsCell, what).toBe(true);
+      },
+      () => app.container.read(cellHistoryServiceProvider.notifier).list,
+      () => repository.getCellHistory(),
+    );
   });
 }, 120_000);
 
@@ -224,30 +223,21 @@ it("in every interleaving of product moves each move is sent once, whole, with t
           steps.push(held.releaseOne());
           break;
       }
-      await settle();
+      await settleTurn();
       // The product shown is the one the move scanned last, whatever answer came late.
       const records = app.container.read(productToChangeAddressServiceProvider);
       const shown = records.isLoading ? [] : (records.value ?? []);
       if (app.current() === "changeAddressSearchProduct" && shown.length > 0)
         expect(shown[0].productBarCode, `${run.trail()}: records`).toBe(lastScanned.get(move));
     }
-    await run.drain();
-
-    const trail = run.trail();
-    const movesSent = run.taken.map((sent) => moveOf(sent.source));
-    expect(new Set(movesSent).size, `${trail}: moves sent ${movesSent}`).toBe(movesSent.length);
-    for (const sent of run.taken) {
-      const [product] = sent.products;
-      const what = `${trail}: ${product.productBarCode} ${sent.source} -> ${sent.target}`;
-      expect(sent.products.length === 1 && sent.target === `D${moveOf(sent.source)}`, what).toBe(true);
-      expect(product.productBarCode, what).toBe(proceededWith.get(moveOf(sent.source)));
-    }
-    const entries = (list: readonly { origin: string; destination: string }[]) =>
-      list.map((entry) => `${entry.origin}->${entry.destination}`);
-    const listed = app.container.read(productHistoryServiceProvider.notifier).list;
-    const stored = await app.container.read(changeAddressRepositoryProvider).getProductHistory();
-    expect(entries(listed), trail).toEqual(entries(stored));
-    expect(entries(listed), trail).toEqual(run.taken.map((sent) => `${sent.source}->${sent.target}`));
-    run.done();
+    const repository = app.container.read(changeAddressRepositoryProvider);
+    await run.expectEachMoveOnce(
+      (sent, what) => {
+        expect(sent.products.length === 1 && sent.target === `D${moveOf(sent.source)}`, what).toBe(true);
+        expect(sent.products[0].productBarCode, what).toBe(proceededWith.get(moveOf(sent.source)));
+      },
+      () => app.container.read(productHistoryServiceProvider.notifier).list,
+      () => repository.getProductHistory(),
+    );
   });
 }, 120_000);

@@ -1,6 +1,5 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryHistory } from "../../../../features/inventory/domain/entities/inventoryHistory";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
@@ -9,7 +8,7 @@ import {
   inventoryRepositoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { inventoryProduct } from "../../../../features/inventory/testing/fixtures";
-import { forEachSeed, HeldAnswers } from "../../../widgets/testing/interleavings";
+import { forEachSeed, HeldAnswers, serverFailure, settleTurn } from "../../../widgets/testing/interleavings";
 import { type InventoryView, renderInventory } from "../testing/inventoryTestKit";
 import { DialogFinishedQuantityInventoryProduct } from "./dialogFinishedQuantityInventoryProduct";
 
@@ -18,13 +17,6 @@ import { DialogFinishedQuantityInventoryProduct } from "./dialogFinishedQuantity
 
 let view: InventoryView | null = null;
 afterEach(() => view?.dispose());
-
-const failure = () => new CustomException("INTERNAL_SERVER_ERROR", "Falha", "test", 500);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 it("in every interleaving each addition is sent once, its dialog stays while it is sent, and memory equals a reload", async () => {
   await forEachSeed(80, async (random) => {
@@ -46,7 +38,7 @@ it("in every interleaving each addition is sent once, its dialog stays while it 
         },
         () => {
           inFlight.delete(addition);
-          return failure();
+          return serverFailure();
         },
       );
     });
@@ -98,15 +90,11 @@ it("in every interleaving each addition is sent once, its dialog stays while it 
           steps.push(held.releaseOne());
           break;
       }
-      await settle();
+      await settleTurn();
       // An addition on its way keeps its dialog in front, whatever the operator pressed.
       if (inFlight.size > 0) expect(open(), `${steps.join(" > ")}: dialog left`).not.toBeNull();
     }
-    while (held.count > 0) {
-      held.releaseOne();
-      await settle();
-    }
-    await settle();
+    await held.drain();
 
     const trail = steps.join(" > ");
     expect(new Set(taken).size, `${trail}: sent ${taken}`).toBe(taken.length);

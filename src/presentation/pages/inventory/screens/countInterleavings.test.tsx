@@ -1,6 +1,5 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryHistory } from "../../../../features/inventory/domain/entities/inventoryHistory";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
@@ -10,15 +9,8 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { inventoryProduct, searchResult } from "../../../../features/inventory/testing/fixtures";
-import { forEachSeed, HeldAnswers } from "../../../widgets/testing/interleavings";
+import { forEachSeed, HeldAnswers, serverFailure, settleTurn } from "../../../widgets/testing/interleavings";
 import { type InventoryView, renderInventory } from "../testing/inventoryTestKit";
-
-/** The promise callbacks pending and one timer turn, without waiting for a frame. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 // Counts started, scanned, finished, closed and left at random while the backend holds its answers. Count k
 // reads "R.k" (a rotating count of products k00..k09) or "E.k" (an initial count of products k50..k59), so
@@ -34,7 +26,6 @@ const baseOf = (address: string) => {
 const belongsTo = (address: string) => (product: InventoryProduct) =>
   product.productId >= baseOf(address) && product.productId < baseOf(address) + 50;
 const ids = (products: readonly InventoryProduct[]) => products.map((product) => product.productId).join(",");
-const failure = () => new CustomException("INTERNAL_SERVER_ERROR", "Falha", "test", 500);
 
 const dialog = () => {
   const open = [...document.querySelectorAll<HTMLElement>("[role=dialog]")].at(-1);
@@ -50,7 +41,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
     /** What the backend took: the address and products of each send it answered with success. */
     const taken: { address: string; products: readonly InventoryProduct[] }[] = [];
     const send = (products: readonly InventoryProduct[], address: string) =>
-      held.hold(`send ${address}`, () => void taken.push({ address, products }), failure);
+      held.hold(`send ${address}`, () => void taken.push({ address, products }), serverFailure);
     app.stock.incrementProductsStockAtLocation.mockImplementation(send);
     app.stock.inventoryOfProducts.mockImplementation(send);
     app.stock.searchProductsByLocation.mockImplementation((address: string) =>
@@ -62,7 +53,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
                 inventoryProduct(baseOf(address) + n, { location: address, boxBarCode: null }),
               )
             : [],
-        failure,
+        serverFailure,
       ),
     );
     app.stock.searchProductLocations.mockImplementation((code: string) =>
@@ -77,7 +68,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
             }),
           ),
         ],
-        failure,
+        serverFailure,
       ),
     );
 
@@ -142,7 +133,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
           held.releaseOne();
           break;
       }
-      await settle();
+      await settleTurn();
       // A count in front is the count of the latest "Novo inventário", whatever answer came late.
       const address = app.container.read(locationSelectedInventoryProvider);
       if (onCount())
@@ -150,11 +141,7 @@ it("in every interleaving each count reaches the backend once, with its own prod
       if (onCount())
         expect(app.products().every(belongsTo(address)), `${steps.join(" > ")}: list`).toBe(true);
     }
-    while (held.count > 0) {
-      held.releaseOne();
-      await settle();
-    }
-    await settle();
+    await held.drain();
 
     const trail = steps.join(" > ");
     const sentTo = taken.map((sent) => sent.address);
