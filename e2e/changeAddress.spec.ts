@@ -102,3 +102,40 @@ test("a cell move is not sent before its destination is read", async ({ page }) 
   await expect(topPage(page).getByTestId("cell-history-card").first()).toContainText("Items: 03");
   expect(await moves()).toBe(1);
 });
+
+test("a late origin answer of a move left lands nowhere: the next move goes from the origin it read", async ({
+  page,
+}) => {
+  const moves: { sourceLocation: string; targetLocation: string }[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/change-address/"))
+      moves.push(request.postDataJSON());
+  });
+  await signIn(page);
+  await page.getByText("Trocar endereço").click();
+  await page.getByRole("button", { name: "Célula" }).click();
+  await topPage(page).getByTestId("add-button").click();
+  await expect(page.getByTestId("change_address_view")).toBeVisible();
+
+  // The first origin's lookup is held; the operator leaves and starts another move.
+  const held = "/stock/search-products-at-location/A.01.01";
+  await sim.control.next({ path: held, holdMs: 3000 });
+  const answered = page.waitForResponse((response) => response.url().endsWith(held), { timeout: 8000 });
+  await scan(page, "A.01.01");
+  await page.goBack();
+  await expect(page.getByTestId("change_address_cell_historic")).toBeVisible();
+  await topPage(page).getByTestId("add-button").click();
+  await expect(page.getByTestId("change_address_view")).toBeVisible();
+  await answered;
+
+  // The operator reads the new move's origin and destination and finishes it.
+  await scan(page, "B.02.01");
+  await scan(page, "A.09.02");
+  await expect(topPage(page).getByTestId("destination-box")).toHaveAttribute("data-status", "correct");
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  await expect.poll(() => moves.length).toBeGreaterThan(0);
+  // One move, from the origin this move read: the late answer gave it no origin of its own.
+  expect(moves).toEqual([expect.objectContaining({ sourceLocation: "B.02.01", targetLocation: "A.09.02" })]);
+  await expect(page.getByTestId("change_address_cell_historic")).toBeVisible();
+  await expect(topPage(page).getByTestId("cell-history-card").first()).toContainText("Items: 03");
+});

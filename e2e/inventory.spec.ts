@@ -74,6 +74,43 @@ async function finishCountRefused(page: Page, fault: (page: Page) => Promise<voi
   await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
 }
 
+test("an initial count's finish held, then back and the finish again: one increment, one history card", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Inventário" }).click();
+  await newCount(page, "A.09.01", "initial");
+  await scanUnfocused(page, TAPE.barCode);
+  await expect(card(page, 506).getByTestId("new-quantity")).toHaveText("01 UN");
+  await topPage(page).getByTestId("checkFAB").click();
+
+  const increment = "/stock/increment-products-stock-at-location";
+  await sim.control.next({ path: increment, holdMs: 3000 });
+  const finish = dialog(page).getByRole("button", { name: "Finalizar" });
+  await finish.click();
+  await expect
+    .poll(async () => (await sim.control.state()).requests.filter((r) => r.path === increment).length)
+    .toBe(1);
+  // The device's back, and the finish again from wherever it left the operator, while the send runs.
+  await page.goBack();
+  const stayed = (await page.getByTestId("dialog-finished-initial").count()) > 0;
+  if (!stayed) {
+    await topPage(page).getByTestId("checkFAB").click();
+    await dialog(page).getByRole("button", { name: "Finalizar" }).click();
+  } else {
+    await expect(finish).toBeDisabled();
+    await finish.click({ force: true });
+  }
+
+  await expect(page.getByTestId("inventory")).toBeVisible({ timeout: 8000 });
+  await page.waitForTimeout(500);
+  const sent = (await sim.control.state()).requests.filter((r) => r.path === increment);
+  expect(sent.map((r) => r.status)).toEqual([200]);
+  await expect(topPage(page).getByTestId("history-card")).toHaveCount(1);
+  // The dialog held against the back while it sent.
+  expect(stayed).toBe(true);
+});
+
 test("a rotating and an initial count are sent and listed on the menu", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Inventário" }).click();

@@ -29,6 +29,7 @@ import {
 } from "./changeAddress/changeAddressProviders";
 import { Cell } from "./changeAddress/domain/entities/cell";
 import { aProduct } from "./changeAddress/testing/fixtures";
+import { newCellMove, newProductMove } from "./changeAddress/testing/harness";
 import {
   bookingUseCaseProvider,
   dispatchingProductUseCaseProvider,
@@ -56,7 +57,7 @@ import {
   inventoryRepositoryProvider,
 } from "./inventory/inventoryProviders";
 import { inventoryProduct } from "./inventory/testing/fixtures";
-import { type FakeStock, fakeStock, testNow } from "./inventory/testing/harness";
+import { type FakeStock, fakeStock, newCount, testNow } from "./inventory/testing/harness";
 
 let stopRefusing = () => {};
 afterEach(async () => {
@@ -108,7 +109,7 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) =>
         c
           .read(incrementProductsStockAtLocationUseCaseProvider)
-          .execute(countedAt(c, n), `A.0${n}`, TypeInventory.initial),
+          .execute(countedAt(c, n), `A.0${n}`, TypeInventory.initial, newCount(c)),
       movedOn: countEmptied,
       load: loadInventory,
       listed: inventoryListed,
@@ -119,7 +120,8 @@ const FLOWS: [string, Flow][] = [
     "finishing a rotating count",
     {
       request: "inventoryOfProducts",
-      act: (c, n) => c.read(finishedInventoryUseCaseProvider).execute(countedAt(c, n), `A.0${n}`),
+      act: (c, n) =>
+        c.read(finishedInventoryUseCaseProvider).execute(countedAt(c, n), `A.0${n}`, newCount(c)),
       movedOn: countEmptied,
       load: loadInventory,
       listed: inventoryListed,
@@ -146,7 +148,7 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) =>
         c
           .read(changeCellAddressUseCaseProvider)
-          .execute(new Cell(`A.0${n}`, 1, [aProduct({ productId: n })]), "Z.01", `A.0${n}`),
+          .execute(new Cell(`A.0${n}`, 1, [aProduct({ productId: n })]), "Z.01", `A.0${n}`, newCellMove(c)),
       load: (c) => c.read(getCellHistoryUseCaseProvider).execute(),
       listed: (c) => c.read(cellHistoryServiceProvider.notifier).list.map((h) => h.origin),
       stored: async (c) =>
@@ -160,7 +162,9 @@ const FLOWS: [string, Flow][] = [
       act: (c, n) => {
         const product = aProduct({ productId: n, location: `A.0${n}`, quantity: 10 });
         c.read(productToChangeAddressServiceProvider.notifier).setState([product]);
-        return c.read(changeProductAddressUseCaseProvider).execute(product, 4, "Z.01", `A.0${n}`);
+        return c
+          .read(changeProductAddressUseCaseProvider)
+          .execute(product, 4, "Z.01", `A.0${n}`, newProductMove(c));
       },
       movedOn: (c) => c.read(productToChangeAddressServiceProvider.notifier).list.length === 0,
       load: (c) => c.read(getProductHistoryUseCaseProvider).execute(),

@@ -11,7 +11,21 @@ export function seeded(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const below = (n: number) => Math.floor(next() * n);
-  return { next, below, pick: <T>(items: readonly T[]): T | undefined => items[below(items.length)] };
+  return {
+    next,
+    below,
+    pick: <T>(items: readonly T[]): T => items[below(items.length)],
+    /** One of the weighted choices whose weight is above 0. */
+    weighted: <T>(choices: readonly (readonly [number, T])[]): T => {
+      const open = choices.filter(([weight]) => weight > 0);
+      let at = next() * open.reduce((sum, [weight]) => sum + weight, 0);
+      for (const [weight, choice] of open) {
+        at -= weight;
+        if (at < 0) return choice;
+      }
+      return open[open.length - 1][1];
+    },
+  };
 }
 
 export type Seeded = ReturnType<typeof seeded>;

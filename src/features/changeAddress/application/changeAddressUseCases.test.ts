@@ -24,7 +24,14 @@ import { CellHistory } from "../domain/entities/cellHistory";
 import { ProductHistory } from "../domain/entities/productHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
 import { aProduct } from "../testing/fixtures";
-import { changeAddressContainer, type FakeStock, openTestStore, testNow } from "../testing/harness";
+import {
+  changeAddressContainer,
+  type FakeStock,
+  newCellMove,
+  newProductMove,
+  openTestStore,
+  testNow,
+} from "../testing/harness";
 
 let container: ProviderContainer;
 let stock: FakeStock;
@@ -119,9 +126,7 @@ describe("the origin cell", () => {
 describe("VerifyLocationExists", () => {
   it("succeeds for an address that holds nothing and fails with the lookup's failure", async () => {
     stock.getProductsByCell.mockResolvedValueOnce([]);
-    await expect(
-      container.read(verifyLocationExistsUseCaseProvider).execute("E.01"),
-    ).resolves.toBeUndefined();
+    await expect(container.read(verifyLocationExistsUseCaseProvider).execute("E.01")).resolves.toBe(true);
     const failure = new CustomException("LOCATION_NOT_FOUND", "Produtos não encontrado para Z", "o", 404);
     stock.getProductsByCell.mockRejectedValueOnce(failure);
     await expect(container.read(verifyLocationExistsUseCaseProvider).execute("Z")).rejects.toBe(failure);
@@ -134,7 +139,9 @@ describe("ChangeCellAddress", () => {
   it("sends every product, stores the move and appends it to the list", async () => {
     const earlier = new CellHistory(cell, TransmissionStatus.finalizado, "X", "Y", 1, testNow);
     cellHistory().publish([earlier]);
-    await container.read(changeCellAddressUseCaseProvider).execute(cell, "D.04", "C.03");
+    await container
+      .read(changeCellAddressUseCaseProvider)
+      .execute(cell, "D.04", "C.03", newCellMove(container));
 
     expect(stock.changeAddress).toHaveBeenCalledWith(cell.products, "C.03", "D.04");
     expect((await isar.cellHistoryCollections.findAll()).map((r) => r.itemsQuantity)).toEqual([3]);
@@ -152,7 +159,9 @@ describe("ChangeCellAddress", () => {
   it("keeps an entry published while the move was under way", async () => {
     const request = held(undefined);
     stock.changeAddress.mockReturnValue(request.promise);
-    const run = container.read(changeCellAddressUseCaseProvider).execute(cell, "D.04", "C.03");
+    const run = container
+      .read(changeCellAddressUseCaseProvider)
+      .execute(cell, "D.04", "C.03", newCellMove(container));
     const other = new CellHistory(cell, TransmissionStatus.finalizado, "X", "Y", 1, testNow);
     cellHistory().publish([other]);
     request.release();
@@ -163,7 +172,7 @@ describe("ChangeCellAddress", () => {
   it("stores nothing and leaves the list when the backend move fails", async () => {
     stock.changeAddress.mockRejectedValue(backendDown());
     await expect(
-      container.read(changeCellAddressUseCaseProvider).execute(cell, "D.04", "C.03"),
+      container.read(changeCellAddressUseCaseProvider).execute(cell, "D.04", "C.03", newCellMove(container)),
     ).rejects.toMatchObject({ id: "INTERNAL_SERVER_ERROR" });
     expect(await isar.cellHistoryCollections.findAll()).toEqual([]);
     expect(cellHistory().state.kind).toBe("data");
@@ -248,7 +257,9 @@ describe("ChangeProductAddress", () => {
 
   it("sends the moved quantity, stores the origin record and appends the entry", async () => {
     records().setState([origin, aProduct({ location: "B.02" })]);
-    await container.read(changeProductAddressUseCaseProvider).execute(origin, 4, "C.03", "A.01");
+    await container
+      .read(changeProductAddressUseCaseProvider)
+      .execute(origin, 4, "C.03", "A.01", newProductMove(container));
 
     const [sent] = stock.changeAddress.mock.calls[0][0] as (typeof origin)[];
     expect({ ...sent }).toEqual({ ...origin, quantity: 4 });
@@ -274,7 +285,9 @@ describe("ChangeProductAddress", () => {
     stock.changeAddress.mockRejectedValue(failure);
 
     await expect(
-      container.read(changeProductAddressUseCaseProvider).execute(origin, 4, "C.03", "A.01"),
+      container
+        .read(changeProductAddressUseCaseProvider)
+        .execute(origin, 4, "C.03", "A.01", newProductMove(container)),
     ).rejects.toBe(failure);
     expect(records().list).toEqual([origin]);
     expect(productHistory().list).toEqual([before]);

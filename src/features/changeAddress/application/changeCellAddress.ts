@@ -1,6 +1,7 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { cellMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { Ref } from "../../../platform/provider";
 import type { Cell } from "../domain/entities/cell";
 import { CellHistory } from "../domain/entities/cellHistory";
@@ -10,12 +11,19 @@ import { changeAddressRepositoryProvider } from "../infra/changeAddressRepositor
 
 /**
  * Moves every product of the cell to the destination, then records the move. Once the backend has moved
- * the cell the move is done: a refused history write is warned about, not raised, so it is not sent again.
+ * the cell the move is done: a refused history write is warned about, not raised, so it is not sent again,
+ * and the move's owner refuses to send it a second time.
  */
 export class ChangeCellAddress {
   constructor(private readonly ref: Ref) {}
 
-  async execute(cell: Cell, destination: string, origin: string): Promise<void> {
+  execute(cell: Cell, destination: string, origin: string, move: WorkUnit): Promise<void> {
+    return this.ref
+      .read(cellMoveUnitsProvider)
+      .send(move, "ChangeCellAddress.execute", () => this.send(cell, destination, origin));
+  }
+
+  private async send(cell: Cell, destination: string, origin: string): Promise<void> {
     const history = this.ref.read(cellHistoryServiceProvider.notifier);
     history.setLoading();
     try {

@@ -1,6 +1,7 @@
 import { storeAccepted } from "../../../config/connectionManager/application/acceptedChange";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { productMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { Ref } from "../../../platform/provider";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
 import { ProductHistory } from "../domain/entities/productHistory";
@@ -11,16 +12,32 @@ import { changeAddressRepositoryProvider } from "../infra/changeAddressRepositor
 
 /**
  * Moves a quantity of the product from origin to destination, then records the move. Once the backend has
- * moved it the move is done: a refused history write is warned about, not raised, so it is not sent again.
+ * moved it the move is done: a refused history write is warned about, not raised, so it is not sent again,
+ * and the move's owner refuses to send it a second time. The product's records are emptied only while the
+ * move is the one in progress.
  */
 export class ChangeProductAddress {
   constructor(private readonly ref: Ref) {}
 
-  async execute(
+  execute(
     product: ChangeAddressProduct,
     quantity: number,
     destination: string,
     origin: string,
+    move: WorkUnit,
+  ): Promise<void> {
+    const moves = this.ref.read(productMoveUnitsProvider);
+    return moves.send(move, "ChangeProductAddress.execute", () =>
+      this.send(product, quantity, destination, origin, () => moves.stands(move)),
+    );
+  }
+
+  private async send(
+    product: ChangeAddressProduct,
+    quantity: number,
+    destination: string,
+    origin: string,
+    stands: () => boolean,
   ): Promise<void> {
     const history = this.ref.read(productHistoryServiceProvider.notifier);
     history.setLoading();
@@ -44,7 +61,7 @@ export class ChangeProductAddress {
         this.ref.read(nowProvider)(),
         TransmissionStatus.finalizado,
       );
-      this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
+      if (stands()) this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
       history.publish([...history.list, entry]);
     } finally {
       history.stopLoading();

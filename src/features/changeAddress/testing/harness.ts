@@ -4,6 +4,7 @@ import { stockHttpServiceProvider } from "../../../config/connectionManager/infr
 import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { cellMoveUnitsProvider, productMoveUnitsProvider } from "../../../config/providers/workUnits";
 import { AsyncValue, type Override, ProviderContainer } from "../../../platform/provider";
 
 export const testNow = new Date(2024, 4, 6, 15, 30, 0, 250);
@@ -51,3 +52,9 @@ export async function openTestStore(container: ProviderContainer): Promise<Isar>
   container.read(isarInstanceService.notifier).state = AsyncValue.data<Isar | null>(isar);
   return isar;
 }
+
+/** A new cell move in progress, as the history's "+" begins it. */
+export const newCellMove = (container: ProviderContainer) => container.read(cellMoveUnitsProvider).begin();
+/** A new product move in progress, as the history's "+" begins it. */
+export const newProductMove = (container: ProviderContainer) =>
+  container.read(productMoveUnitsProvider).begin();

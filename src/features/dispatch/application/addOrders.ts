@@ -14,7 +14,7 @@ import type { Order } from "../domain/entities/order";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
 import { dispatchRepositoryProvider } from "../infra/dispatchRepository";
 import { inProgress } from "./cancelOrder";
-import { orderDeskProvider } from "./orderDesk";
+import { deskKey, orderDeskProvider } from "./orderDesk";
 
 /**
  * Stores orders pushed by the backend, lists those not in conference once they are stored and raises the
@@ -33,7 +33,7 @@ export class AddOrders {
     // card for one new order.
     try {
       const numbers = [...new Set(orders.map((order) => order.orderNumber))];
-      const added = await this.ref.read(orderDeskProvider).queue(numbers, async () => {
+      const added = await this.ref.read(orderDeskProvider).queue(numbers.map(deskKey.order), async () => {
         const listed = new Set(dispatch.orders.filter(inProgress).map((order) => order.orderNumber));
         const fresh = orders.filter((order, i) => {
           const first = orders.findIndex((other) => other.orderNumber === order.orderNumber) === i;

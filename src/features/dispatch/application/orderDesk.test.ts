@@ -32,13 +32,15 @@ import type { Product } from "../domain/entities/product";
 import { aLine, anOrder } from "../testing/fixtures";
 import { gate, testNow } from "../testing/harness";
 import { openTestStore } from "../testing/store";
-import { OrderDesk } from "./orderDesk";
+import { deskKey, OrderDesk } from "./orderDesk";
+
+const [one, two] = [deskKey.order(1), deskKey.order(2)];
 
 describe("the order desk", () => {
   it("starts a change at once, in the caller's own turn, when nothing of its order runs", () => {
     const desk = new OrderDesk();
     const started: string[] = [];
-    void desk.queue([1], async () => {
+    void desk.queue([one], async () => {
       started.push("first");
     });
     expect(started).toEqual(["first"]);
@@ -48,17 +50,17 @@ describe("the order desk", () => {
     const desk = new OrderDesk();
     const steps: string[] = [];
     const slow = gate();
-    const first = desk.queue([1], async () => {
+    const first = desk.queue([one], async () => {
       steps.push("1a start");
       await slow.promise;
       steps.push("1a end");
       throw new Error("refused");
     });
-    const second = desk.queue([1], async () => {
+    const second = desk.queue([one], async () => {
       steps.push("1b");
       return "done";
     });
-    await desk.queue([2], async () => {
+    await desk.queue([two], async () => {
       steps.push("2");
     });
     slow.open();
@@ -67,18 +69,34 @@ describe("the order desk", () => {
     expect(steps).toEqual(["1a start", "2", "1a end", "1b"]);
     // Once its changes have ended, the next change of the order starts at once.
     let started = false;
-    void desk.queue([1], async () => {
+    void desk.queue([one], async () => {
       started = true;
     });
     expect(started).toBe(true);
+  });
+
+  it("keeps the queues of different kinds of key apart, even when their numbers are the same", async () => {
+    const desk = new OrderDesk();
+    const slow = gate();
+    void desk.queue([one], () => slow.promise);
+    const started: string[] = [];
+    for (const key of [deskKey.pallets(1), deskKey.unit("count", 1), deskKey.unit("cellMove", 1)])
+      void desk.queue([key], async () => void started.push(key.kind));
+    void desk.queue([deskKey.order(1)], async () => void started.push("same order"));
+    expect(started).toEqual(["pallets", "unit", "unit"]);
+    slow.open();
+    await slow.promise;
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(started).toContain("same order");
   });
 
   it("holds a change of several orders until each of them is free", async () => {
     const desk = new OrderDesk();
     const steps: string[] = [];
     const slow = gate();
-    void desk.queue([2], () => slow.promise.then(() => void steps.push("2")));
-    const both = desk.queue([1, 2], async () => void steps.push("1+2"));
+    void desk.queue([two], () => slow.promise.then(() => void steps.push("2")));
+    const both = desk.queue([one, two], async () => void steps.push("1+2"));
     await Promise.resolve();
     expect(steps).toEqual([]);
     slow.open();

@@ -3,8 +3,9 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import { sessionEnded } from "../../../config/connectionManager/domain/sessionEnded";
 import { OrderIsarSchema } from "../../../config/isar_db/collections/order_isar";
 import { owedRecord } from "../../../config/isar_db/owedWrites";
+import { deskKey, workDeskProvider } from "../../../config/providers/workDesk";
 import { keepForOperator, type WorkOwner, workOwner } from "../../../config/session/sessionScope";
-import { operatorData, provider, type Ref } from "../../../platform/provider";
+import type { Ref } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -24,53 +25,9 @@ import { storedOrderOf } from "../infra/orderMapping";
 export const NOT_STARTED = "Essa expedição não está com status iniciado";
 export const NOT_OPENED = "Essa expedição não está com status em aberto";
 
-/** A dispatch order is queued by its number; other kinds of order by a key of their own. */
-export type DeskKey = number | string;
-
-const settle = () => undefined;
-
-/**
- * The changes of each order, one at a time and in the order they arrive, whoever asks (the operator or
- * the backend): a change starts once the one before it of the same order has ended, and at once when none
- * runs, so nothing waits where nothing overlaps.
- */
-export class OrderDesk {
-  private readonly tails = new Map<DeskKey, Promise<void>>();
-  /** The sign-in load: every change waits for it, whatever its order. */
-  private loading: Promise<void> | null = null;
-
-  /** Runs `change` after every change of any of `keys` that came before it. */
-  queue<T>(keys: readonly DeskKey[], change: () => Promise<T>): Promise<T> {
-    const before = keys.flatMap((key) => this.tails.get(key) ?? []);
-    if (this.loading) before.push(this.loading);
-    const result = before.length === 0 ? change() : Promise.all(before).then(change);
-    const tail = result.then(settle, settle);
-    for (const key of keys) this.tails.set(key, tail);
-    void tail.then(() => {
-      for (const key of keys) if (this.tails.get(key) === tail) this.tails.delete(key);
-    });
-    return result;
-  }
-
-  /**
-   * Runs the load of the listed orders ahead of every change asked meanwhile: a push or a cancel that
-   * arrives while the orders load waits until the load has published, then takes its turn in the order it
-   * came, reading the list as loaded.
-   */
-  whileLoading<T>(load: () => Promise<T>): Promise<T> {
-    const before = [...this.tails.values(), ...(this.loading ? [this.loading] : [])];
-    const result = before.length === 0 ? load() : Promise.all(before).then(load);
-    const gate = result.then(settle, settle);
-    this.loading = gate;
-    void gate.then(() => {
-      if (this.loading === gate) this.loading = null;
-    });
-    return result;
-  }
-}
-
-/** The operator's desk: its queues last as long as the operator's holders. */
-export const orderDeskProvider = operatorData(provider(() => new OrderDesk(), "orderDeskProvider"));
+/** The changes of each order run one at a time at the operator's one desk, keyed by the order's number. */
+export { type DeskKey, deskKey, WorkDesk as OrderDesk } from "../../../config/providers/workDesk";
+export const orderDeskProvider = workDeskProvider;
 
 /**
  * The one path of a change the backend has taken: a store that refuses it warns (never throws, so nothing
@@ -143,7 +100,7 @@ export interface OrderTurn {
 
 /** Runs `work` as the next change of the order with `orderNumber`, after every change of it before. */
 export function atOrderDesk<T>(ref: Ref, orderNumber: number, work: () => Promise<T>): Promise<T> {
-  return ref.read(orderDeskProvider).queue([orderNumber], work);
+  return ref.read(orderDeskProvider).queue([deskKey.order(orderNumber)], work);
 }
 
 /**

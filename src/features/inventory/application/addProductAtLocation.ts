@@ -1,4 +1,5 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { countUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { Ref } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { inventoryProductsServiceProvider } from "../domain/services/inventoryServices";
@@ -13,35 +14,28 @@ function counted(list: readonly InventoryProduct[], index: number, step: number)
 
 /**
  * One scan of the initial count: a listed barcode counts one step more; an unknown one is looked up and the
- * product heads the list. Scans run one after another, so each builds on the list the previous one left and
- * two scans of a new code do not add it twice.
+ * product heads the list. Scans run one after another in the count's queue, so each builds on the list the
+ * previous one left and two scans of a new code do not add it twice; an answer that comes once another count
+ * has begun adds nothing to it.
  */
 export class AddProductAtLocation {
-  private queue: Promise<void> = Promise.resolve();
-  /** Scans taken and not yet done. */
-  private waiting = 0;
-
   constructor(private readonly ref: Ref) {}
 
   execute(code: string): Promise<void> {
     if (this.countAtOnce(code)) return Promise.resolve();
+    const counts = this.ref.read(countUnitsProvider);
+    const unit = counts.current;
     this.ref.read(inventoryProductsServiceProvider.notifier).setLoading();
-    this.waiting += 1;
-    const run = this.queue
-      .then(() => this.count(code))
-      .finally(() => {
-        this.waiting -= 1;
-      });
-    this.queue = run.catch(() => undefined);
-    return run;
+    return counts.queue(unit, () => this.count(code, unit));
   }
 
   /**
-   * Counts a listed barcode now, with no loading shown, when no earlier scan is still waiting for its
+   * Counts a listed barcode now, with no loading shown, when nothing of the count is still waiting for its
    * turn; false, with nothing done, otherwise (the scan then goes through `execute`).
    */
   countAtOnce(code: string): boolean {
-    if (this.waiting > 0) return false;
+    const counts = this.ref.read(countUnitsProvider);
+    if (counts.busy(counts.current)) return false;
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
     if (products.state.isLoading) return false;
     const index = products.list.findIndex((product) => product.hasBarCode(code));
@@ -50,8 +44,10 @@ export class AddProductAtLocation {
     return true;
   }
 
-  private async count(code: string): Promise<void> {
+  private async count(code: string, unit: WorkUnit): Promise<void> {
+    const counts = this.ref.read(countUnitsProvider);
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
+    if (!counts.stands(unit)) return;
     products.setLoading();
     try {
       const index = products.list.findIndex((product) => product.hasBarCode(code));
@@ -60,7 +56,8 @@ export class AddProductAtLocation {
         return;
       }
       const [first] = await this.ref.read(stockHttpServiceProvider).searchProductLocations(code);
-      if (!first) return;
+      // The list is another count's once that one has begun.
+      if (!first || !counts.stands(unit)) return;
       const found = first.product;
       const step = found.stepFor(code);
       // The list may have changed while the backend answered: build on the list held now.
@@ -71,6 +68,8 @@ export class AddProductAtLocation {
         return;
       }
       products.setState([found.copyWith({ currentQuantity: 0, newQuantity: step, changed: true }), ...list]);
+    } catch (fault) {
+      if (counts.stands(unit)) throw fault;
     } finally {
       products.stopLoading();
     }

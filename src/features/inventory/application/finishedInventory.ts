@@ -1,4 +1,5 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { countUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { Ref } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
@@ -8,22 +9,35 @@ import {
 } from "../domain/services/inventoryServices";
 import { recordHistory } from "./historyEntry";
 
-/** Sends a rotating count, records it and empties the product list. */
+/**
+ * Sends a rotating count once, records it and empties the product list while that count is in progress
+ * (another count's list is left alone).
+ */
 export class FinishedInventory {
   constructor(private readonly ref: Ref) {}
 
-  async execute(products: readonly InventoryProduct[], location: string): Promise<void> {
-    const list = this.ref.read(inventoryProductsServiceProvider.notifier);
-    const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-    list.setLoading();
-    history.setLoading();
-    try {
-      await this.ref.read(stockHttpServiceProvider).inventoryOfProducts(products, location);
-      await recordHistory(this.ref, "FinishedInventory.execute", products, location, TypeInventory.rotative);
-      list.clear();
-    } finally {
-      list.stopLoading();
-      history.stopLoading();
-    }
+  execute(products: readonly InventoryProduct[], location: string, count: WorkUnit): Promise<void> {
+    const counts = this.ref.read(countUnitsProvider);
+    return counts.send(count, "FinishedInventory.execute", async () => {
+      const stands = counts.stands(count);
+      const list = this.ref.read(inventoryProductsServiceProvider.notifier);
+      const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
+      if (stands) list.setLoading();
+      history.setLoading();
+      try {
+        await this.ref.read(stockHttpServiceProvider).inventoryOfProducts(products, location);
+        await recordHistory(
+          this.ref,
+          "FinishedInventory.execute",
+          products,
+          location,
+          TypeInventory.rotative,
+        );
+        if (counts.stands(count)) list.clear();
+      } finally {
+        if (stands) list.stopLoading();
+        history.stopLoading();
+      }
+    });
   }
 }

@@ -24,7 +24,7 @@ import {
   startInventoryUseCaseProvider,
 } from "../inventoryProviders";
 import { history, inventoryProduct, searchResult } from "../testing/fixtures";
-import { inventoryHarness, testNow } from "../testing/harness";
+import { inventoryHarness, newAddition, newCount, testNow } from "../testing/harness";
 
 const notFound = () =>
   new CustomException("PRODUCT_NOT_FOUND", "Produto não encontrado", "StockHttpService.x", 404);
@@ -206,7 +206,7 @@ describe("operations that record a history entry", () => {
     container.read(inventoryProductsServiceProvider.notifier).setState(counted);
     await container
       .read(incrementProductsStockAtLocationUseCaseProvider)
-      .execute(counted, "A.09.01", TypeInventory.initial);
+      .execute(counted, "A.09.01", TypeInventory.initial, newCount(container));
     expect(stock.incrementProductsStockAtLocation).toHaveBeenCalledWith(counted, "A.09.01");
     expect(historyList(container).value?.map((h) => [h.location, h.type, h.time, h.products])).toEqual([
       ["A.09.01", TypeInventory.initial, testNow, counted],
@@ -220,7 +220,7 @@ describe("operations that record a history entry", () => {
     container.read(inventoryProductsServiceProvider.notifier).setState([inventoryProduct(1)]);
     await container
       .read(incrementProductsStockAtLocationUseCaseProvider)
-      .execute([inventoryProduct(5)], "B", TypeInventory.rotative);
+      .execute([inventoryProduct(5)], "B", TypeInventory.rotative, newAddition(container));
     expect(listOf(container)).toHaveLength(1);
     expect(historyList(container).value?.[0].type).toBe(TypeInventory.rotative);
   });
@@ -229,7 +229,7 @@ describe("operations that record a history entry", () => {
     const { container, stock } = await inventoryHarness();
     const counted = [inventoryProduct(1, { newQuantity: 5, changed: true })];
     container.read(inventoryProductsServiceProvider.notifier).setState([...counted, inventoryProduct(2)]);
-    await container.read(finishedInventoryUseCaseProvider).execute(counted, "A.01.01");
+    await container.read(finishedInventoryUseCaseProvider).execute(counted, "A.01.01", newCount(container));
     expect(stock.inventoryOfProducts).toHaveBeenCalledWith(counted, "A.01.01");
     expect(historyList(container).value?.map((h) => [h.location, h.type, h.products.length])).toEqual([
       ["A.01.01", TypeInventory.rotative, 1],
@@ -250,7 +250,9 @@ describe("operations that record a history entry", () => {
     stock.inventoryOfProducts.mockRejectedValueOnce(notFound());
     const counted = [inventoryProduct(1, { newQuantity: 5 })];
     container.read(inventoryProductsServiceProvider.notifier).setState(counted);
-    const e = await failureOf(container.read(finishedInventoryUseCaseProvider).execute(counted, "A"));
+    const e = await failureOf(
+      container.read(finishedInventoryUseCaseProvider).execute(counted, "A", newCount(container)),
+    );
     expect((e as CustomException).id).toBe("PRODUCT_NOT_FOUND");
     expect([historyList(container).value, listOf(container).length]).toEqual([[], 1]);
     expect([historyList(container).isLoading, products(container).isLoading]).toEqual([false, false]);
@@ -263,7 +265,7 @@ describe("operations that record a history entry", () => {
     stock.incrementProductsStockAtLocation.mockReturnValueOnce(sent.promise);
     const addition = container
       .read(incrementProductsStockAtLocationUseCaseProvider)
-      .execute([inventoryProduct(5)], "B", TypeInventory.rotative);
+      .execute([inventoryProduct(5)], "B", TypeInventory.rotative, newAddition(container));
     await container.read(editProductUseCaseProvider).execute(inventoryProduct(1), "1", 0, "");
     sent.resolve();
     await addition;

@@ -1,3 +1,4 @@
+import { countUnitsProvider } from "../../../config/providers/workUnits";
 import type { Ref } from "../../../platform/provider";
 import type { InventoryHistory } from "../domain/entities/inventoryHistory";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
@@ -9,11 +10,12 @@ import {
 
 // The operations of the inventory flow that change only memory.
 
-/** A new count: the product and search lists are emptied. */
+/** A new count: the product and search lists are emptied, and nothing the count before asked lands on it. */
 export class StartInventory {
   constructor(private readonly ref: Ref) {}
 
   async execute(): Promise<void> {
+    this.ref.read(countUnitsProvider).begin();
     this.ref.read(inventoryProductsServiceProvider.notifier).clear();
     this.ref.read(inventorySearchProductServiceProvider.notifier).clear();
   }

@@ -1,22 +1,38 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { countUnitsProvider } from "../../../config/providers/workUnits";
 import { workOwner } from "../../../config/session/sessionScope";
 import type { Ref } from "../../../platform/provider";
 import { inventoryProductsServiceProvider } from "../domain/services/inventoryServices";
 
-/** The products registered at an address replace the product list; a failure keeps the list. */
+/**
+ * The products registered at an address replace the product list, and the count at that address begins; a
+ * failure keeps the list. The answer is taken only while the count it was asked in is in progress and no
+ * later address was asked: otherwise it changes nothing, raises nothing and gives false, so the screen shows
+ * nothing of it either.
+ */
 export class SearchProductsByLocation {
   constructor(private readonly ref: Ref) {}
 
-  /** The products found belong to the session that asked: once it has ended they go nowhere. */
-  async execute(location: string): Promise<void> {
-    const owner = workOwner(this.ref);
+  async execute(location: string): Promise<boolean> {
+    const session = workOwner(this.ref);
+    const counts = this.ref.read(countUnitsProvider);
+    const asked = counts.ask();
+    // The products found belong to the session and the count that asked: once either has gone, nowhere.
+    const stands = () => session.stands() && asked();
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
     products.setLoading();
     try {
       const found = await this.ref.read(stockHttpServiceProvider).searchProductsByLocation(location);
-      if (owner.stands()) products.setState(found);
+      if (!stands()) return false;
+      counts.begin();
+      products.setState(found);
+      return true;
+    } catch (fault) {
+      if (!stands()) return false;
+      throw fault;
     } finally {
-      if (owner.stands()) products.stopLoading();
+      // A later lookup's loading is its own to end.
+      if (stands()) products.stopLoading();
     }
   }
 }

@@ -14,7 +14,7 @@ import {
   inventoriesHistoryServiceProvider,
 } from "../inventoryProviders";
 import { inventoryProduct } from "../testing/fixtures";
-import { fakeStock } from "../testing/harness";
+import { fakeStock, newCount } from "../testing/harness";
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -34,7 +34,7 @@ it("a history entry that neither the store nor the journal can hold is told as o
 
   await run.container
     .read(incrementProductsStockAtLocationUseCaseProvider)
-    .execute([counted], "A.01", TypeInventory.rotative);
+    .execute([counted], "A.01", TypeInventory.rotative, newCount(run.container));
   expect(stock.incrementProductsStockAtLocation).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual([ONLY_ON_SCREEN]);
   expect(run.container.read(inventoriesHistoryServiceProvider).value).toHaveLength(1);

@@ -4,6 +4,7 @@ import { stockHttpServiceProvider } from "../../../config/connectionManager/infr
 import { Isar } from "../../../config/isar_db/isar";
 import { isarInstanceService } from "../../../config/isar_db/isarInstanceService";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { additionUnitsProvider, countUnitsProvider } from "../../../config/providers/workUnits";
 import { AsyncValue, ProviderContainer } from "../../../platform/provider";
 
 export const testNow = new Date(2024, 4, 6, 14, 3, 7, 123);
@@ -55,3 +56,8 @@ export async function inventoryHarness({ store = true } = {}) {
   const isar = store ? await openTestStore(container) : null;
   return { container, stock, isar };
 }
+
+/** A new count in progress, as "Novo inventário" begins it. */
+export const newCount = (container: ProviderContainer) => container.read(countUnitsProvider).begin();
+/** A new addition from the product search, as its dialog begins it. */
+export const newAddition = (container: ProviderContainer) => container.read(additionUnitsProvider).begin();

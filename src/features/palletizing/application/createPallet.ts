@@ -1,6 +1,6 @@
 import { nowProvider } from "../../../config/providers/nowProvider";
 import type { Ref } from "../../../platform/provider";
-import { orderDeskProvider } from "../../dispatch/application/orderDesk";
+import { deskKey, orderDeskProvider } from "../../dispatch/application/orderDesk";
 import { replaceAt } from "../../dispatch/domain/orderLines";
 import type { CreatePalletInput } from "../domain/entities/createPalletInput";
 import { BoxStatus } from "../domain/entities/palletizingEnums";
@@ -22,7 +22,7 @@ export class CreatePallet {
     try {
       await this.ref
         .read(orderDeskProvider)
-        .queue([`pallets of ${input.order.id}`], () => this.store(list, input));
+        .queue([deskKey.pallets(input.order.id)], () => this.store(list, input));
     } finally {
       list.stopLoading();
     }

@@ -1,5 +1,5 @@
 import type { Ref } from "../../../platform/provider";
-import { orderDeskProvider } from "../../dispatch/application/orderDesk";
+import { deskKey, orderDeskProvider } from "../../dispatch/application/orderDesk";
 import { ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { replaceAt } from "../../dispatch/domain/orderLines";
 import type { ConferredProductDispatchedInput } from "../domain/entities/conferredProductDispatchedInput";
@@ -17,7 +17,7 @@ export class ConferredProduct {
     const list = this.ref.read(recountServiceProvider.notifier);
     list.setLoading();
     try {
-      await this.ref.read(orderDeskProvider).queue([input.order.orderNumber], async () => {
+      await this.ref.read(orderDeskProvider).queue([deskKey.order(input.order.orderNumber)], async () => {
         const orders = list.orders;
         const index = orders.findIndex((order) => order.id === input.order.id);
         if (index < 0) {

@@ -3,9 +3,9 @@ import { CustomException } from "../../../../config/connectionManager/domain/cus
 import { changeProductQuantityUseCaseProvider } from "../../../../features/changeAddress/changeAddressProviders";
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { useRead } from "../../../../platform/provider";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
+import { showError } from "../../dispatch/common/navigation";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import "./dialogQuantityInfoChangeAddressProduct.css";
 import { NumberInput } from "../../../widgets/numberInput";
@@ -16,7 +16,10 @@ function correctionMessage(fault: unknown): string {
     : "Erro ao efetuar requisição";
 }
 
-/** The stock correction of the product at the origin: the quantity there becomes the typed one. */
+/**
+ * The stock correction of the product at the origin: the quantity there becomes the typed one. The dialog
+ * stays while the correction is sent, against the device's back too.
+ */
 export function DialogQuantityInfoChangeAddressProduct({
   product,
   location,
@@ -27,19 +30,14 @@ export function DialogQuantityInfoChangeAddressProduct({
   const ref = useRead();
   const id = useId();
   const [text, setText] = useState(String(product.quantity));
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
 
   const confirm = () => {
     const quantity = parseWholeNumber(text) ?? -1;
     if (quantity < 0) return;
-    run(async () => {
-      try {
-        await ref.read(changeProductQuantityUseCaseProvider).execute(product, quantity, location);
-      } catch (fault) {
-        showError(ref, correctionMessage(fault));
-        return;
-      }
-      navigation(ref).pop();
+    change(() => ref.read(changeProductQuantityUseCaseProvider).execute(product, quantity, location), {
+      failed: (fault) => showError(ref, correctionMessage(fault)),
+      staysOnFailure: true,
     });
   };
 
@@ -59,6 +57,7 @@ export function DialogQuantityInfoChangeAddressProduct({
         className="ca-dialog__confirm"
         data-testid="quantityConfirmButton"
         onClick={confirm}
+        disabled={busy}
         aria-busy={busy}
       >
         {busy ? <Spinner size={24} color="#FFFFFF" /> : "CONFIRMAR"}

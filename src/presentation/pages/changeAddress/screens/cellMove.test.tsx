@@ -37,7 +37,9 @@ const entry = (origin: string, at: Date, products = [aProduct()]) =>
 function renderWithAMoveLeftFinished() {
   view = renderStockFlows();
   act(() => {
-    view.container.read(cellOriginToChangeAddressServiceProvider.notifier).publish(new Cell("C", 0, []));
+    view.container
+      .read(cellOriginToChangeAddressServiceProvider.notifier)
+      .publish(new Cell("C", 1, [aProduct()]));
     view.container.read(fieldsChangeAddressCellServiceProvider.notifier).finalizeAndValidateFields();
   });
 }

@@ -1,3 +1,4 @@
+import { cellMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   cellHistoryServiceProvider,
@@ -15,6 +16,7 @@ export function ChangeAddressCellHistoric() {
   const ref = useRead();
   const history = useWatch(cellHistoryServiceProvider);
   const startMove = async () => {
+    ref.read(cellMoveUnitsProvider).begin();
     await ref.read(modifyCellOriginUseCaseProvider).execute();
     ref.read(fieldsChangeAddressCellServiceProvider.notifier).state = FieldsChangeAddressCellNotifier.initial;
     resetScanner(ref);

@@ -1,5 +1,6 @@
 import { MapPin, Square, SquareCheck } from "lucide-react";
 import { useRef, useState } from "react";
+import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
@@ -13,9 +14,9 @@ import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import "./changeAddressScreens.css";
 import { Code } from "../../../widgets/code";
@@ -30,7 +31,7 @@ export function ChangeAddressProductClose() {
   const [text, setText] = useState("0");
   const [destination, setDestination] = useState("");
   const [quantity, setQuantity] = useState(0);
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
   const field = useRef<HTMLInputElement>(null);
   const available = originRecord?.quantity ?? 0;
 
@@ -55,21 +56,40 @@ export function ChangeAddressProductClose() {
     setDestination(location);
   };
   const finish = () => {
-    if (origin === "" || !originRecord) return;
-    run(async () => {
-      try {
-        await ref
+    const moves = ref.read(productMoveUnitsProvider);
+    const move = moves.current;
+    // Only a whole move is sent: its origin, the product's record there and a destination.
+    const missing =
+      origin === ""
+        ? "Leia o endereço de origem"
+        : !originRecord
+          ? "Leia o produto"
+          : destination === ""
+            ? "Leia o endereço de destino"
+            : null;
+    if (missing !== null || !originRecord) {
+      showError(ref, missing ?? "");
+      return;
+    }
+    wait(
+      () =>
+        ref
           .read(changeProductAddressUseCaseProvider)
-          .execute(originRecord, quantity, destination, origin);
-      } catch (fault) {
-        void SoundManager.errorScanner();
-        console.error("The product move failed:", String(fault));
-        showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
-        return;
-      }
-      navigation(ref).go(RouteSystem.changeAddressProduct);
-      resetScanner(ref);
-    });
+          .execute(originRecord, quantity, destination, origin, move),
+      {
+        answered: () => {
+          // A move begun meanwhile is left as it is.
+          if (!moves.stands(move)) return;
+          navigation(ref).go(RouteSystem.changeAddressProduct);
+          resetScanner(ref);
+        },
+        failed: (fault) => {
+          void SoundManager.errorScanner();
+          console.error("The product move failed:", String(fault));
+          showError(ref, messageOf(fault, "Erro ao efetuar a ação"));
+        },
+      },
+    );
   };
 
   const others = list.filter((record) => record.location !== origin);

@@ -1,3 +1,4 @@
+import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   locationProductProvider,
@@ -15,6 +16,7 @@ export function ChangeAddressProductHistoric() {
   const ref = useRead();
   const history = useWatch(productHistoryServiceProvider);
   const startMove = async () => {
+    ref.read(productMoveUnitsProvider).begin();
     await ref.read(modifyProductUseCaseProvider).execute([]);
     await ref.read(modifyCellOriginUseCaseProvider).execute();
     resetScanner(ref);

@@ -1,5 +1,6 @@
 import { MapPin } from "lucide-react";
 import type { ReactNode } from "react";
+import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -15,6 +16,7 @@ import { Body } from "../../../widgets/body";
 import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
+import { awaitOnScreen } from "../../../widgets/screenWait";
 import { messageOf, navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import { ProductInfoSearch } from "../cards/productInfoSearch";
 import { CentredSpinner } from "../common/historyFrame";
@@ -58,13 +60,16 @@ export function ChangeAddressSearchProduct() {
       void SoundManager.normalScanner();
       return;
     }
-    try {
-      await ref.read(getProductUseCaseProvider).execute(scan, location);
-      void SoundManager.normalScanner();
-    } catch (fault) {
-      void SoundManager.errorScanner();
-      showError(ref, messageOf(fault, "Ops, erro ao obter produto " + scan));
-    }
+    await awaitOnScreen(ref, () => ref.read(getProductUseCaseProvider).execute(scan, location), {
+      answered: (taken) => {
+        // A later scan, or a new move, has taken the place of this one.
+        if (taken) void SoundManager.normalScanner();
+      },
+      failed: (fault) => {
+        void SoundManager.errorScanner();
+        showError(ref, messageOf(fault, "Ops, erro ao obter produto " + scan));
+      },
+    });
   });
 
   const correct = () => {
@@ -77,6 +82,8 @@ export function ChangeAddressSearchProduct() {
   };
   const proceed = () => {
     if (origin === "") return;
+    // The move goes on with the product shown; a lookup still on its way would change it unseen.
+    ref.read(productMoveUnitsProvider).takeWhatIsShown();
     resetScanner(ref);
     navigation(ref).go(RouteSystem.changeAddressProductClose);
   };

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { FieldsChecked } from "../../../../config/fields/changeAddressCellFields";
 import { FieldsStatus } from "../../../../config/fields/fieldsStatus";
+import { alreadySent, cellMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -21,9 +22,9 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
+import { awaitOnScreen, screenStands, useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { ProductInfoCellTab } from "../cards/productInfoCellTab";
 import "./changeAddressScreens.css";
 
@@ -82,33 +83,46 @@ function AddressField({
 /** The cell move: the origin scan looks the cell up, the destination scan verifies the address. */
 export function ChangeAddressViewCell() {
   const ref = useRead();
-  const [origin, setOrigin] = useState("");
+  // An origin read before the operator left the move shows again: it is the origin the move would send.
+  const [origin, setOrigin] = useState(
+    () => ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell?.address ?? "",
+  );
   const [destination, setDestination] = useState("");
   // The texts as the latest scan left them, for a scan that comes before the next render.
   const texts = useRef({ origin, destination });
   texts.current = { origin, destination };
   const originCell = useWatch(cellOriginToChangeAddressServiceProvider);
   const fields = useWatch(fieldsChangeAddressCellServiceProvider);
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
 
   // Scans are checked one at a time, each at the step the one before it left: a second scan that comes
   // while the origin is being looked up is the destination, not another origin.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const check = async (scan: string, ref: Ref) => {
+  const check = async (scan: string, ref: Ref, onScreen: () => boolean) => {
+    // A scan that waited for its turn while the screen went counts for nothing.
+    if (!onScreen()) return;
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier);
     switch (steps.state.checked) {
       case FieldsChecked.origin:
         texts.current.origin = scan;
         setOrigin(scan);
-        try {
-          await ref.read(getProductsByCellUseCaseProvider).execute(scan);
-          steps.state = ORIGIN_ACCEPTED;
-          void SoundManager.normalScanner();
-        } catch {
-          steps.state = ORIGIN_REJECTED;
-          void SoundManager.errorScanner();
-        }
-        return;
+        return awaitOnScreen(
+          ref,
+          () => ref.read(getProductsByCellUseCaseProvider).execute(scan),
+          {
+            answered: (taken) => {
+              // A new move began while the cell was looked up: the answer is not this move's.
+              if (!taken) return;
+              steps.state = ORIGIN_ACCEPTED;
+              void SoundManager.normalScanner();
+            },
+            failed: () => {
+              steps.state = ORIGIN_REJECTED;
+              void SoundManager.errorScanner();
+            },
+          },
+          onScreen,
+        );
       case FieldsChecked.destiny:
         if (scan === texts.current.origin) {
           steps.state = DESTINY_REJECTED;
@@ -117,15 +131,22 @@ export function ChangeAddressViewCell() {
         }
         texts.current.destination = scan;
         setDestination(scan);
-        try {
-          await ref.read(verifyLocationExistsUseCaseProvider).execute(scan);
-          steps.finalizeAndValidateFields();
-          void SoundManager.normalScanner();
-        } catch {
-          steps.state = DESTINY_REJECTED;
-          void SoundManager.errorScanner();
-        }
-        return;
+        return awaitOnScreen(
+          ref,
+          () => ref.read(verifyLocationExistsUseCaseProvider).execute(scan),
+          {
+            answered: (taken) => {
+              if (!taken) return;
+              steps.finalizeAndValidateFields();
+              void SoundManager.normalScanner();
+            },
+            failed: () => {
+              steps.state = DESTINY_REJECTED;
+              void SoundManager.errorScanner();
+            },
+          },
+          onScreen,
+        );
       case FieldsChecked.finished:
         return;
     }
@@ -134,34 +155,42 @@ export function ChangeAddressViewCell() {
   useScanHandler(RouteSystem.changeAddressView, (value, ref) => {
     const scan = value.scanData;
     if (!scan) return;
-    queue.current = queue.current.then(() => check(scan, ref));
+    // The screen as it stands at the scan: an answer that comes once it is gone changes nothing of it.
+    const onScreen = screenStands(ref);
+    queue.current = queue.current.then(() => check(scan, ref, onScreen));
     return queue.current;
   });
 
   const finish = () => {
+    const moves = ref.read(cellMoveUnitsProvider);
+    const move = moves.current;
     const cell = ref.read(cellOriginToChangeAddressServiceProvider.notifier).cell;
-    if (!cell) {
+    // An empty cell has nothing to move.
+    if (!cell || cell.products.length === 0) {
       showErrorDialog(ref, "Célula está vazia ou nao existe");
       return;
     }
-    // Only a destination the backend confirmed exists is sent: an unread or rejected one would move the
-    // whole cell to nowhere.
+    // Only a whole move is sent: the origin read on this screen, whose products are the cell's, and a
+    // destination the backend confirmed exists; any other would move stock from or to the wrong place.
     const { origin, destination } = texts.current;
+    if (!origin || origin !== cell.address) {
+      showErrorDialog(ref, "Leia o endereço de origem");
+      return;
+    }
     const steps = ref.read(fieldsChangeAddressCellServiceProvider.notifier).state;
     if (steps.checked !== FieldsChecked.finished || !destination) {
       showErrorDialog(ref, "Leia o endereço de destino");
       return;
     }
-    run(async () => {
-      try {
-        await ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin);
-      } catch {
-        showErrorDialog(ref, "Falha ao buscar produtos desta célula");
-        return;
-      }
-      resetScanner(ref);
-      await ref.read(modifyCellOriginUseCaseProvider).execute();
-      navigation(ref).go(RouteSystem.changeAddressCell);
+    wait(() => ref.read(changeCellAddressUseCaseProvider).execute(cell, destination, origin, move), {
+      answered: () => {
+        // A move begun meanwhile is left as it is.
+        if (!moves.stands(move)) return;
+        resetScanner(ref);
+        void ref.read(modifyCellOriginUseCaseProvider).execute();
+        navigation(ref).go(RouteSystem.changeAddressCell);
+      },
+      failed: (fault) => showErrorDialog(ref, alreadySent(fault) ?? "Falha ao buscar produtos desta célula"),
     });
   };
 

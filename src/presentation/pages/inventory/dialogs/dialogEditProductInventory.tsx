@@ -7,9 +7,9 @@ import {
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
 import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
-import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
+import { resetScanner, showError } from "../../dispatch/common/navigation";
 import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
 import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";
@@ -34,14 +34,14 @@ function BoxQuantityField({ controller }: { controller: TextController }) {
 
 /**
  * Corrects a product's master data at the backend: the unit and box barcodes by scan (first the unit's,
- * then the box's), the units in a box and the box's unit. One edit is sent at a time.
+ * then the box's), the units in a box and the box's unit. One edit is sent at a time, and the dialog stays while it runs.
  */
 export function DialogEditProductInventory({ product }: { product: InventoryProduct }) {
   const ref = useRead();
   const barCode = useTextController();
   const boxBarCode = useTextController();
   const boxQuantity = useTextController();
-  const [, run] = useBusy();
+  const [busy, change] = useDialogChange();
   // Read at each drawing, not followed.
   const units = ref.read(unitProductServiceProvider).valueOr([]);
   const [shown, setPicked, unit] = useUnitChoice(units, product.unitName2);
@@ -62,22 +62,19 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
       showError(ref, "Número para a quantidade do volume é inválido");
       return;
     }
-    run(async () => {
-      try {
-        await ref
-          .read(editProductUseCaseProvider)
-          .execute(product, barCode.text, quantity, boxBarCode.text, unit);
-      } catch (fault) {
-        showError(ref, messageUnless500(fault, "Erro ao efutuar ação"));
-        return;
-      }
-      navigation(ref).pop();
-      resetScanner(ref);
-    });
+    change(
+      () =>
+        ref.read(editProductUseCaseProvider).execute(product, barCode.text, quantity, boxBarCode.text, unit),
+      {
+        answered: () => resetScanner(ref),
+        failed: (fault) => showError(ref, messageUnless500(fault, "Erro ao efutuar ação")),
+        staysOnFailure: true,
+      },
+    );
   };
 
   return (
-    <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory">
+    <DialogFrame title="Editar produto" testId="dialog-edit-product-inventory" busy={busy}>
       <ProductHeader product={product} lines={3} />
       <BarCodeFields
         barCode={barCode}
@@ -98,7 +95,7 @@ export function DialogEditProductInventory({ product }: { product: InventoryProd
         />
       </div>
       <div className="inventory-dialog__actions">
-        <DialogAction label="Confirmar" onPress={confirm} />
+        <DialogAction label="Confirmar" busy={busy} onPress={confirm} />
       </div>
     </DialogFrame>
   );

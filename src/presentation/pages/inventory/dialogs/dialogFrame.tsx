@@ -6,15 +6,20 @@ import { navigation } from "../../dispatch/common/navigation";
 import "../../../widgets/cards.css";
 import "./inventoryDialogs.css";
 
-/** The frame of the inventory dialogs: an optional title with the orange cross that closes the dialog. */
+/**
+ * The frame of the inventory dialogs: an optional title with the orange cross that closes the dialog. While
+ * the dialog's send runs (`busy`) the cross closes nothing: the dialog stays until the send ends.
+ */
 export function DialogFrame({
   title,
   closable = true,
+  busy = false,
   testId,
   children,
 }: {
   title?: string;
   closable?: boolean;
+  busy?: boolean;
   testId: string;
   children: ReactNode;
 }) {
@@ -29,7 +34,10 @@ export function DialogFrame({
               type="button"
               className="inventory-dialog__close"
               aria-label="Fechar"
-              onClick={() => navigation(ref).pop()}
+              disabled={busy}
+              onClick={() => {
+                if (!busy) navigation(ref).pop();
+              }}
             >
               <X size={26} color="#F97316" strokeWidth={3} />
             </button>
@@ -65,7 +73,7 @@ export function DialogAction({
       type="button"
       className={classes.join(" ")}
       aria-label={label}
-      disabled={disabled}
+      disabled={disabled || busy}
       onClick={onPress}
     >
       {busy ? <Spinner size={24} color="#FFFFFF" /> : label}

@@ -13,6 +13,7 @@ import {
 } from "../../../../features/inventory/inventoryProviders";
 import { afterPaint } from "../../../../platform/afterPaint";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { awaitOnScreen } from "../../../widgets/screenWait";
 import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
@@ -66,13 +67,17 @@ export function InitialInventoryStart() {
       queueMicrotask(() => resetScanner(ref));
       return;
     }
-    counting
-      .execute(code)
-      .then(counted, () => {
+    void awaitOnScreen(ref, () => counting.execute(code), {
+      answered: () => {
+        counted();
+        resetScanner(ref);
+      },
+      failed: () => {
         ToastUtils.show("Produto não encontrado!");
         void SoundManager.errorScanner();
-      })
-      .finally(() => resetScanner(ref));
+        resetScanner(ref);
+      },
+    });
   });
 
   const search = async () => {

@@ -1,5 +1,5 @@
 import { MapPin } from "lucide-react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import { RouteSystem } from "../../../../config/router/routeSystem";
@@ -14,7 +14,7 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
-import { awaitOnScreen } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./inventoryScreens.css";
@@ -25,17 +25,16 @@ import "./inventoryScreens.css";
  */
 export function InventorySetLocation() {
   const ref = useRead();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, wait] = useScreenWait();
   const [address, setAddress] = useState("");
 
   useScanHandler(RouteSystem.inventorySetLocation, (value) => {
     const scanned = value.scanData;
-    if (!scanned || running.current) return;
-    running.current = true;
-    setBusy(true);
-    void awaitOnScreen(ref, () => ref.read(searchProductsByLocationUseCaseProvider).execute(scanned), {
-      answered: () => {
+    if (!scanned) return;
+    wait(() => ref.read(searchProductsByLocationUseCaseProvider).execute(scanned), {
+      answered: (taken) => {
+        // Another count began while this address was looked up: its answer is not this count's.
+        if (!taken) return;
         void SoundManager.normalScanner();
         ref.set(locationSelectedInventoryProvider, scanned);
         const products = ref.read(inventoryProductsServiceProvider).valueOr([]);
@@ -54,9 +53,6 @@ export function InventorySetLocation() {
             : "Ops, erro ao obter informação sobre o endereço " + scanned,
         );
       },
-    }).finally(() => {
-      running.current = false;
-      setBusy(false);
     });
   });
 
