@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { SeedTask } from "../src/features/replacement/testing/browserSeed";
 import { browserSeed, DEMO_STORE } from "./support/browserSeed";
+import { expectWhole, height, overlaps, rect } from "./support/layout";
 import { type Line, orderJson } from "./support/orders";
 import { scan, scanUnfocused, signIn, submitSignIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
@@ -22,46 +23,6 @@ const line = (productId: number, location: string, barCode: string, quantity = 1
   quantity,
 });
 
-type Box = { top: number; bottom: number; left: number; right: number };
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/**
- * The code's text inside `field` (its only code): its lines, whether it is cut (ellipsis or clipping by
- * its own box or any box around it), and the text itself.
- */
-async function drawnCode(field: Locator) {
-  return field.evaluate((el) => {
-    const code = el.matches(".code") ? el : el.querySelector(".code");
-    if (!code?.firstChild) return { text: null, lines: 0, cut: true };
-    const range = document.createRange();
-    range.selectNodeContents(code);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const lines = new Set(rects.map((r) => Math.round(r.top))).size;
-    const text = range.getBoundingClientRect();
-    let cut = code.scrollWidth > code.clientWidth;
-    for (let box = code.parentElement; box && box !== document.body; box = box.parentElement) {
-      if (getComputedStyle(box).overflowX === "visible") continue;
-      const r = box.getBoundingClientRect();
-      if (text.left < r.left - 0.5 || text.right > r.right + 0.5) cut = true;
-    }
-    return { text: code.textContent, lines, cut };
-  });
-}
-
-async function expectWhole(field: Locator, text: string) {
-  // Polled: a page that slides in, or a font still loading, settles first.
-  await expect
-    .poll(() => drawnCode(field), { message: `${text} in ${field}` })
-    .toEqual({ text, lines: 1, cut: false });
-}
-
-const height = (element: Locator) => element.evaluate((el) => el.getBoundingClientRect().height);
-const rect = (element: Locator): Promise<Box> =>
-  element.evaluate((el) => {
-    const { top, bottom, left, right } = el.getBoundingClientRect();
-    return { top, bottom, left, right };
-  });
 const scrollToEnd = (page: Page) =>
   topPage(page)
     .locator(".scaffold__content")
