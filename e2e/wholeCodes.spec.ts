@@ -124,6 +124,8 @@ test("dispatch: the widest barcodes, addresses and an 18-character order code st
   await page.getByRole("button", { name: "Iniciado" }).click();
   await expect(topPage(page).getByTestId("order-info-card-dense")).toHaveCount(1);
   await expectWhole(topPage(page).getByTestId("order-code"), ORDER_CODE);
+  await topPage(page).getByTestId("order-info-card-dense").click();
+  await expectWhole(dialog(page).locator(".order-info__code"), ORDER_CODE);
 });
 
 const openRecountSeedPage = browserSeed("recount", "src/features/recount/testing/browserSeed.ts");
