@@ -1,0 +1,163 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { HAMMER, type Line, orderJson } from "./support/orders";
+import { activeCard, dialog, quantityField } from "./support/picking";
+import { scanUnfocused, signIn, topPage } from "./support/session";
+import { specSimulator } from "./support/simulator";
+
+// Every icon button an operator taps with a gloved finger at 360 x 720: a box of 44 x 44 or more that
+// takes the tap on all of it, while the cards around it keep the layout they had.
+const sim = specSimulator();
+
+const SCREW: Line = {
+  productId: 501,
+  productCode: "PAR-0612",
+  productName: "Parafuso sextavado 6 x 12 mm",
+  barCode: "7891000100011",
+  location: "A.01.01",
+  quantity: 3,
+};
+const DRILL: Line = {
+  productId: 504,
+  productCode: "FUR-0650",
+  productName: "Furadeira de impacto 650 W",
+  barCode: "7891000100042",
+  location: "B.03.05",
+  quantity: 1,
+};
+
+// The cards' heights at 360 x 720, as they were before the buttons grew.
+const HEIGHTS = {
+  preview: { "order-info-card": 169.75, "product-info-dispatch": 227.5 },
+  picking: { "order-info-card-dense": 85.5, "product-info-dispatch-in-open": 308.25, "product-info-dispatch": 227.5 },
+  lacking: 231.5,
+};
+
+/** The button's box, and whether a tap just inside each edge and at the centre lands on it. */
+async function expectTappable(button: Locator) {
+  await expect(button).toBeVisible();
+  console.log("BOX", await button.getAttribute("aria-label"), JSON.stringify(await button.evaluate((el) => { const b = el.getBoundingClientRect(); const d = (el.querySelector("svg, img") ?? el).getBoundingClientRect(); return [b.width, b.height, Math.round(d.left*10)/10, Math.round(d.top*10)/10, d.width, d.height]; })));
+  const { width, height, hits } = await button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = (box.left + box.right) / 2;
+    const y = (box.top + box.bottom) / 2;
+    // The middle of each edge, just inside (a round button's corners are not its own), and the centre.
+    const points = [
+      [x, box.top + 1],
+      [box.right - 1, y],
+      [x, box.bottom - 1],
+      [box.left + 1, y],
+      [x, y],
+    ];
+    const hits = points.map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    });
+    return { width: box.width, height: box.height, hits };
+  });
+  const name = (await button.getAttribute("aria-label")) ?? (await button.getAttribute("data-testid"));
+  expect({ name, big: width >= 44 && height >= 44, hits }).toEqual({
+    name,
+    big: true,
+    hits: [true, true, true, true, true],
+  });
+}
+
+async function expectHeights(page: Page, heights: Record<string, number>) {
+  for (const [testId, expected] of Object.entries(heights)) {
+    const card = topPage(page).getByTestId(testId).first();
+    console.log("HEIGHT", testId, await card.evaluate((el) => el.getBoundingClientRect().height));
+    expect({ testId, height: await card.evaluate((el) => el.getBoundingClientRect().height) }).toEqual({
+      testId,
+      height: expected,
+    });
+  }
+}
+
+const closeOf = (page: Page) => dialog(page).getByRole("button", { name: "Fechar" });
+
+async function expectCloseTappable(page: Page) {
+  await expectTappable(closeOf(page));
+  await closeOf(page).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test("every icon button takes a gloved finger's tap on 44 x 44, and the preview and picking cards keep their heights", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
+  await sim.control.pushOrder(orderJson(7801, [SCREW, HAMMER, DRILL]));
+  await page.getByRole("button", { name: "Expedição" }).click();
+
+  // The notification list's close, and the open card's bin with its dialog's close.
+  await page.getByRole("button", { name: /^Notificações/ }).click();
+  await expectTappable(page.getByTestId("notification_close"));
+  await page.getByTestId("notification_close").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expectTappable(topPage(page).getByTestId("delete-order"));
+  await topPage(page).getByTestId("delete-order").click();
+  await expectCloseTappable(page);
+
+  // The preview: its cards as before, the images' buttons.
+  await topPage(page).getByTestId("order-info-card").click();
+  await expect(page.getByTestId("dispatch_products")).toBeVisible();
+  await expectHeights(page, HEIGHTS.preview);
+  await expectTappable(topPage(page).getByTestId("line-image").first());
+
+  // Picking: the cards as before, the line's options and the dialogs it opens.
+  await topPage(page).getByRole("button", { name: "Iniciar" }).click();
+  await expect(activeCard(page)).toBeVisible();
+  await expectHeights(page, HEIGHTS.picking);
+  const options = activeCard(page).getByTestId("line-options");
+  await expectTappable(options);
+  await options.click();
+  await expectCloseTappable(page);
+  await options.click();
+  await dialog(page).getByRole("button", { name: "Editar Produto" }).click();
+  await expectCloseTappable(page);
+  await topPage(page).getByTestId("order-info-card-dense").click();
+  await expectCloseTappable(page);
+
+  // The quantity dialog, then a line without address and its alternatives.
+  await scanUnfocused(page, SCREW.location);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+  await scanUnfocused(page, SCREW.barCode);
+  await expect(quantityField(page)).toHaveValue("1");
+  await expectTappable(closeOf(page));
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await page.getByRole("button", { name: "CONFIRMAR" }).click();
+  const lacking = topPage(page).getByTestId("product-info-lacking");
+  await expect(lacking).toHaveCount(1);
+  console.log("HEIGHT lacking", await lacking.evaluate((el) => el.getBoundingClientRect().height));
+  expect(await lacking.evaluate((el) => el.getBoundingClientRect().height)).toBe(HEIGHTS.lacking);
+  await lacking.click();
+  await expect(dialog(page).getByRole("button", { name: "Retirar da Lista" })).toBeVisible();
+  await expectCloseTappable(page);
+
+  // The hammer taken off the list and put back from the removed lines.
+  await expect(activeCard(page)).toContainText(HAMMER.productName);
+  await options.click();
+  await dialog(page).getByRole("button", { name: "Retirar produto do pedido" }).click();
+  await expect(activeCard(page)).toContainText(DRILL.productName);
+  await page.getByRole("button", { name: "Excluído" }).click();
+  await expectTappable(topPage(page).getByTestId("restore-line"));
+  await topPage(page).getByTestId("restore-line").click();
+  await expect(topPage(page).getByText("Nenhum produto foi Excluido")).toBeVisible();
+  await page.getByRole("button", { name: "Em aberto" }).click();
+
+  // The last lines shipped: the box count's close.
+  for (let left = 2; left > 0; left--) {
+    const id = Number(await activeCard(page).getAttribute("data-product-id"));
+    const next = [DRILL, HAMMER].find((l) => l.productId === id) as Line;
+    await scanUnfocused(page, next.location);
+    await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+    for (let n = 1; n <= next.quantity; n++) {
+      await scanUnfocused(page, next.barCode);
+      await expect(quantityField(page)).toHaveValue(String(n));
+    }
+    await dialog(page).getByRole("button", { name: "Enviar" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  }
+  await topPage(page).getByRole("button", { name: "FINALIZAR" }).click();
+  await expectCloseTappable(page);
+});
