@@ -239,10 +239,10 @@ test("inventory search: the product's addresses stay whole beside their quantiti
 
 const openPalletSeedPage = browserSeed("palletizing", "src/features/palletizing/testing/browserSeed.ts");
 
-test("palletizing: 14-digit box barcodes stay whole between the box's number and its mark", async ({
+test("palletizing: the widest 14-digit box barcodes stay whole between the box's number and its mark", async ({
   page,
 }) => {
-  const boxes = ["17891000100018", "17891000100025"];
+  const boxes = ["88888888888888", "00000000000000"];
   await openPalletSeedPage(page);
   await page.evaluate(
     ([store, boxes]) =>
@@ -258,7 +258,7 @@ test("palletizing: 14-digit box barcodes stay whole between the box's number and
   await topPage(page).getByTestId("order-palletizing-card").getByText("Pedido 5508").click();
   await topPage(page).getByRole("button", { name: "Novo palete" }).click();
   const cards = topPage(page).getByTestId("box-select-card");
-  await expect(cards).toHaveText(["Caixa 01 - 17891000100018/01", "Caixa 02 - 17891000100025/02"]);
+  await expect(cards).toHaveText(["Caixa 01 - 88888888888888/01", "Caixa 02 - 00000000000000/02"]);
   for (const [i, code] of boxes.entries()) await expectWhole(cards.nth(i), code);
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute("aria-pressed", "true");
@@ -273,4 +273,32 @@ test("a failed sign-in's toast leaves 'ENTRAR' uncovered", async ({ page }) => {
   expect(overlaps(box, await rect(page.getByRole("button", { name: "ENTRAR" })))).toBe(false);
   // With no floating button in front the toast keeps its place, 50 above the bottom.
   expect(Math.round(box.bottom)).toBe(720 - 50);
+});
+
+test("a partial shipment of the last line shows 'Nenhum produto em aberto' whole above 'FINALIZAR', with the line left without address beside it", async ({
+  page,
+}) => {
+  const screws = line(501, "A.01.01", "7891000100011", 2);
+  await receiveAndPreview(page, orderJson(7604, [screws]));
+  await startPicking(page);
+  await scanUnfocused(page, screws.location);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+  await scanUnfocused(page, screws.barCode);
+  await expect(dialog(page).getByLabel("Quantidade")).toHaveValue("1");
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await page.getByRole("button", { name: "CONFIRMAR" }).click();
+
+  // As the screen is left, without scrolling.
+  const finish = topPage(page).getByRole("button", { name: "FINALIZAR" });
+  await expect(finish).toBeVisible();
+  const empty = await rect(topPage(page).getByTestId("dispatch-empty"));
+  const content = await rect(topPage(page).locator(".scaffold__content"));
+  expect(overlaps(empty, await rect(finish))).toBe(false);
+  expect(empty.top).toBeGreaterThanOrEqual(content.top);
+  expect(empty.bottom).toBeLessThanOrEqual(content.bottom);
+  // The title of the line without address, not a button, keeps within its card.
+  const lacking = topPage(page).getByTestId("product-info-lacking");
+  expect((await rect(lacking.locator(".line-card__title"))).right).toBeLessThanOrEqual(
+    (await rect(lacking)).right,
+  );
 });
