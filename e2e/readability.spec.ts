@@ -3,7 +3,7 @@ import type { SeedTask } from "../src/features/replacement/testing/browserSeed";
 import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { expectWhole, height, overlaps, rect } from "./support/layout";
 import { type Line, orderJson } from "./support/orders";
-import { scan, scanUnfocused, signIn, submitSignIn, topPage } from "./support/session";
+import { backTo, scan, scanUnfocused, signIn, submitSignIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // What an operator reads on a 360 x 720 terminal: every address and barcode whole, the next step in view,
@@ -301,4 +301,16 @@ test("a partial shipment of the last line shows 'Nenhum produto em aberto' whole
   expect((await rect(lacking.locator(".line-card__title"))).right).toBeLessThanOrEqual(
     (await rect(lacking)).right,
   );
+});
+
+test("the bottom bar keeps the tab of the list under the order's information dialog", async ({ page }) => {
+  await receiveAndPreview(page, orderJson(7605, [line(501, "A.01.01", "7891000100011")]));
+  await startPicking(page);
+  await backTo(page, "dispatch_open");
+  await page.getByRole("button", { name: "Iniciado" }).click();
+  const selected = topPage(page).getByTestId("bottom-bar").locator('[aria-current="page"]');
+  await expect(selected).toHaveAttribute("aria-label", "Iniciado");
+  await topPage(page).getByTestId("order-info-card-dense").click();
+  await expect(dialog(page).getByTestId("dialog-order-info")).toBeVisible();
+  await expect(selected).toHaveAttribute("aria-label", "Iniciado");
 });

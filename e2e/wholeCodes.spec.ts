@@ -5,7 +5,7 @@ import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { expectWhole, height } from "./support/layout";
 import { type Line, orderJson } from "./support/orders";
 import { activeCard, dialog } from "./support/picking";
-import { scan, scanUnfocused, signIn, topPage } from "./support/session";
+import { backTo, scan, scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // The widest codes an operator meets, on every screen that draws them at 360 x 720: each whole on one line,
@@ -116,11 +116,7 @@ test("dispatch: the widest barcodes, addresses and an 18-character order code st
   await whole(LETTERS, EAN13[0]);
 
   // The started list's compact card, with its bin.
-  await expect(async () => {
-    if (!(await page.getByTestId("dispatch_open").isVisible()))
-      await page.getByRole("button", { name: "Voltar" }).click();
-    await expect(page.getByTestId("dispatch_open")).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await backTo(page, "dispatch_open");
   await page.getByRole("button", { name: "Iniciado" }).click();
   await expect(topPage(page).getByTestId("order-info-card-dense")).toHaveCount(1);
   await expectWhole(topPage(page).getByTestId("order-code"), ORDER_CODE);
