@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { HAMMER, type Line, orderJson } from "./support/orders";
+import { DRILL, HAMMER, type Line, orderJson, SCREW as SHARED_SCREW } from "./support/orders";
 import { activeCard, dialog, quantityField } from "./support/picking";
 import { scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
@@ -8,22 +8,7 @@ import { specSimulator } from "./support/simulator";
 // takes the tap on all of it, while the cards around it keep the layout they had.
 const sim = specSimulator();
 
-const SCREW: Line = {
-  productId: 501,
-  productCode: "PAR-0612",
-  productName: "Parafuso sextavado 6 x 12 mm",
-  barCode: "7891000100011",
-  location: "A.01.01",
-  quantity: 3,
-};
-const DRILL: Line = {
-  productId: 504,
-  productCode: "FUR-0650",
-  productName: "Furadeira de impacto 650 W",
-  barCode: "7891000100042",
-  location: "B.03.05",
-  quantity: 1,
-};
+const SCREW: Line = { ...SHARED_SCREW, quantity: 3 };
 
 // The cards' heights at 360 x 720, as they were before the buttons grew.
 const HEIGHTS = {

@@ -1,16 +1,16 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { SeedLine } from "../src/features/recount/testing/browserSeed";
-import type { SeedTask } from "../src/features/replacement/testing/browserSeed";
 import { browserSeed, DEMO_STORE } from "./support/browserSeed";
 import { expectWhole, height } from "./support/layout";
-import { type Line, orderJson } from "./support/orders";
+import { orderJson, screwLine } from "./support/orders";
 import { activeCard, dialog } from "./support/picking";
-import { backTo, scan, scanUnfocused, signIn, topPage } from "./support/session";
+import { backTo, scanUnfocused, signIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
-// The widest codes an operator meets, on every screen that draws them at 360 x 720: each whole on one line,
-// its measured width inside its slot, at 12 px or more. 0 and 8 are the app font's widest digits, W and M
-// its widest capitals.
+// The widest codes an operator meets, on the dispatch and recount screens at 360 x 720 (replacement,
+// palletizing, change of address and inventory: readability.spec.ts): each whole on one line, its measured
+// width inside its slot, at 12 px or more. 0 and 8 are the app font's widest digits, W and M its widest
+// capitals.
 const sim = specSimulator();
 
 const EAN13 = ["8888888888888", "0000000000000"];
@@ -18,15 +18,6 @@ const EAN14 = ["88888888888888", "00000000000000"];
 const ORDER_CODE = "PV-8888-8888888888"; // 18 characters
 const LETTERS = "WWW-MMM";
 const SCANNABLE_LETTERS = "WWW.MMM"; // the scanner types no dash
-
-const line = (productId: number, location: string, barCode: string, quantity = 1): Line => ({
-  productId,
-  productCode: `PRD-${productId}`,
-  productName: "Parafuso sextavado zincado 6 x 12 mm",
-  barCode,
-  location,
-  quantity,
-});
 
 const withCode = (order: ReturnType<typeof orderJson>, orderCode: string) => ({
   ...order,
@@ -48,11 +39,11 @@ test("dispatch: the widest barcodes, addresses and an 18-character order code st
   page,
 }) => {
   const lines = [
-    line(501, SCANNABLE_LETTERS, EAN13[0], 2),
-    line(502, SCANNABLE_LETTERS, EAN14[1]),
-    line(503, SCANNABLE_LETTERS, EAN14[0]),
-    line(504, SCANNABLE_LETTERS, EAN13[1]),
-    line(505, LETTERS, EAN13[0]),
+    screwLine(501, SCANNABLE_LETTERS, EAN13[0], 2),
+    screwLine(502, SCANNABLE_LETTERS, EAN14[1]),
+    screwLine(503, SCANNABLE_LETTERS, EAN14[0]),
+    screwLine(504, SCANNABLE_LETTERS, EAN13[1]),
+    screwLine(505, LETTERS, EAN13[0]),
   ];
   await signIn(page);
   await expect(page.getByTestId("connection_dot")).toHaveAttribute("data-connected", "true");
@@ -180,51 +171,4 @@ test("recount: the order code and the lines' barcodes stay whole on the list, th
   const others = topPage(page).getByTestId("product-info-recount");
   for (const [i, { barCode }] of seedLines.slice(1).entries())
     await expectWhole(detail(others.nth(i), "Cod"), barCode);
-});
-
-const openReplacementSeedPage = browserSeed("replacement", "src/features/replacement/testing/browserSeed.ts");
-
-test("replacement: the product's code and both addresses stay whole on the card, in the boxes and on the product", async ({
-  page,
-}) => {
-  const task: SeedTask = {
-    uuid: "6f1c2a10-0b7e-11ef-8a3b-0242ac120098",
-    prodId: "MMM", // drawn as "COD-MMM"
-    productName: "Tinta acrílica branco neve 18 L",
-    origin: SCANNABLE_LETTERS,
-    destination: EAN13[0],
-  };
-  await openReplacementSeedPage(page);
-  await page.evaluate(
-    ([store, tasks]) =>
-      (
-        window as unknown as { replacementSeed: { seed(s: string, t: SeedTask[]): Promise<void> } }
-      ).replacementSeed.seed(store, tasks),
-    [DEMO_STORE, [task]] as [string, SeedTask[]],
-  );
-  await page.goto("/");
-  await signIn(page);
-  await page.getByRole("button", { name: /^Notificações/ }).click();
-  await page.getByTestId("notification_card").filter({ hasText: "Reposições a conferir" }).click();
-  const card = topPage(page).getByTestId("replacement-info");
-  await expectWhole(card.locator(".code-slot").nth(0), task.origin);
-  await expectWhole(card.locator(".code-slot").nth(1), task.destination);
-
-  await card.getByText("Itens").click();
-  await expect(page.getByTestId("replacement_confirmation")).toBeVisible();
-  const product = topPage(page).getByTestId("replacement-info-product");
-  const boxes = [topPage(page).getByTestId("origin-field"), topPage(page).getByTestId("destination-field")];
-  const whole = async () => {
-    await expectWhole(boxes[0], task.origin);
-    await expectWhole(boxes[1], task.destination);
-    await expectWhole(product.locator(".code-slot"), "COD-MMM");
-  };
-  await whole();
-  await scan(page, task.destination);
-  await expect(boxes[0].getByTestId("mark-wrong")).toBeVisible();
-  await whole();
-  await scan(page, task.origin);
-  await scan(page, task.destination);
-  await expect(boxes[1].getByTestId("mark-correct")).toBeVisible();
-  await whole();
 });
