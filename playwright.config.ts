@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 360, height: 720 },
+    // The devices' zone, in which the simulator writes its times.
+    timezoneId: "America/Sao_Paulo",
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

@@ -17,7 +17,12 @@ import { middleMean } from "./store.bench.timing";
 
 export const CPU_SLOWDOWN = 4;
 /** The terminal's screen: small, and touched, so no pointer is left hovering over the page after a tap. */
-export const TERMINAL = { viewport: { width: 360, height: 720 }, hasTouch: true } as const;
+/** A terminal in the devices' zone, in which the simulator writes its times. */
+export const TERMINAL = {
+  viewport: { width: 360, height: 720 },
+  hasTouch: true,
+  timezoneId: "America/Sao_Paulo",
+} as const;
 export const FRAME_MS = 1000 / 60;
 /** Runs side by side keep apart by the simulator's loopback address (the app always uses port 5098). */
 export const SIM_HOST = process.env.BENCH_SIM_HOST ?? process.env.E2E_SIM_HOST ?? "127.0.0.1";

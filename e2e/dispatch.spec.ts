@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { HAMMER, type Line, orderJson } from "./support/orders";
+import { DRILL, HAMMER, type Line, orderJson, SCREW } from "./support/orders";
 import {
   activeCard,
   dialog,
@@ -14,24 +14,6 @@ import { armStoreFault, installStoreFault, storeFaultsSpent } from "./support/st
 
 // Dispatch as an operator works it: the simulator pushes the orders, the operator taps, scans and types.
 const sim = specSimulator();
-
-// Addresses without dashes: the keyboard scanner reads letters, digits and full stops only.
-const SCREW: Line = {
-  productId: 501,
-  productCode: "PAR-0612",
-  productName: "Parafuso sextavado 6 x 12 mm",
-  barCode: "7891000100011",
-  location: "A.01.01",
-  quantity: 10,
-};
-const DRILL: Line = {
-  productId: 504,
-  productCode: "FUR-0650",
-  productName: "Furadeira de impacto 650 W",
-  barCode: "7891000100042",
-  location: "B.03.05",
-  quantity: 1,
-};
 
 const signInAndReceive = (page: Page, order: ReturnType<typeof orderJson>) => receive(sim, page, order);
 

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { SeedTask } from "../src/features/replacement/testing/browserSeed";
 import { browserSeed, DEMO_STORE } from "./support/browserSeed";
-import { type Line, orderJson } from "./support/orders";
-import { scan, scanUnfocused, signIn, submitSignIn, topPage } from "./support/session";
+import { expectWhole, height, overlaps, rect } from "./support/layout";
+import { orderJson, screwLine } from "./support/orders";
+import { backTo, scan, scanUnfocused, signIn, submitSignIn, topPage } from "./support/session";
 import { specSimulator } from "./support/simulator";
 
 // What an operator reads on a 360 x 720 terminal: every address and barcode whole, the next step in view,
@@ -13,55 +14,6 @@ const sim = specSimulator();
 const DEMO_LONGEST = { address: "C.04.01.02", barCode: "17891000100018" };
 const LONGEST = { address: "AB.12.34.567", barCode: "78910001000119" };
 
-const line = (productId: number, location: string, barCode: string, quantity = 1): Line => ({
-  productId,
-  productCode: `PRD-${productId}`,
-  productName: "Parafuso sextavado zincado 6 x 12 mm",
-  barCode,
-  location,
-  quantity,
-});
-
-type Box = { top: number; bottom: number; left: number; right: number };
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/**
- * The code's text inside `field` (its only code): its lines, whether it is cut (ellipsis or clipping by
- * its own box or any box around it), and the text itself.
- */
-async function drawnCode(field: Locator) {
-  return field.evaluate((el) => {
-    const code = el.matches(".code") ? el : el.querySelector(".code");
-    if (!code?.firstChild) return { text: null, lines: 0, cut: true };
-    const range = document.createRange();
-    range.selectNodeContents(code);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const lines = new Set(rects.map((r) => Math.round(r.top))).size;
-    const text = range.getBoundingClientRect();
-    let cut = code.scrollWidth > code.clientWidth;
-    for (let box = code.parentElement; box && box !== document.body; box = box.parentElement) {
-      if (getComputedStyle(box).overflowX === "visible") continue;
-      const r = box.getBoundingClientRect();
-      if (text.left < r.left - 0.5 || text.right > r.right + 0.5) cut = true;
-    }
-    return { text: code.textContent, lines, cut };
-  });
-}
-
-async function expectWhole(field: Locator, text: string) {
-  // Polled: a page that slides in, or a font still loading, settles first.
-  await expect
-    .poll(() => drawnCode(field), { message: `${text} in ${field}` })
-    .toEqual({ text, lines: 1, cut: false });
-}
-
-const height = (element: Locator) => element.evaluate((el) => el.getBoundingClientRect().height);
-const rect = (element: Locator): Promise<Box> =>
-  element.evaluate((el) => {
-    const { top, bottom, left, right } = el.getBoundingClientRect();
-    return { top, bottom, left, right };
-  });
 const scrollToEnd = (page: Page) =>
   topPage(page)
     .locator(".scaffold__content")
@@ -103,7 +55,7 @@ for (const [name, codes] of [
   test(`picking card: ${name} stay whole on one line before and after a scan's mark, at a steady height`, async ({
     page,
   }) => {
-    await receiveAndPreview(page, orderJson(7601, [line(501, codes.address, codes.barCode, 3)]));
+    await receiveAndPreview(page, orderJson(7601, [screwLine(501, codes.address, codes.barCode, 3)]));
     for (const detail of ["Local", "Cod"]) {
       const value = topPage(page).getByTestId("product-info-dispatch").locator(`[data-label="${detail}"]`);
       await expectWhole(value, detail === "Local" ? codes.address : codes.barCode);
@@ -129,7 +81,7 @@ for (const [name, codes] of [
 }
 
 test("the bell and the back arrow are named for assistive technology", async ({ page }) => {
-  await receiveAndPreview(page, orderJson(7602, [line(501, "A.01.01", "7891000100011")]));
+  await receiveAndPreview(page, orderJson(7602, [screwLine(501, "A.01.01", "7891000100011")]));
   await expect(page.getByRole("button", { name: "Notificações: 1 não lidas" })).toBeVisible();
   await page.getByRole("button", { name: "Voltar" }).click();
   await expect(page.getByTestId("dispatch_open")).toBeVisible();
@@ -142,9 +94,12 @@ test("the bell and the back arrow are named for assistive technology", async ({ 
 test("after a partial shipment the next line's fields are in view above the bottom bar, and at the end nothing is under a floating button", async ({
   page,
 }) => {
-  const screws = line(501, "A.01.01", "7891000100011", 10);
-  const hammer = { ...line(502, "B.03.05", "7891000100028"), productName: "Martelo de unha 27 mm" };
-  await receiveAndPreview(page, orderJson(7603, [screws, hammer, line(503, "D.01.02.01", "7891000100035")]));
+  const screws = screwLine(501, "A.01.01", "7891000100011", 10);
+  const hammer = { ...screwLine(502, "B.03.05", "7891000100028"), productName: "Martelo de unha 27 mm" };
+  await receiveAndPreview(
+    page,
+    orderJson(7603, [screws, hammer, screwLine(503, "D.01.02.01", "7891000100035")]),
+  );
 
   // The preview scrolled to its end: the last line's quantity is clear of "Iniciar".
   await scrollToEnd(page);
@@ -175,7 +130,7 @@ test("after a partial shipment the next line's fields are in view above the bott
   }
 
   // The other two lines shipped: only the line without address is left, and "FINALIZAR" floats.
-  for (const next of [hammer, line(503, "D.01.02.01", "7891000100035")]) {
+  for (const next of [hammer, screwLine(503, "D.01.02.01", "7891000100035")]) {
     await expect(activeCard(page)).toContainText(next.location);
     await scanUnfocused(page, next.location);
     await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
@@ -195,53 +150,60 @@ test("after a partial shipment the next line's fields are in view above the bott
 
 const openSeedPage = browserSeed("replacement", "src/features/replacement/testing/browserSeed.ts");
 
-test("replacement: both addresses stay whole on the card and in the boxes, before and after their marks", async ({
-  page,
-}) => {
-  const task: SeedTask = {
-    uuid: "6f1c2a10-0b7e-11ef-8a3b-0242ac120099",
-    prodId: "503",
-    productName: "Tinta acrílica branco neve 18 L",
-    origin: DEMO_LONGEST.address,
-    destination: LONGEST.address,
-  };
-  await openSeedPage(page);
-  await page.evaluate(
-    ([store, tasks]) =>
-      (
-        window as unknown as { replacementSeed: { seed(s: string, t: SeedTask[]): Promise<void> } }
-      ).replacementSeed.seed(store, tasks),
-    [DEMO_STORE, [task]] as [string, SeedTask[]],
-  );
-  await page.goto("/");
-  await signIn(page);
-  await page.getByRole("button", { name: /^Notificações/ }).click();
-  await page.getByTestId("notification_card").filter({ hasText: "Reposições a conferir" }).click();
-  const card = topPage(page).getByTestId("replacement-info");
-  await expectWhole(card.locator(".code-slot").nth(0), task.origin);
-  await expectWhole(card.locator(".code-slot").nth(1), task.destination);
+// The demo's longest addresses with its product code, and the widest ones (W and M, 0 and 8) with a code of
+// W and M: each whole on the card, in the boxes and on the product.
+for (const codes of [
+  { prodId: "503", origin: DEMO_LONGEST.address, destination: LONGEST.address },
+  { prodId: "MMM", origin: "WWW.MMM", destination: "8888888888888" },
+]) {
+  test(`replacement: ${codes.origin}, ${codes.destination} and COD-${codes.prodId} stay whole on the card, in the boxes and on the product, before and after their marks`, async ({
+    page,
+  }) => {
+    const task: SeedTask = {
+      uuid: "6f1c2a10-0b7e-11ef-8a3b-0242ac120099",
+      productName: "Tinta acrílica branco neve 18 L",
+      ...codes,
+    };
+    await openSeedPage(page);
+    await page.evaluate(
+      ([store, tasks]) =>
+        (
+          window as unknown as { replacementSeed: { seed(s: string, t: SeedTask[]): Promise<void> } }
+        ).replacementSeed.seed(store, tasks),
+      [DEMO_STORE, [task]] as [string, SeedTask[]],
+    );
+    await page.goto("/");
+    await signIn(page);
+    await page.getByRole("button", { name: /^Notificações/ }).click();
+    await page.getByTestId("notification_card").filter({ hasText: "Reposições a conferir" }).click();
+    const card = topPage(page).getByTestId("replacement-info");
+    await expectWhole(card.locator(".code-slot").nth(0), task.origin);
+    await expectWhole(card.locator(".code-slot").nth(1), task.destination);
 
-  await card.getByText("Itens").click();
-  await expect(page.getByTestId("replacement_confirmation")).toBeVisible();
-  const origin = topPage(page).getByTestId("origin-field");
-  const destination = topPage(page).getByTestId("destination-field");
-  const heights = [await height(origin), await height(destination)];
-  const whole = async () => {
-    await expectWhole(origin, task.origin);
-    await expectWhole(destination, task.destination);
-    expect([await height(origin), await height(destination)]).toEqual(heights);
-  };
-  await whole();
-  await scan(page, task.destination);
-  await expect(origin.getByTestId("mark-wrong")).toBeVisible();
-  await whole();
-  await scan(page, task.origin);
-  await expect(origin.getByTestId("mark-correct")).toBeVisible();
-  await whole();
-  await scan(page, task.destination);
-  await expect(destination.getByTestId("mark-correct")).toBeVisible();
-  await whole();
-});
+    await card.getByText("Itens").click();
+    await expect(page.getByTestId("replacement_confirmation")).toBeVisible();
+    const origin = topPage(page).getByTestId("origin-field");
+    const destination = topPage(page).getByTestId("destination-field");
+    const product = topPage(page).getByTestId("replacement-info-product");
+    const heights = [await height(origin), await height(destination)];
+    const whole = async () => {
+      await expectWhole(origin, task.origin);
+      await expectWhole(destination, task.destination);
+      await expectWhole(product.locator(".code-slot"), `COD-${task.prodId}`);
+      expect([await height(origin), await height(destination)]).toEqual(heights);
+    };
+    await whole();
+    await scan(page, task.destination);
+    await expect(origin.getByTestId("mark-wrong")).toBeVisible();
+    await whole();
+    await scan(page, task.origin);
+    await expect(origin.getByTestId("mark-correct")).toBeVisible();
+    await whole();
+    await scan(page, task.destination);
+    await expect(destination.getByTestId("mark-correct")).toBeVisible();
+    await whole();
+  });
+}
 
 // The demo stock's 13-digit product, and its product with a 14-digit unit barcode at its longest address.
 for (const { address, barCode } of [
@@ -278,10 +240,10 @@ test("inventory search: the product's addresses stay whole beside their quantiti
 
 const openPalletSeedPage = browserSeed("palletizing", "src/features/palletizing/testing/browserSeed.ts");
 
-test("palletizing: 14-digit box barcodes stay whole between the box's number and its mark", async ({
+test("palletizing: the widest 14-digit box barcodes stay whole between the box's number and its mark", async ({
   page,
 }) => {
-  const boxes = ["17891000100018", "17891000100025"];
+  const boxes = ["88888888888888", "00000000000000"];
   await openPalletSeedPage(page);
   await page.evaluate(
     ([store, boxes]) =>
@@ -297,7 +259,7 @@ test("palletizing: 14-digit box barcodes stay whole between the box's number and
   await topPage(page).getByTestId("order-palletizing-card").getByText("Pedido 5508").click();
   await topPage(page).getByRole("button", { name: "Novo palete" }).click();
   const cards = topPage(page).getByTestId("box-select-card");
-  await expect(cards).toHaveText(["Caixa 01 - 17891000100018/01", "Caixa 02 - 17891000100025/02"]);
+  await expect(cards).toHaveText(["Caixa 01 - 88888888888888/01", "Caixa 02 - 00000000000000/02"]);
   for (const [i, code] of boxes.entries()) await expectWhole(cards.nth(i), code);
   await cards.first().click();
   await expect(cards.first()).toHaveAttribute("aria-pressed", "true");
@@ -312,4 +274,44 @@ test("a failed sign-in's toast leaves 'ENTRAR' uncovered", async ({ page }) => {
   expect(overlaps(box, await rect(page.getByRole("button", { name: "ENTRAR" })))).toBe(false);
   // With no floating button in front the toast keeps its place, 50 above the bottom.
   expect(Math.round(box.bottom)).toBe(720 - 50);
+});
+
+test("a partial shipment of the last line shows 'Nenhum produto em aberto' whole above 'FINALIZAR', with the line left without address beside it", async ({
+  page,
+}) => {
+  const screws = screwLine(501, "A.01.01", "7891000100011", 2);
+  await receiveAndPreview(page, orderJson(7604, [screws]));
+  await startPicking(page);
+  await scanUnfocused(page, screws.location);
+  await expect(activeCard(page).getByTestId("field-local")).toHaveAttribute("data-status", "correct");
+  await scanUnfocused(page, screws.barCode);
+  await expect(dialog(page).getByLabel("Quantidade")).toHaveValue("1");
+  await dialog(page).getByRole("button", { name: "Enviar" }).click();
+  await page.getByRole("button", { name: "CONFIRMAR" }).click();
+
+  // As the screen is left, without scrolling.
+  const finish = topPage(page).getByRole("button", { name: "FINALIZAR" });
+  await expect(finish).toBeVisible();
+  const empty = await rect(topPage(page).getByTestId("dispatch-empty"));
+  const content = await rect(topPage(page).locator(".scaffold__content"));
+  expect(overlaps(empty, await rect(finish))).toBe(false);
+  expect(empty.top).toBeGreaterThanOrEqual(content.top);
+  expect(empty.bottom).toBeLessThanOrEqual(content.bottom);
+  // The title of the line without address, not a button, keeps within its card.
+  const lacking = topPage(page).getByTestId("product-info-lacking");
+  expect((await rect(lacking.locator(".line-card__title"))).right).toBeLessThanOrEqual(
+    (await rect(lacking)).right,
+  );
+});
+
+test("the bottom bar keeps the tab of the list under the order's information dialog", async ({ page }) => {
+  await receiveAndPreview(page, orderJson(7605, [screwLine(501, "A.01.01", "7891000100011")]));
+  await startPicking(page);
+  await backTo(page, "dispatch_open");
+  await page.getByRole("button", { name: "Iniciado" }).click();
+  const selected = topPage(page).getByTestId("bottom-bar").locator('[aria-current="page"]');
+  await expect(selected).toHaveAttribute("aria-label", "Iniciado");
+  await topPage(page).getByTestId("order-info-card-dense").click();
+  await expect(dialog(page).getByTestId("dialog-order-info")).toBeVisible();
+  await expect(selected).toHaveAttribute("aria-label", "Iniciado");
 });

@@ -21,6 +21,34 @@ export const HAMMER: Line = {
   quantity: 2,
 };
 
+export const SCREW: Line = {
+  productId: 501,
+  productCode: "PAR-0612",
+  productName: "Parafuso sextavado 6 x 12 mm",
+  barCode: "7891000100011",
+  location: "A.01.01",
+  quantity: 10,
+};
+
+export const DRILL: Line = {
+  productId: 504,
+  productCode: "FUR-0650",
+  productName: "Furadeira de impacto 650 W",
+  barCode: "7891000100042",
+  location: "B.03.05",
+  quantity: 1,
+};
+
+/** A line of screws (a name that takes two lines on a card) at `location`, under `barCode`. */
+export const screwLine = (productId: number, location: string, barCode: string, quantity = 1): Line => ({
+  productId,
+  productCode: `PRD-${productId}`,
+  productName: "Parafuso sextavado zincado 6 x 12 mm",
+  barCode,
+  location,
+  quantity,
+});
+
 /** An order of `lines`, due in `dueInMinutes`, opened an hour and a half ago. */
 export function orderJson(orderId: number, lines: Line[], dueInMinutes = 45) {
   const now = Date.now();

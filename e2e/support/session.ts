@@ -67,3 +67,12 @@ export async function scanUnfocused(page: Page, code: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('[data-testid="router-page"]:not([hidden])');
 }
+
+/** Taps the back arrow until the screen `testId` is in front. */
+export async function backTo(page: Page, testId: string): Promise<void> {
+  await expect(async () => {
+    if (!(await page.getByTestId(testId).isVisible()))
+      await page.getByRole("button", { name: "Voltar" }).click();
+    await expect(page.getByTestId(testId)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}

@@ -3,11 +3,29 @@
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
-/** Local date and time without a zone, e.g. 2024-05-06T14:03:07.123. */
+/**
+ * The zone the app's devices run in. The backend writes its times as that zone's wall clock, without a
+ * zone, and so does the simulator whatever the zone of the machine it runs on.
+ */
+export const APP_ZONE = "America/Sao_Paulo";
+
+const wallClock = new Intl.DateTimeFormat("en-US", {
+  timeZone: APP_ZONE,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+
+/** The date and time in the app's zone, without a zone, e.g. 2024-05-06T14:03:07.123. */
 export function localIso(date: Date): string {
+  const part = Object.fromEntries(wallClock.formatToParts(date).map(({ type, value }) => [type, value]));
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${part.year}-${part.month}-${part.day}` +
+    `T${part.hour}:${part.minute}:${part.second}.${pad(date.getUTCMilliseconds(), 3)}`
   );
 }
 

@@ -26,6 +26,11 @@ export function destinationInFront(state: RouterState, registry: RouteManager): 
       dialog.name === undefined ? undefined : RouteSystem[dialog.name as keyof typeof RouteSystem];
     return member ?? null;
   }
+  return pageInFront(state, registry);
+}
+
+/** The screen of the top page, under whatever dialogs are open over it. Null outside the registry. */
+export function pageInFront(state: RouterState, registry: RouteManager): RouteSystem | null {
   const top = state.pages.at(-1);
   return top?.route ? screenAt(registry, top.location) : null;
 }

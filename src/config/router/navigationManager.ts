@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { notifierProvider, type Ref, StateNotifier } from "../../platform/provider";
 import { scannerProvider } from "../scanner/scannerNotifier";
-import { destinationInFront } from "./destinationInFront";
+import { destinationInFront, pageInFront } from "./destinationInFront";
 import { routeManagerProvider } from "./routeManager";
 import { goRouterProvider } from "./routerProvider";
 import { RouteSystem } from "./routeSystem";
@@ -76,6 +76,11 @@ export class NavigationManagerNotifier extends StateNotifier<RouteSystem | null>
     this.visited.pop();
     if (router.canPop()) router.pop();
     else router.go(this.path(RouteSystem.home));
+  }
+
+  /** The screen in front, under any dialog open over it (null for a page outside the registry). */
+  screenInFront(): RouteSystem | null {
+    return pageInFront(this.router().getState(), this.ref.read(routeManagerProvider));
   }
 
   /**

@@ -1,17 +1,30 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { fitCode, refitCode } from "./codeFit";
 import "./cards.css";
 
-/** Codes up to this length are drawn whole; a longer one may end in an ellipsis. */
-const WHOLE_UP_TO = 14;
-
 /**
- * An address or a barcode, as the operator reads it to walk or to scan: on one line, never broken inside,
- * stepping its text down a size where the room beside it is short (the rule lives in cards.css).
+ * An address, a barcode or an order code, as the operator reads it to walk, to scan or to tell two apart:
+ * on one line, never broken inside, its text stepped down from the slot's size by its measured width until
+ * it fits (codeFit.ts), an ellipsis only under the smallest size.
  */
 export function Code({ text, className, testId }: { text: string; className?: string; testId?: string }) {
-  const style = { "--code-chars": Math.max(1, Math.min(text.length, WHOLE_UP_TO)) } as CSSProperties;
+  const slot = useRef<HTMLSpanElement>(null);
+  const latest = useRef(text);
+  latest.current = text;
+  // A class of another size or face is another font: the slot is measured anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the class sets the font the fit reads
+  useLayoutEffect(() => (slot.current ? fitCode(slot.current, latest.current) : undefined), [className]);
+  useLayoutEffect(() => {
+    if (slot.current) refitCode(slot.current, text);
+  }, [text]);
+  const style = { "--code-chars": Math.max(1, text.length) } as CSSProperties;
   return (
-    <span className={className ? `code-slot ${className}` : "code-slot"} style={style} data-testid={testId}>
+    <span
+      ref={slot}
+      className={className ? `code-slot ${className}` : "code-slot"}
+      style={style}
+      data-testid={testId}
+    >
       <span className="code">{text}</span>
     </span>
   );

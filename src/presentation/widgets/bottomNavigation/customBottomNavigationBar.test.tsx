@@ -159,9 +159,20 @@ describe("CustomBottomNavigationBar", () => {
     expect(selectedLabel()).toBe("Expedido");
   });
 
-  it.each([R.dialogMessageError, R.home])("highlights the first tab while %s is in front", (current) => {
-    renderScreen(<Bar p={dispatchStrategyProvider} />, { current });
-    expect(selectedLabel()).toBe("Em aberto");
+  it.each([R.home, R.dispatchStart])(
+    "highlights the first tab while %s, a screen without a tab, is in front",
+    (current) => {
+      renderScreen(<Bar p={dispatchStrategyProvider} />, { current });
+      expect(selectedLabel()).toBe("Em aberto");
+    },
+  );
+
+  it("keeps the tab of the screen under a dialog while the dialog is in front", () => {
+    const { navigation } = renderScreen(<Bar p={dispatchStrategyProvider} />, {
+      current: R.dispatchClosed,
+    });
+    act(() => navigation.goDialog(R.dialogOrderInfo));
+    expect(selectedLabel()).toBe("Expedido");
   });
 
   it("on the quarantine screen with quarantine off highlights Em Aberto", () => {

@@ -14,8 +14,11 @@ export function CustomBottomNavigationBar({ strategy }: { strategy: BaseBottomNa
   // A strategy may depend on the session configuration (the quarantine tab).
   useWatch(systemConfigServiceProvider);
   const items = strategy.getItems();
-  const found = items.findIndex((tab) => tab.routeSystem === current);
-  const selected = Math.max(found, 0);
+  const tabOf = (route: unknown) => items.findIndex((tab) => tab.routeSystem === route);
+  const found = tabOf(current);
+  // A dialog in front lights the tab of the screen under it; a screen without a tab lights the first.
+  const selected =
+    found !== -1 ? found : Math.max(tabOf(ref.read(navigationManagerProvider.notifier).screenInFront()), 0);
 
   const onTap = (index: number) => {
     const tab = strategy.getItems()[index];

@@ -68,7 +68,9 @@ export function NotificationAlert() {
         <span className="notification-alert__heading">Notificações</span>
         <button
           type="button"
-          className="notification-alert__close"
+          className={
+            small ? "notification-alert__close notification-alert__close--small" : "notification-alert__close"
+          }
           data-testid="notification_close"
           aria-label="Fechar"
           onClick={() => ref.read(navigationManagerProvider.notifier).pop()}

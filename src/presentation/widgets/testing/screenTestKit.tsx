@@ -20,19 +20,26 @@ import { RouterView } from "../../../platform/router";
 /** Records the moves instead of making them. */
 export class FakeNavigation extends StateNotifier<RouteSystem> {
   readonly calls: string[] = [];
+  private screen: RouteSystem;
 
   constructor(current: RouteSystem = RouteSystem.home) {
     super(current);
+    this.screen = current;
   }
 
   go(route: RouteSystem): void {
     this.calls.push(`go ${RouteSystem[route]}`);
+    this.screen = route;
     this.state = route;
   }
 
   goDialog(route: RouteSystem): void {
     this.calls.push(`goDialog ${RouteSystem[route]}`);
     this.state = route;
+  }
+
+  screenInFront(): RouteSystem {
+    return this.screen;
   }
 
   pop(): void {

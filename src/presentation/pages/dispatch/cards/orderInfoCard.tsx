@@ -7,6 +7,7 @@ import {
 } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { LineIcon, LineIcons } from "../../../widgets/lineIcon";
 import { cssColor, dateText, timeText, twoDigits } from "../common/format";
 import { showTextPopup } from "../common/popups";
@@ -110,9 +111,7 @@ export function OrderInfoCard({
         >
           {order.orderPriorityLabel}
         </span>
-        <span className="order-card__code" data-testid="order-code">
-          {order.id}
-        </span>
+        <Code text={order.id} className="order-card__code" testId="order-code" />
         {bin && <DeleteOrderIcon order={order} />}
       </div>
       <div className="order-card__body">

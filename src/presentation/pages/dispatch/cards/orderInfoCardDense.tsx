@@ -1,5 +1,6 @@
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
+import { Code } from "../../../widgets/code";
 import { cssColor } from "../common/format";
 import { DeleteOrderIcon, TappableCard } from "./orderInfoCard";
 import "../../../widgets/cards.css";
@@ -29,9 +30,7 @@ function DenseCard({ order, onTap, bin }: { order: Order; onTap?: () => void; bi
         <span className="order-card__status" data-testid="order-status">
           {denseStatusLabel(order)}
         </span>
-        <span className="order-card__code order-card__code--box" data-testid="order-code">
-          {order.id}
-        </span>
+        <Code text={order.id} className="order-card__code order-card__code--box" testId="order-code" />
         {bin && <DeleteOrderIcon order={order} />}
       </div>
       <div className="order-card__body">

@@ -39,7 +39,9 @@ export function ProductInfoDispatchDeleted({ line }: { line: Product }) {
             data-testid="restore-line"
             onClick={restore}
           >
-            <Undo2 size={37} color="#F3F7FB" />
+            <span className="line-card__restore-tile">
+              <Undo2 size={37} color="#F3F7FB" />
+            </span>
           </button>
         }
       />

@@ -1,10 +1,26 @@
+import { useLayoutEffect, useRef } from "react";
 import { AppGlyph } from "../../../widgets/appGlyphs";
 import "./dispatchEmptyOrders.css";
 
-/** The empty-list placeholder: the icon above the text, centred. */
-export function DispatchEmptyOrders({ icon, text }: { icon: number; text: string }) {
+/**
+ * The empty-list placeholder: the icon above the text, centred. With `reveal` it comes into view when it
+ * shows, above the floating button that shows with it (the picking screen's last line gone: "FINALIZAR").
+ */
+export function DispatchEmptyOrders({
+  icon,
+  text,
+  reveal = false,
+}: {
+  icon: number;
+  text: string;
+  reveal?: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (reveal) box.current?.scrollIntoView?.({ block: "nearest", behavior: "instant" });
+  }, [reveal]);
   return (
-    <div className="dispatch-empty" data-testid="dispatch-empty">
+    <div className="dispatch-empty" data-testid="dispatch-empty" ref={box}>
       <AppGlyph code={icon} size={80} color="#B7BCC5" />
       <p className="dispatch-empty__text">{text}</p>
     </div>

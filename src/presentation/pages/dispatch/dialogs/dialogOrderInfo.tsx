@@ -8,6 +8,7 @@ import {
 import { OrderStatus, shippingTypeLabel } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../common/format";
@@ -70,7 +71,7 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
   return (
     <div className="dialog dispatch-dialog order-info" data-testid="dialog-order-info">
       <div className="order-info__strip" style={{ background: colour }}>
-        <span className="order-info__code">{order.id}</span>
+        <Code text={order.id} className="order-info__code" />
         <button
           type="button"
           className="order-info__close"

@@ -74,7 +74,7 @@ function PickingLines({ order }: { order: Order }) {
         </section>
       )}
       {waiting.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" />
+        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" reveal />
       ) : (
         <>
           <ProductInfoDispatchInOpen

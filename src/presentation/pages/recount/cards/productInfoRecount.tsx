@@ -19,23 +19,29 @@ export function RecountBand({ number, count }: { number: number; count: number }
   );
 }
 
-/** A labelled value box of a recount card; a barcode (`code`) is drawn whole. */
+/**
+ * A labelled value box of a recount card; a barcode (`code`) is drawn whole. A `mark` sits beside the
+ * label, so the code keeps the box's whole width.
+ */
 export function RecountField({
   label,
   value,
   blue = false,
   code = false,
   className = "",
+  mark,
 }: {
   label: string;
   value: string;
   blue?: boolean;
   code?: boolean;
   className?: string;
+  mark?: ReactNode;
 }) {
   return (
-    <span className={`recount-field ${className}`} data-label={label}>
+    <span className={`recount-field ${mark ? "recount-field--marked " : ""}${className}`} data-label={label}>
       <span className="recount-field__label">{label}</span>
+      {mark}
       <CodeOrText
         text={value}
         className={blue ? "recount-field__value recount-field__value--blue" : "recount-field__value"}

@@ -75,18 +75,18 @@ export function ProductInfoRecountInOpen({
       className={`card line-card recount-card recount-card--active ${BORDER[mark]}`}
       testId="product-info-recount-in-open"
     >
-      <div className="recount-card__code-row">
-        <RecountField
-          label="Cod"
-          value={codText(line)}
-          code
-          className={accepted ? "" : "recount-field--highlighted"}
-        />
-        <span className="recount-card__mark" data-testid="recount-mark">
-          {mark === FieldsStatus.correct && <Check size={34} color="#22C55E" aria-label="Código aceito" />}
-          {mark === FieldsStatus.incorret && <X size={34} color="#EF4444" aria-label="Código recusado" />}
-        </span>
-      </div>
+      <RecountField
+        label="Cod"
+        value={codText(line)}
+        code
+        className={accepted ? "" : "recount-field--highlighted"}
+        mark={
+          <span className="recount-card__mark" data-testid="recount-mark">
+            {mark === FieldsStatus.correct && <Check size={34} color="#22C55E" aria-label="Código aceito" />}
+            {mark === FieldsStatus.incorret && <X size={34} color="#EF4444" aria-label="Código recusado" />}
+          </span>
+        }
+      />
       <button
         type="button"
         className={accepted ? "recount-field__button recount-field--filled" : "recount-field__button"}

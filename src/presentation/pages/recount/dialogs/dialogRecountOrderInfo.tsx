@@ -3,6 +3,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import { OrderStatus, ShippingType } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
+import { Code } from "../../../widgets/code";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
 import { navigation } from "../../dispatch/common/navigation";
 import { showPlainError } from "../common/plainDialog";
@@ -48,7 +49,7 @@ export function DialogRecountOrderInfo({ order }: { order: Order }) {
     <div className="dialog recount-dialog recount-info" data-testid="dialog-recount-order-info">
       <div className="recount-info__strip" style={{ background: colour }}>
         <span>Pedido de venda</span>
-        <span className="recount-info__code">{order.id}</span>
+        <Code text={order.id} className="recount-info__code" />
       </div>
       <p className="recount-info__company">{order.companyName}</p>
       <Row>
