@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { appRoutes } from "../../app/routes";
 import { matchLocation } from "../../platform/router";
 import { PAGE_NOT_FOUND_PATH, RouteManager } from "./routeManager";
 import { RouteSystem as R } from "./routeSystem";
-import { appRoutes } from "./routes";
 import { buildRouteTree } from "./routeTree";
 import { standInRoutes } from "./testRoutes";
 
