@@ -154,10 +154,3 @@ export type RouteSystem = ScreenKey | (typeof dialogDestinations)[number] | (typ
 export const RouteSystem = Object.fromEntries(
   [...Object.keys(screenDestinations), ...dialogDestinations, ...unlistedDialogs].map((key) => [key, key]),
 ) as { readonly [K in RouteSystem]: K };
-
-/** What `go` hands the screen of `route` along with it: the object its screen is built from, if any. */
-export type ExtraArgs<Route extends RouteSystem> = Route extends ScreenKey
-  ? ExtraOf<(typeof screenDestinations)[Route]> extends undefined
-    ? [extra?: unknown]
-    : [extra: ExtraOf<(typeof screenDestinations)[Route]>]
-  : [];
