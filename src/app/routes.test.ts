@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { PAGE_NOT_FOUND_PATH } from "../config/router/routeManager";
+import { PAGE_NOT_FOUND_PATH, RouteManager } from "../config/router/routeManager";
 import {
   dialogDestinations,
   RouteSystem,
   screenDestinations,
   unlistedDialogs,
 } from "../config/router/routeSystem";
+import { buildRouteTree } from "../config/router/routeTree";
 import { appRoutes } from "./routes";
 
 // What the compiler cannot hold: the flows' rows meet in one table, and a key or a path given twice, or a
@@ -16,6 +17,10 @@ const screenKeys = Object.keys(screenDestinations);
 const routedKeys = screenKeys.filter((key) => key !== RouteSystem.test);
 
 describe("the app's route table", () => {
+  it("builds the app's own table", () => {
+    expect(() => buildRouteTree(appRoutes, new RouteManager())).not.toThrow();
+  });
+
   it("gives every destination a key of its own", () => {
     const keys = [...screenKeys, ...dialogDestinations, ...unlistedDialogs];
     expect(new Set(keys).size).toBe(keys.length);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { appRoutes } from "../../app/routes";
 import { matchLocation } from "../../platform/router";
 import { PAGE_NOT_FOUND_PATH, RouteManager } from "./routeManager";
 import { RouteSystem as R } from "./routeSystem";
@@ -192,9 +191,5 @@ describe("route tree", () => {
     ["a dialog", [R.home, R.dialogMessageError], "not a screen location"],
   ])("refuses %s", (_, members, message) => {
     expect(() => buildRouteTree(standInRoutes(members), manager)).toThrow(message);
-  });
-
-  it("builds the app's own table", () => {
-    expect(() => buildRouteTree(appRoutes, manager)).not.toThrow();
   });
 });
