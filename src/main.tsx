@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./config/fonts.css";
 import "./config/global.css";
-import { appRoutes } from "./config/router/routes";
+import { appRoutes } from "./app/routes";
 import { registerAppRoutes } from "./config/router/routeTree";
 import { ProviderContainer, ProviderScope } from "./platform/provider";
 import { MyApp } from "./presentation/rootScreen";

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
+import { appRoutes } from "../app/routes";
 import { preloadScreens } from "../config/router/lazyScreen";
-import { appRoutes } from "../config/router/routes";
 import { registerAppRoutes } from "../config/router/routeTree";
 
 // As the entry point does: the router is built over the app's routes.

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { matchLocation } from "../../platform/router";
 import { PAGE_NOT_FOUND_PATH, RouteManager } from "./routeManager";
 import { RouteSystem as R } from "./routeSystem";
-import { appRoutes } from "./routes";
 import { buildRouteTree } from "./routeTree";
 import { standInRoutes } from "./testRoutes";
 
@@ -192,9 +191,5 @@ describe("route tree", () => {
     ["a dialog", [R.home, R.dialogMessageError], "not a screen location"],
   ])("refuses %s", (_, members, message) => {
     expect(() => buildRouteTree(standInRoutes(members), manager)).toThrow(message);
-  });
-
-  it("builds the app's own table", () => {
-    expect(() => buildRouteTree(appRoutes, manager)).not.toThrow();
   });
 });

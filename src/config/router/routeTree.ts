@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { PageKind, RouteDef } from "../../platform/router";
 import type { RouteManager } from "./routeManager";
-import type { RouteSystem } from "./routeSystem";
+import type { ExtraOf, RouteSystem, ScreenAt } from "./routeSystem";
 
 /** One screen's route: its destination (or, for a route without one, its location), page kind and screen. */
 export interface ScreenRoute {
@@ -9,6 +9,26 @@ export interface ScreenRoute {
   readonly page: PageKind;
   /** Builds the screen; `extra` is the object handed to `go` (only routes that take one look at it). */
   readonly build: (extra: unknown) => ReactNode;
+}
+
+/** How a flow shows one of its screens: the page kind, and the screen built from what `go` handed it. */
+export interface FlowScreen<Extra> {
+  readonly page: PageKind;
+  readonly build: (extra: Extra) => ReactNode;
+}
+
+/**
+ * The routes of a flow: its destinations' rows, each with its screen. The compiler asks for a screen for
+ * every row and refuses one without a row; each `build` takes the type its row names.
+ */
+export function flowRoutes<Rows extends Record<string, ScreenAt<unknown>>>(
+  destinations: Rows,
+  screens: { readonly [K in keyof Rows]: FlowScreen<ExtraOf<Rows[K]>> },
+): ScreenRoute[] {
+  return Object.keys(destinations).map((key) => {
+    const { page, build } = screens[key] as FlowScreen<unknown>;
+    return { at: key as RouteSystem, page, build };
+  });
 }
 
 let appTable: readonly ScreenRoute[] | null = null;
@@ -39,7 +59,10 @@ interface TreeRoute {
 export function buildRouteTree(table: readonly ScreenRoute[], manager: RouteManager): RouteDef[] {
   const byLocation = new Map<string, TreeRoute>();
   for (const route of table) {
-    const location = typeof route.at === "string" ? route.at : manager.getRouteEntity(route.at).path;
+    // A location starts with "/"; a destination's key never does.
+    const location = route.at.startsWith("/")
+      ? route.at
+      : manager.getRouteEntity(route.at as RouteSystem).path;
     if (!location.startsWith("/")) throw new Error(`The route of ${location} is not a screen location`);
     if (byLocation.has(location)) throw new Error(`Two routes for ${location}`);
     byLocation.set(location, { path: location, page: route.page, build: route.build, routes: [] });

@@ -1,7 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
-import type { CellHistory } from "../../../features/changeAddress/domain/entities/cellHistory";
+import { changeAddressScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const ChangeAddressCellHistoric = lazyScreen(
   () => import("./screens/changeAddressCellHistoric"),
@@ -29,27 +28,23 @@ const ChangeAddressViewCell = lazyScreen(
 );
 
 /** The change-of-address screens; the products of a past cell move are built from the handed entry. */
-export const changeAddressRoutes: readonly ScreenRoute[] = [
-  {
-    at: RouteSystem.changeAddressProduct,
+export const changeAddressRoutes: readonly ScreenRoute[] = flowRoutes(changeAddressScreens, {
+  changeAddressProduct: {
     page: "noTransition",
     build: () => <ChangeAddressProductHistoric />,
   },
-  {
-    at: RouteSystem.changeAddressSearchProduct,
+  changeAddressSearchProduct: {
     page: "noTransition",
     build: () => <ChangeAddressSearchProduct />,
   },
-  {
-    at: RouteSystem.changeAddressProductClose,
+  changeAddressProductClose: {
     page: "noTransition",
     build: () => <ChangeAddressProductClose />,
   },
-  { at: RouteSystem.changeAddressCell, page: "noTransition", build: () => <ChangeAddressCellHistoric /> },
-  { at: RouteSystem.changeAddressView, page: "standard", build: () => <ChangeAddressViewCell /> },
-  {
-    at: RouteSystem.changeAddressCellProducts,
+  changeAddressCell: { page: "noTransition", build: () => <ChangeAddressCellHistoric /> },
+  changeAddressView: { page: "standard", build: () => <ChangeAddressViewCell /> },
+  changeAddressCellProducts: {
     page: "noTransition",
-    build: (extra) => <ChangeAddressCellProducts entry={extra as CellHistory} />,
+    build: (entry) => <ChangeAddressCellProducts entry={entry} />,
   },
-];
+});

@@ -1,7 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
-import type { Order } from "../../../features/dispatch/domain/entities/order";
+import { dispatchScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const DispatchClosed = lazyScreen(() => import("./screens/dispatchClosed"), "DispatchClosed");
 const DispatchDeleted = lazyScreen(() => import("./screens/dispatchDeleted"), "DispatchDeleted");
@@ -19,21 +18,19 @@ const DispatchViewingProducts = lazyScreen(
 );
 
 /** The dispatch screens; the two previews are built from the order handed with the navigation. */
-export const dispatchRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.dispatch, page: "noTransition", build: () => <DispatchOpen /> },
-  {
-    at: RouteSystem.dispatchProducts,
+export const dispatchRoutes: readonly ScreenRoute[] = flowRoutes(dispatchScreens, {
+  dispatch: { page: "noTransition", build: () => <DispatchOpen /> },
+  dispatchProducts: {
     page: "standard",
-    build: (extra) => <DispatchViewingProducts order={extra as Order} />,
+    build: (order) => <DispatchViewingProducts order={order} />,
   },
-  { at: RouteSystem.dispatchStart, page: "noTransition", build: () => <DispatchStart /> },
-  { at: RouteSystem.dispatchFinished, page: "noTransition", build: () => <DispatchFinished /> },
-  { at: RouteSystem.dispatchDeleted, page: "noTransition", build: () => <DispatchDeleted /> },
-  { at: RouteSystem.dispatchInitiated, page: "noTransition", build: () => <DispatchInitiated /> },
-  { at: RouteSystem.dispatchClosed, page: "noTransition", build: () => <DispatchClosed /> },
-  {
-    at: RouteSystem.dispatchClosedProducts,
+  dispatchStart: { page: "noTransition", build: () => <DispatchStart /> },
+  dispatchFinished: { page: "noTransition", build: () => <DispatchFinished /> },
+  dispatchDeleted: { page: "noTransition", build: () => <DispatchDeleted /> },
+  dispatchInitiated: { page: "noTransition", build: () => <DispatchInitiated /> },
+  dispatchClosed: { page: "noTransition", build: () => <DispatchClosed /> },
+  dispatchClosedProducts: {
     page: "standard",
-    build: (extra) => <DispatchViewingClosedProducts order={extra as Order} />,
+    build: (order) => <DispatchViewingClosedProducts order={order} />,
   },
-];
+});

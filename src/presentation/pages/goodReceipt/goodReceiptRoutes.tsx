@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
+import { goodReceiptScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const GoodsReceiptCheckingBoxes = lazyScreen(
   () => import("./boxes/goodsReceiptCheckingBoxes"),
@@ -35,31 +35,27 @@ const GoodsReceiptStockProductsWaiting = lazyScreen(
 );
 
 /** The goods-receipt screens; the steps of an invoice lie under the open list's path. */
-export const goodReceiptRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.goodReceiptOpen, page: "noTransition", build: () => <GoodsReceiptOpen /> },
-  { at: RouteSystem.goodReceiptWaiting, page: "noTransition", build: () => <GoodsReceiptQuarantine /> },
-  { at: RouteSystem.goodReceiptStock, page: "noTransition", build: () => <GoodsReceiptStock /> },
-  { at: RouteSystem.goodReceiptFinished, page: "noTransition", build: () => <GoodsReceiptFinished /> },
-  { at: RouteSystem.goodReceiptVerifyCode, page: "standard", build: () => <GoodsReceiptVerifyCode /> },
-  { at: RouteSystem.goodReceiptCheckingBoxes, page: "standard", build: () => <GoodsReceiptCheckingBoxes /> },
-  {
-    at: RouteSystem.goodReceiptProductsWaiting,
+export const goodReceiptRoutes: readonly ScreenRoute[] = flowRoutes(goodReceiptScreens, {
+  goodReceiptOpen: { page: "noTransition", build: () => <GoodsReceiptOpen /> },
+  goodReceiptWaiting: { page: "noTransition", build: () => <GoodsReceiptQuarantine /> },
+  goodReceiptStock: { page: "noTransition", build: () => <GoodsReceiptStock /> },
+  goodReceiptFinished: { page: "noTransition", build: () => <GoodsReceiptFinished /> },
+  goodReceiptVerifyCode: { page: "standard", build: () => <GoodsReceiptVerifyCode /> },
+  goodReceiptCheckingBoxes: { page: "standard", build: () => <GoodsReceiptCheckingBoxes /> },
+  goodReceiptProductsWaiting: {
     page: "standard",
     build: () => <GoodsReceiptProductsWaiting />,
   },
-  {
-    at: RouteSystem.goodReceiptProductsFinished,
+  goodReceiptProductsFinished: {
     page: "standard",
     build: () => <GoodsReceiptProductsFinished />,
   },
-  {
-    at: RouteSystem.goodReceiptStockWaiting,
+  goodReceiptStockWaiting: {
     page: "standard",
     build: () => <GoodsReceiptStockProductsWaiting />,
   },
-  {
-    at: RouteSystem.goodReceiptStockFinished,
+  goodReceiptStockFinished: {
     page: "standard",
     build: () => <GoodsReceiptStockProductsFinished />,
   },
-];
+});

@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
+import { inventoryScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const InitialInventoryStart = lazyScreen(
   () => import("./screens/initialInventoryStart"),
@@ -30,21 +30,19 @@ const RotativeInventorySearchProducts = lazyScreen(
 );
 
 /** The inventory screens; the two counting searches slide in over their count. */
-export const inventoryRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.inventory, page: "noTransition", build: () => <Inventory /> },
-  { at: RouteSystem.inventoryFinished, page: "noTransition", build: () => <InventoryFinished /> },
-  { at: RouteSystem.inventorySetLocation, page: "noTransition", build: () => <InventorySetLocation /> },
-  { at: RouteSystem.inventorySearchProducts, page: "noTransition", build: () => <InventorySearchProducts /> },
-  { at: RouteSystem.rotativeInventoryStart, page: "noTransition", build: () => <RotativeInventoryStart /> },
-  {
-    at: RouteSystem.rotativeInventorySearchProducts,
+export const inventoryRoutes: readonly ScreenRoute[] = flowRoutes(inventoryScreens, {
+  inventory: { page: "noTransition", build: () => <Inventory /> },
+  inventoryFinished: { page: "noTransition", build: () => <InventoryFinished /> },
+  inventorySetLocation: { page: "noTransition", build: () => <InventorySetLocation /> },
+  inventorySearchProducts: { page: "noTransition", build: () => <InventorySearchProducts /> },
+  rotativeInventoryStart: { page: "noTransition", build: () => <RotativeInventoryStart /> },
+  rotativeInventorySearchProducts: {
     page: "standard",
     build: () => <RotativeInventorySearchProducts />,
   },
-  { at: RouteSystem.initialInventoryStart, page: "noTransition", build: () => <InitialInventoryStart /> },
-  {
-    at: RouteSystem.initialInventorySearchProducts,
+  initialInventoryStart: { page: "noTransition", build: () => <InitialInventoryStart /> },
+  initialInventorySearchProducts: {
     page: "standard",
     build: () => <InitialInventorySearchProducts />,
   },
-];
+});

@@ -1,7 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
-import type { Pallet } from "../../../features/palletizing/domain/entities/pallet";
+import { palletizingScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const PalletizingClosed = lazyScreen(() => import("./screens/palletizingClosed"), "PalletizingClosed");
 const PalletizingInitiated = lazyScreen(
@@ -19,14 +18,13 @@ const PalletizingViewPallets = lazyScreen(
 );
 
 /** The palletizing screens; only the boxes view takes the object handed with the navigation (a pallet). */
-export const palletizingRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.palletizing, page: "noTransition", build: () => <PalletizingInOpen /> },
-  { at: RouteSystem.palletizingInitiated, page: "standard", build: () => <PalletizingInitiated /> },
-  { at: RouteSystem.palletizingClosed, page: "noTransition", build: () => <PalletizingClosed /> },
-  { at: RouteSystem.palletizingViewPallets, page: "standard", build: () => <PalletizingViewPallets /> },
-  {
-    at: RouteSystem.palletizingViewBoxes,
+export const palletizingRoutes: readonly ScreenRoute[] = flowRoutes(palletizingScreens, {
+  palletizing: { page: "noTransition", build: () => <PalletizingInOpen /> },
+  palletizingInitiated: { page: "standard", build: () => <PalletizingInitiated /> },
+  palletizingClosed: { page: "noTransition", build: () => <PalletizingClosed /> },
+  palletizingViewPallets: { page: "standard", build: () => <PalletizingViewPallets /> },
+  palletizingViewBoxes: {
     page: "standard",
-    build: (extra) => <PalletizingViewBoxes pallet={extra as Pallet} />,
+    build: (pallet) => <PalletizingViewBoxes pallet={pallet} />,
   },
-];
+});

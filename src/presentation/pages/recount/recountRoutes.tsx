@@ -1,7 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
-import type { Order } from "../../../features/dispatch/domain/entities/order";
+import { recountScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const Conferred = lazyScreen(() => import("./screens/conferred"), "Conferred");
 const Recount = lazyScreen(() => import("./screens/recount"), "Recount");
@@ -13,14 +12,13 @@ const RecountViewingProducts = lazyScreen(
 );
 
 /** The recount screens; the order preview is built from the order handed with the navigation. */
-export const recountRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.conference, page: "noTransition", build: () => <Recount /> },
-  {
-    at: RouteSystem.conferenceProducts,
+export const recountRoutes: readonly ScreenRoute[] = flowRoutes(recountScreens, {
+  conference: { page: "noTransition", build: () => <Recount /> },
+  conferenceProducts: {
     page: "standard",
-    build: (extra) => <RecountViewingProducts order={extra as Order} />,
+    build: (order) => <RecountViewingProducts order={order} />,
   },
-  { at: RouteSystem.conferenceInOpen, page: "noTransition", build: () => <RecountInOpen /> },
-  { at: RouteSystem.conferenceFinished, page: "noTransition", build: () => <RecountFinished /> },
-  { at: RouteSystem.conferred, page: "noTransition", build: () => <Conferred /> },
-];
+  conferenceInOpen: { page: "noTransition", build: () => <RecountInOpen /> },
+  conferenceFinished: { page: "noTransition", build: () => <RecountFinished /> },
+  conferred: { page: "noTransition", build: () => <Conferred /> },
+});

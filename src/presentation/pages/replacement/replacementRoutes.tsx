@@ -1,7 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { RouteSystem } from "../../../config/router/routeSystem";
-import type { ScreenRoute } from "../../../config/router/routeTree";
-import type { ReplacementProduct } from "../../../features/replacement/domain/entities/replacementProduct";
+import { replacementScreens } from "../../../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
 
 const ReplacementConfirmation = lazyScreen(
   () => import("./screens/replacementConfirmation"),
@@ -14,12 +13,11 @@ const ReplacementTransmitted = lazyScreen(
 );
 
 /** The replacement screens; the confirmation is built from the task handed with the navigation. */
-export const replacementRoutes: readonly ScreenRoute[] = [
-  { at: RouteSystem.replacement, page: "noTransition", build: () => <Replacement /> },
-  {
-    at: RouteSystem.replacementConfirmation,
+export const replacementRoutes: readonly ScreenRoute[] = flowRoutes(replacementScreens, {
+  replacement: { page: "noTransition", build: () => <Replacement /> },
+  replacementConfirmation: {
     page: "noTransition",
-    build: (extra) => <ReplacementConfirmation task={extra as ReplacementProduct} />,
+    build: (task) => <ReplacementConfirmation task={task} />,
   },
-  { at: RouteSystem.replacementTransmitted, page: "noTransition", build: () => <ReplacementTransmitted /> },
-];
+  replacementTransmitted: { page: "noTransition", build: () => <ReplacementTransmitted /> },
+});

@@ -1,0 +1,52 @@
+import { lazyScreen, preloadScreens, preloadWhenIdle } from "../config/router/lazyScreen";
+import { PAGE_NOT_FOUND_PATH } from "../config/router/routeManager";
+import { shellScreens } from "../config/router/routeSystem";
+import { flowRoutes, type ScreenRoute } from "../config/router/routeTree";
+import { changeAddressRoutes } from "../presentation/pages/changeAddress/changeAddressRoutes";
+import { dispatchRoutes } from "../presentation/pages/dispatch/dispatchRoutes";
+import { goodReceiptRoutes } from "../presentation/pages/goodReceipt/goodReceiptRoutes";
+import { inventoryRoutes } from "../presentation/pages/inventory/inventoryRoutes";
+import { LoginScreen } from "../presentation/pages/loginScreen/loginScreen";
+import { palletizingRoutes } from "../presentation/pages/palletizing/palletizingRoutes";
+import { recountRoutes } from "../presentation/pages/recount/recountRoutes";
+import { replacementRoutes } from "../presentation/pages/replacement/replacementRoutes";
+
+const HomeScreen = lazyScreen(() => import("../presentation/pages/home/homeScreen"), "HomeScreen");
+
+const PageNotFound = lazyScreen(
+  () => import("../presentation/pages/pageNotFound/pageNotFound"),
+  "PageNotFound",
+);
+
+/**
+ * Every route of the app: the sign-in and home, then each flow's routes. A screen is added with one row of
+ * its flow (its destination in the flow's rows under config/router, its screen in the flow's routes).
+ */
+export const appRoutes: readonly ScreenRoute[] = [
+  ...flowRoutes(shellScreens, {
+    login: {
+      page: "noTransition",
+      build: () => {
+        // Home is in before the sign-in ends, so it never waits for its chunk.
+        preloadWhenIdle(HomeScreen);
+        return <LoginScreen />;
+      },
+    },
+    home: {
+      page: "noTransition",
+      build: () => {
+        // Home follows the sign-in: the flows' screens load behind it, so no scan waits for a chunk.
+        void preloadScreens();
+        return <HomeScreen />;
+      },
+    },
+  }),
+  { at: PAGE_NOT_FOUND_PATH, page: "noTransition", build: () => <PageNotFound /> },
+  ...dispatchRoutes,
+  ...goodReceiptRoutes,
+  ...changeAddressRoutes,
+  ...replacementRoutes,
+  ...recountRoutes,
+  ...inventoryRoutes,
+  ...palletizingRoutes,
+];
