@@ -1,33 +1,15 @@
-import { AsyncNotifier, AsyncValue } from "../../../../platform/provider";
+import { ListHolder } from "../../../../platform/provider";
 import type { NotificationEntity } from "../entities/notificationEntity";
 import type { INotificationRepository } from "../repositories/iNotificationRepository";
 
 /** The notices of the signed-in user, oldest first. */
-export class NotificationService extends AsyncNotifier<readonly NotificationEntity[]> {
+export class NotificationService extends ListHolder<NotificationEntity> {
   constructor(private readonly repository: () => INotificationRepository) {
-    super(AsyncValue.data([]));
+    super();
   }
 
-  /** The list as it stands: the data, or the list kept through loading, or an empty list. */
   get notifications(): readonly NotificationEntity[] {
-    return this.state.valueOr([]);
-  }
-
-  setLoading(): void {
-    this.state = AsyncValue.loading(this.state);
-  }
-
-  /** Only while loading: the kept list becomes data again. */
-  stopLoading(): void {
-    if (this.state.isLoading) this.state = AsyncValue.data(this.notifications);
-  }
-
-  publish(notifications: readonly NotificationEntity[]): void {
-    this.state = AsyncValue.data(notifications);
-  }
-
-  clear(): void {
-    this.state = AsyncValue.data([]);
+    return this.list;
   }
 
   /** Stores the notice and appends it to the list; never fails (a failure goes to the log). */
