@@ -1,4 +1,4 @@
-import { ListHolder } from "../../../../platform/provider";
+import { ListHolder, whileLoading } from "../../../../platform/provider";
 import type { NotificationEntity } from "../entities/notificationEntity";
 import type { INotificationRepository } from "../repositories/iNotificationRepository";
 
@@ -14,8 +14,7 @@ export class NotificationService extends ListHolder<NotificationEntity> {
 
   /** Stores the notice and appends it to the list; never fails (a failure goes to the log). */
   async createNotification(entity: NotificationEntity): Promise<void> {
-    this.setLoading();
-    try {
+    await whileLoading(this, async () => {
       await this.repository().notificationCreate({
         uid: entity.uid,
         label: entity.label,
@@ -25,10 +24,6 @@ export class NotificationService extends ListHolder<NotificationEntity> {
       });
       // The list as it is after the write, so notices added meanwhile stay.
       this.publish([...this.notifications, entity]);
-    } catch (error) {
-      console.error(String(error));
-    } finally {
-      this.stopLoading();
-    }
+    }).catch((error) => console.error(String(error)));
   }
 }
