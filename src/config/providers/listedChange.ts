@@ -5,12 +5,15 @@ import { type DeskKey, workDeskProvider } from "./workDesk";
 
 /** What a change of one listed item may do in its turn. */
 export interface ListedTurn<T> {
-  /** The item as listed now; none once it is no longer listed or the session that asked has ended. */
+  /**
+   * The item as listed now, if it is. Once the session that asked has ended, the turn's own copy of it (as
+   * the turn read and changed it): the lists shown then are another session's.
+   */
   listed(): T | undefined;
   /**
-   * Applies `change` to the item as listed now (not as it was before the change's awaits, so what was
-   * published meanwhile stays) and publishes the list. Gives the new item, or null, with nothing published,
-   * when it is no longer listed or the session that asked has ended (the list is then another session's).
+   * Applies `change` to the item as listed now (not as it was before the turn's awaits, so what was
+   * published meanwhile stays) and publishes the list; gives the new item, or null when it is no longer
+   * listed. Once the session that asked has ended, only the turn's own copy changes, and it gives null.
    */
   replace(change: (listed: T) => T): T | null;
   /** The session that asked still stands: what follows the change in memory (a selection) may be written. */
@@ -30,9 +33,21 @@ export function changeListed<T, R>(
   work: (turn: ListedTurn<T>) => Promise<R>,
 ): Promise<R> {
   const owner = workOwner(ref);
+  let seen: T | undefined;
   const turn: ListedTurn<T> = {
-    listed: () => (owner.stands() ? holder.list.find(match) : undefined),
-    replace: (change) => (owner.stands() ? holder.replaceWhere(match, change) : null),
+    listed: () => {
+      if (owner.stands()) seen = holder.list.find(match);
+      return seen;
+    },
+    replace: (change) => {
+      if (!owner.stands()) {
+        if (seen !== undefined) seen = change(seen);
+        return null;
+      }
+      const changed = holder.replaceWhere(match, change);
+      seen = changed ?? undefined;
+      return changed;
+    },
     stands: owner.stands,
   };
   const desk = ref.read(workDeskProvider);
