@@ -2,7 +2,7 @@ import { storeAccepted } from "../../../config/connectionManager/application/acc
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { cellMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { Cell } from "../domain/entities/cell";
 import { CellHistory } from "../domain/entities/cellHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -25,8 +25,7 @@ export class ChangeCellAddress {
 
   private async send(cell: Cell, destination: string, origin: string): Promise<void> {
     const history = this.ref.read(cellHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
+    return whileLoading(history, async () => {
       await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
       await storeAccepted(
         "ChangeCellAddress.execute",
@@ -46,8 +45,6 @@ export class ChangeCellAddress {
       );
       // Appended to the list as it stands after the awaits, so nothing published meanwhile is lost.
       history.publish([...history.list, entry]);
-    } finally {
-      history.stopLoading();
-    }
+    });
   }
 }

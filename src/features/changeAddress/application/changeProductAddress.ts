@@ -2,7 +2,7 @@ import { storeAccepted } from "../../../config/connectionManager/application/acc
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { productMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
 import { ProductHistory } from "../domain/entities/productHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -40,8 +40,7 @@ export class ChangeProductAddress {
     stands: () => boolean,
   ): Promise<void> {
     const history = this.ref.read(productHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
+    return whileLoading(history, async () => {
       const moved = product.copyWith({ quantity });
       await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
       // The history keeps the record as it was at the origin, with its full quantity there.
@@ -63,8 +62,6 @@ export class ChangeProductAddress {
       );
       if (stands()) this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
       history.publish([...history.list, entry]);
-    } finally {
-      history.stopLoading();
-    }
+    });
   }
 }

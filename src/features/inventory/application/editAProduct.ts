@@ -1,6 +1,6 @@
 import type { EditUnit } from "../../../config/connectionManager/domain/iStockHttpService";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import { inventoriesHistoryServiceProvider } from "../domain/services/inventoryServices";
@@ -18,14 +18,11 @@ export class EditAProduct {
     unit: EditUnit | null = null,
   ): Promise<void> {
     const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
+    return whileLoading(history, async () => {
       await this.ref
         .read(stockHttpServiceProvider)
         .editAProduct(product.productId, productBarCode, boxQuantity, boxBarCode, unit);
       await recordHistory(this.ref, "EditAProduct.execute", [product], "--", TypeInventory.rotative);
-    } finally {
-      history.stopLoading();
-    }
+    });
   }
 }

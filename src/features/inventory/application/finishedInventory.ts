@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { countUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import {
@@ -22,9 +22,7 @@ export class FinishedInventory {
       const stands = counts.stands(count);
       const list = this.ref.read(inventoryProductsServiceProvider.notifier);
       const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-      if (stands) list.setLoading();
-      history.setLoading();
-      try {
+      const send = async () => {
         await this.ref.read(stockHttpServiceProvider).inventoryOfProducts(products, location);
         await recordHistory(
           this.ref,
@@ -34,10 +32,8 @@ export class FinishedInventory {
           TypeInventory.rotative,
         );
         if (counts.stands(count)) list.clear();
-      } finally {
-        if (stands) list.stopLoading();
-        history.stopLoading();
-      }
+      };
+      return whileLoading(history, () => (stands ? whileLoading(list, send) : send()));
     });
   }
 }

@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { ownerOf, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import {
@@ -26,15 +26,12 @@ export class IncrementProductsStockAtLocation {
     const owner = ownerOf(this.ref, unit);
     return owner.send(unit, "IncrementProductsStockAtLocation.execute", async () => {
       const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-      history.setLoading();
-      try {
+      return whileLoading(history, async () => {
         await this.ref.read(stockHttpServiceProvider).incrementProductsStockAtLocation(products, location);
         await recordHistory(this.ref, "IncrementProductsStockAtLocation.execute", products, location, type);
         if (type === TypeInventory.initial && owner.stands(unit))
           this.ref.read(inventoryProductsServiceProvider.notifier).clear();
-      } finally {
-        history.stopLoading();
-      }
+      });
     });
   }
 }
