@@ -10,11 +10,10 @@ import { isarInstanceService } from "../../config/isar_db/isarInstanceService";
 import { SoundManager } from "../../config/statics/soundManager";
 import { ToastUtils } from "../../config/statics/toastUtils";
 import { preferences } from "../../platform/preferences";
-import { loginUseCaseProvider } from "../auth/application/login";
-import { logoffUseCaseProvider } from "../auth/application/logoff";
 import { toLocalIso } from "../auth/infra/localDateTime";
 import { freshDevice, type SessionApp, sessionApp } from "../auth/infra/testing/sessionApp";
 import { replacementServiceProvider } from "../replacement/replacementProviders";
+import { sessionOwnerProvider } from "../session/application/sessionOwner";
 import { cellHistoryServiceProvider, productHistoryServiceProvider } from "./changeAddressProviders";
 
 const demo = loadSettings({}).users[0];
@@ -37,7 +36,7 @@ afterEach(async () => {
   await app.dispose();
 });
 
-const signIn = () => app.container.read(loginUseCaseProvider).execute(demo.login, demo.password, "127.0.0.1");
+const signIn = () => app.container.read(sessionOwnerProvider).signIn(demo.login, demo.password, "127.0.0.1");
 const lists = () => ({
   cells: app.container.read(cellHistoryServiceProvider).value?.length,
   products: app.container.read(productHistoryServiceProvider).value?.length,
@@ -52,14 +51,14 @@ async function signInWithStoredWork(): Promise<void> {
     await txn.productHistoryCollections.put(productHistory());
     await txn.replacementProductCollections.put(replacement());
   });
-  await app.container.read(logoffUseCaseProvider).execute();
+  await app.container.read(sessionOwnerProvider).signOut();
 }
 
 it("signing in loads both histories and the tasks; signing out empties them", async () => {
   await signInWithStoredWork();
   await signIn();
   await vi.waitFor(() => expect(lists()).toEqual({ cells: 1, products: 1, tasks: 1 }));
-  await app.container.read(logoffUseCaseProvider).execute();
+  await app.container.read(sessionOwnerProvider).signOut();
   expect(lists()).toEqual({ cells: 0, products: 0, tasks: 0 });
 });
 

@@ -8,10 +8,9 @@ import type { Isar } from "../../config/isar_db/isar";
 import { isarInstanceService } from "../../config/isar_db/isarInstanceService";
 import { ToastUtils } from "../../config/statics/toastUtils";
 import { preferences } from "../../platform/preferences";
-import { loginUseCaseProvider } from "../auth/application/login";
-import { logoffUseCaseProvider } from "../auth/application/logoff";
 import { toLocalIso } from "../auth/infra/localDateTime";
 import { freshDevice, type SessionApp, sessionApp } from "../auth/infra/testing/sessionApp";
+import { sessionOwnerProvider } from "../session/application/sessionOwner";
 import { goodsReceiptRepositoryProvider, goodsReceiptServiceProvider } from "./goodsReceiptProviders";
 import { anInvoice } from "./testing/fixtures";
 
@@ -36,7 +35,7 @@ afterEach(async () => {
   await app.dispose();
 });
 
-const signIn = () => app.container.read(loginUseCaseProvider).execute(demo.login, demo.password, "127.0.0.1");
+const signIn = () => app.container.read(sessionOwnerProvider).signIn(demo.login, demo.password, "127.0.0.1");
 const listed = async () => {
   await vi.waitFor(() => expect(app.container.read(goodsReceiptServiceProvider).isLoading).toBe(false));
   return (app.container.read(goodsReceiptServiceProvider).value ?? []).map((invoice) => invoice.id);
@@ -46,7 +45,7 @@ async function storedBeforeSignIn(...ids: number[]) {
   await signIn();
   for (const id of ids)
     await app.container.read(goodsReceiptRepositoryProvider).addPurchaseInvoice(anInvoice({ id }));
-  await app.container.read(logoffUseCaseProvider).execute();
+  await app.container.read(sessionOwnerProvider).signOut();
 }
 
 it("lists the stored invoices at sign-in, empties the list at sign-out and lists them again at the next", async () => {
@@ -54,7 +53,7 @@ it("lists the stored invoices at sign-in, empties the list at sign-out and lists
   expect(await listed()).toEqual([]);
   await signIn();
   expect(await listed()).toEqual([4, 9]);
-  await app.container.read(logoffUseCaseProvider).execute();
+  await app.container.read(sessionOwnerProvider).signOut();
   expect(await listed()).toEqual([]);
   await signIn();
   expect(await listed()).toEqual([4, 9]);

@@ -10,8 +10,6 @@ import { SoundManager } from "../../config/statics/soundManager";
 import { ToastUtils } from "../../config/statics/toastUtils";
 import { getApplicationDocumentsDirectory } from "../../platform/objectDb";
 import { seeded } from "../../platform/testing/seeded";
-import { loginUseCaseProvider } from "../auth/application/login";
-import { logoffUseCaseProvider } from "../auth/application/logoff";
 import { userConnectedProvider } from "../auth/authProviders";
 import { freshDevice, type SessionApp, sessionApp } from "../auth/infra/testing/sessionApp";
 import {
@@ -55,11 +53,11 @@ const orders = () => c().read(dispatchServiceProvider).value ?? [];
 const storeOf = (who: Operator) => `${who.userId}_${who.name}`;
 
 async function signedIn(who: Operator) {
-  await c().read(loginUseCaseProvider).execute(who.login, who.password, "127.0.0.1");
+  await c().read(sessionOwnerProvider).signIn(who.login, who.password, "127.0.0.1");
   await vi.waitFor(() => expect(c().read(userConnectedProvider)).toBe(true));
   await vi.waitFor(() => expect(c().read(dispatchServiceProvider).isLoading).toBe(false));
 }
-const signOut = () => c().read(logoffUseCaseProvider).execute();
+const signOut = () => c().read(sessionOwnerProvider).signOut();
 
 /** An order as the operator sees it: its status, its lines with theirs, and the lines shipped. */
 const listed = (order: Order) => ({

@@ -32,6 +32,7 @@ import { dispatchServiceProvider } from "../../dispatch/domain/services/dispatch
 import { orderToDispatchServiceProvider } from "../../dispatch/domain/services/orderToDispatchService";
 import { notificationServiceProvider } from "../../notification/notificationProviders";
 import { recountServiceProvider } from "../../recount/domain/services/recountService";
+import { sessionOwnerProvider } from "../../session/application/sessionOwner";
 import { getUnitProductsUseCaseProvider, unitProductServiceProvider } from "../../units/unitsProviders";
 import {
   systemConfigServiceProvider,
@@ -40,8 +41,6 @@ import {
 } from "../authProviders";
 import { toLocalIso } from "../infra/localDateTime";
 import { freshDevice, type SessionApp, sessionApp } from "../infra/testing/sessionApp";
-import { loginUseCaseProvider } from "./login";
-import { logoffUseCaseProvider } from "./logoff";
 
 const demo = loadSettings({}).users[0];
 const DAY = 86_400_000;
@@ -76,7 +75,7 @@ const isar = () => read().read(isarInstanceService).value ?? null;
 const bearer = () => read().read(httpClientProvider).connection.defaults.headers.common["Authorization"];
 
 function signIn(password = demo.password, login = demo.login, address = "127.0.0.1") {
-  return read().read(loginUseCaseProvider).execute(login, password, address);
+  return read().read(sessionOwnerProvider).signIn(login, password, address);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -153,7 +152,7 @@ describe("sign-in", () => {
       await signIn();
       await control.pushOrder();
       await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
-      await read().read(logoffUseCaseProvider).execute();
+      await read().read(sessionOwnerProvider).signOut();
       await vi.waitFor(() => expect(sim.state.sockets.size).toBe(0));
       preferences.setString("login", demo.login);
       sounds.mockClear();
@@ -299,7 +298,7 @@ describe("sign-out", () => {
     read().listen(isarInstanceService, () => seen.push(`store closed (user ${user() ? "kept" : "gone"})`));
     read().listen(userSessionServiceProvider, () => seen.push("user gone"));
 
-    await read().read(logoffUseCaseProvider).execute();
+    await read().read(sessionOwnerProvider).signOut();
 
     // The store closes before the lists empty, so nothing of the session lands after them.
     expect(seen).toEqual([
@@ -329,7 +328,7 @@ describe("sign-out", () => {
     await vi.waitFor(() => expect(read().read(notificationServiceProvider).value).toHaveLength(1));
     const [order] = read().read(dispatchServiceProvider).value ?? [];
     read().read(orderToDispatchServiceProvider.notifier).state = order;
-    await read().read(logoffUseCaseProvider).execute();
+    await read().read(sessionOwnerProvider).signOut();
 
     await signIn(other.password, other.login);
     await vi.waitFor(() => expect(read().read(dispatchServiceProvider).isLoading).toBe(false));
@@ -338,7 +337,7 @@ describe("sign-out", () => {
       read().read(notificationServiceProvider).value,
       read().read(orderToDispatchServiceProvider).id,
     ]).toEqual([[], [], Order.blank().id]);
-    await read().read(logoffUseCaseProvider).execute();
+    await read().read(sessionOwnerProvider).signOut();
 
     await signIn();
     await vi.waitFor(() => expect(read().read(dispatchServiceProvider).value).toHaveLength(1));
@@ -351,7 +350,7 @@ describe("sign-out", () => {
     vi.spyOn(read().read(webSocketServiceProvider), "disconnect").mockRejectedValue(
       new Error("cannot close"),
     );
-    await read().read(logoffUseCaseProvider).execute();
+    await read().read(sessionOwnerProvider).signOut();
     expect(user()).not.toBeNull();
     expect(preferences.getString("login")).toBe(demo.login);
     expect(isar()).not.toBeNull();

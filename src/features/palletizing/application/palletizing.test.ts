@@ -5,10 +5,10 @@ import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { failNextStoreWrite } from "../../../platform/objectDb/testing/storeFault";
 import { type Override, ProviderContainer } from "../../../platform/provider";
-import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { gate } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
+import { sessionOwnerProvider } from "../../session/application/sessionOwner";
 import { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus, StatusPallet } from "../domain/entities/palletizingEnums";
 import type { IPalletizingRepository } from "../domain/repositories/iPalletizingRepository";
@@ -122,7 +122,7 @@ describe("sign-out", () => {
     app.container.read(boxSelectedProvider.notifier).toggle("CX2", 2);
     app.container.set(palletStatusProvider, StatusPallet.start);
 
-    await app.container.read(logoffUseCaseProvider).execute();
+    await app.container.read(sessionOwnerProvider).signOut();
 
     expect(app.container.read(palletizingServiceProvider)).toMatchObject({ kind: "data", value: [] });
     expect(app.current()).toEqual(OrderPalletizing.blank());

@@ -4,7 +4,6 @@ import { webSocketServiceProvider } from "../../../config/connectionManager/infr
 import type { Isar } from "../../../config/isar_db/isar";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { type Override, ProviderContainer } from "../../../platform/provider";
-import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { OrderStatus, ProductConferredStatus } from "../../dispatch/domain/entities/dispatchEnums";
 import { Order } from "../../dispatch/domain/entities/order";
@@ -12,6 +11,7 @@ import { dispatchRepositoryProvider } from "../../dispatch/infra/dispatchReposit
 import { aLine, anOrder } from "../../dispatch/testing/fixtures";
 import { gate, testNow } from "../../dispatch/testing/harness";
 import { openTestStore } from "../../dispatch/testing/store";
+import { sessionOwnerProvider } from "../../session/application/sessionOwner";
 import {
   conferredProductUseCaseProvider,
   finishedRecountUseCaseProvider,
@@ -82,7 +82,7 @@ describe("sign-out", () => {
     await app.confer(inConference, 2);
     const underRecount = app.current();
 
-    await app.container.read(logoffUseCaseProvider).execute();
+    await app.container.read(sessionOwnerProvider).signOut();
 
     expect(app.container.read(recountServiceProvider)).toMatchObject({ kind: "data", value: [] });
     expect(app.current()).toEqual(Order.blank());

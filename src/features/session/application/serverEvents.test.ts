@@ -22,13 +22,13 @@ import {
 import { RouteSystem } from "../../../config/router/routeSystem";
 import { SoundManager } from "../../../config/statics/soundManager";
 import { ToastUtils } from "../../../config/statics/toastUtils";
-import { loginUseCaseProvider } from "../../auth/application/login";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
 import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
 import type { AddOrders } from "../../dispatch/application/addOrders";
 import type { CancelOrder } from "../../dispatch/application/cancelOrder";
 import { addOrdersUseCaseProvider, cancelOrderUseCaseProvider } from "../../dispatch/dispatchProviders";
 import type { Order } from "../../dispatch/domain/entities/order";
+import { sessionOwnerProvider } from "./sessionOwner";
 
 const demo = loadSettings({}).users[0];
 let sim: RunningSimulator;
@@ -67,7 +67,7 @@ const connected = () => app.container.read(userConnectedProvider);
 const user = () => app.container.read(userSessionServiceProvider);
 
 async function signIn() {
-  await app.container.read(loginUseCaseProvider).execute(demo.login, demo.password, "127.0.0.1");
+  await app.container.read(sessionOwnerProvider).signIn(demo.login, demo.password, "127.0.0.1");
   await control.waitForSockets(1);
 }
 
@@ -261,8 +261,8 @@ describe("connect and disconnect", () => {
   ])("raises CONNECTION_FAILED when %s", async (_case, forced) => {
     await control.next(forced);
     const failure = await app.container
-      .read(loginUseCaseProvider)
-      .execute(demo.login, demo.password, "127.0.0.1")
+      .read(sessionOwnerProvider)
+      .signIn(demo.login, demo.password, "127.0.0.1")
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CustomException);
     expect([(failure as CustomException).id, (failure as CustomException).message]).toEqual([

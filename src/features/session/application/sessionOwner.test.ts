@@ -27,10 +27,8 @@ import { preferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../platform/provider";
 import { SEALED_DATABASE } from "../../../platform/secureStorage";
 import { seeded } from "../../../platform/testing/seeded";
-import { loginUseCaseProvider } from "../../auth/application/login";
-import { logoffUseCaseProvider } from "../../auth/application/logoff";
 import { userConnectedProvider, userSessionServiceProvider } from "../../auth/authProviders";
-import { SystemRepository, systemRepositoryProvider } from "../../auth/infra/systemRepository";
+import { SystemRepository } from "../../auth/infra/systemRepository";
 import { freshDevice, type SessionApp, sessionApp } from "../../auth/infra/testing/sessionApp";
 import { startExpeditionUseCaseProvider } from "../../dispatch/dispatchProviders";
 import { OrderStatus } from "../../dispatch/domain/entities/dispatchEnums";
@@ -43,6 +41,7 @@ import {
 import { notificationServiceProvider } from "../../notification/notificationProviders";
 import type { Session } from "../domain/session";
 import { sessionOwnerProvider } from "./sessionOwner";
+import { sessionDataProvider } from "./sessionTables";
 
 const [ana, bruno] = loadSettings({}).users;
 type Operator = typeof ana;
@@ -87,9 +86,9 @@ const orders = () => c().read(dispatchServiceProvider).value ?? [];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function signIn(who: Operator = ana) {
-  return c().read(loginUseCaseProvider).execute(who.login, who.password, "127.0.0.1");
+  return c().read(sessionOwnerProvider).signIn(who.login, who.password, "127.0.0.1");
 }
-const signOut = () => c().read(logoffUseCaseProvider).execute();
+const signOut = () => c().read(sessionOwnerProvider).signOut();
 
 async function signedIn(who: Operator = ana): Promise<Session> {
   await signIn(who);
@@ -384,10 +383,10 @@ describe("a change the backend took while the store refused it, across sign-outs
     expect(journal()).toBe(owed);
 
     // At Ana's sign-in the store holds the change before any loader reads it.
-    const system = c().read(systemRepositoryProvider);
-    const startLoaders = system.startLoaders.bind(system);
+    const data = c().read(sessionDataProvider);
+    const startLoaders = data.startLoaders.bind(data);
     const owedAtLoad: (string | null)[] = [];
-    vi.spyOn(system, "startLoaders").mockImplementation((track) => {
+    vi.spyOn(data, "startLoaders").mockImplementation((track) => {
       owedAtLoad.push(journal());
       startLoaders(track);
     });

@@ -1,3 +1,8 @@
+import { CustomException } from "../../../config/connectionManager/domain/customException";
+import {
+  INVALID_SERVER_ADDRESS_MESSAGE,
+  serverHost,
+} from "../../../config/connectionManager/domain/serverAddress";
 import { authHttpServiceProvider } from "../../../config/connectionManager/infra/authHttpService";
 import {
   backendHostServiceProvider,
@@ -9,9 +14,12 @@ import { sessionScopesProvider } from "../../../config/session/sessionScope";
 import { logUnhandled } from "../../../platform/logUnhandled";
 import { provider, type Ref } from "../../../platform/provider";
 import { systemConfigServiceProvider, userSessionServiceProvider } from "../../auth/authProviders";
+import type { User } from "../../auth/domain/entities/user";
+import type { ISystemRepository } from "../../auth/domain/repositories/iSystemRepository";
 import { systemRepositoryProvider } from "../../auth/infra/systemRepository";
 import { Session } from "../domain/session";
 import { serverEvents } from "./serverEvents";
+import { type SessionData, sessionDataProvider } from "./sessionTables";
 
 const ignore = () => undefined;
 
@@ -39,9 +47,23 @@ export class SessionOwner {
     return this.current;
   }
 
-  /** Sign-in; fails with the failure of the step that failed, or "SESSION_ENDED", after the undo. */
+  /**
+   * Sign-in; fails with the failure of the step that failed, or "SESSION_ENDED", after the undo. An address
+   * that names no host fails it before anything is sent; the spaces around one are dropped.
+   */
   signIn(login: string, password: string, serverAddress: string): Promise<void> {
-    return this.serially(() => this.runSignIn(login, password, serverAddress));
+    const host = serverHost(serverAddress);
+    if (host === null) {
+      return Promise.reject(
+        new CustomException(
+          "INVALID_SERVER_ADDRESS",
+          INVALID_SERVER_ADDRESS_MESSAGE,
+          "SessionOwner.signIn",
+          400,
+        ),
+      );
+    }
+    return this.serially(() => this.runSignIn(login, password, host));
   }
 
   /** The operator's sign-out; never fails. A socket that cannot be closed keeps the session standing. */
@@ -71,8 +93,13 @@ export class SessionOwner {
     const origin = "SessionOwner.signIn";
     try {
       ref.operatorData.open();
+      // The app's tables come on demand: they are fetched while the backend answers.
+      const data = ref.read(sessionDataProvider);
+      const tables = data.load();
+      tables.catch(ignore);
       ref.read(backendHostServiceProvider.notifier).setState(serverAddress);
       const { user, systemConfig } = await ref.read(authHttpServiceProvider).login(login, password);
+      await tables;
       session.check(origin);
       session.user = user;
       ref.read(userSessionServiceProvider.notifier).setState(user);
@@ -81,12 +108,12 @@ export class SessionOwner {
       const system = ref.read(systemRepositoryProvider);
       // The store opens with what this operator's journal owes written first (still refused, it stands in
       // the store's reads and is retried), so the purge and the lists see every change the backend took.
-      await system.initializeLocalDatabase();
+      await this.openStore(user);
       session.store = ref.read(isarInstanceService.notifier).isar;
       session.check(origin);
-      await system.shouldClearDatabase();
+      await this.purgeIfDue(system, data);
       session.check(origin);
-      system.startLoaders((load) => session.track(load));
+      data.startLoaders((load) => session.track(load));
       const events = serverEvents(ref, session, () => this.lost(session));
       await ref.read(webSocketServiceProvider).connect(events);
       ending.socketOpened = true;
@@ -97,6 +124,26 @@ export class SessionOwner {
       await this.end(session, ending);
       throw error;
     }
+  }
+
+  /** Opens the signed-in user's store; a store that cannot be opened fails the sign-in. */
+  private async openStore(user: User): Promise<void> {
+    // Without a store every pushed order and every change of the session would be lost unseen.
+    if (!(await this.ref.read(isarInstanceService.notifier).createInstance(user))) {
+      throw new CustomException(
+        "ISAR_CONNECTION_FAILURE",
+        "Falha ao conectar com o banco interno",
+        "SessionOwner.signIn",
+        400,
+      );
+    }
+  }
+
+  /** Purges the stored data once 30 whole days of the period have passed, and starts a new period. */
+  private async purgeIfDue(system: ISystemRepository, data: SessionData): Promise<void> {
+    if (!system.purgeIsDue()) return;
+    await data.purge();
+    system.startPurgePeriod();
   }
 
   private async runSignOut(lost: Session | null): Promise<void> {

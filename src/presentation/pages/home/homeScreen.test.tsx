@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { logoffUseCaseProvider } from "../../../features/auth/application/logoff";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import { User } from "../../../features/auth/domain/entities/user";
 import { OrderStatus } from "../../../features/dispatch/domain/entities/dispatchEnums";
 import { Order } from "../../../features/dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../../features/dispatch/domain/services/dispatchService";
+import { sessionOwnerProvider } from "../../../features/session/application/sessionOwner";
 import { AsyncValue } from "../../../platform/provider";
 import { renderScreen } from "../../widgets/testing/screenTestKit";
 import { HomeScreen } from "./homeScreen";
@@ -16,7 +16,7 @@ const { opened, initiated, finished, conference } = OrderStatus;
 
 function renderHome(logoff = vi.fn(() => Promise.resolve())) {
   const view = renderScreen(<HomeScreen />, {
-    overrides: [logoffUseCaseProvider.overrideWithValue({ execute: logoff } as never)],
+    overrides: [sessionOwnerProvider.overrideWithValue({ signOut: logoff } as never)],
   });
   return { ...view, logoff };
 }

@@ -2,11 +2,11 @@ import { LogOut } from "lucide-react";
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
-import { logoffUseCaseProvider } from "../../../features/auth/application/logoff";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import { OrderStatus } from "../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../features/dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../../../features/dispatch/domain/services/dispatchService";
+import { sessionOwnerProvider } from "../../../features/session/application/sessionOwner";
 import type { AsyncValue } from "../../../platform/provider";
 import { useRead, useWatch } from "../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../widgets/appGlyphs";
@@ -51,7 +51,7 @@ export function HomeScreen() {
 
   const signOut = async () => {
     try {
-      await ref.read(logoffUseCaseProvider).execute();
+      await ref.read(sessionOwnerProvider).signOut();
       ref.read(navigationManagerProvider.notifier).go(RouteSystem.login);
     } catch {
       void ref.read(goRouterProvider).showDialog(<DialogMessageError message="Falha ao efetuar logout" />);

@@ -4,9 +4,9 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
 import { ToastUtils } from "../../../config/statics/toastUtils";
-import { loginUseCaseProvider } from "../../../features/auth/application/login";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
 import { User } from "../../../features/auth/domain/entities/user";
+import { sessionOwnerProvider } from "../../../features/session/application/sessionOwner";
 import { getUnitProductsUseCaseProvider } from "../../../features/units/unitsProviders";
 import type { Ref } from "../../../platform/provider";
 import { renderScreen } from "../../widgets/testing/screenTestKit";
@@ -54,10 +54,10 @@ function renderLogin({
   const calls: string[][] = [];
   const view = renderScreen(<LoginScreen />, {
     overrides: [
-      loginUseCaseProvider.overrideWith(
+      sessionOwnerProvider.overrideWith(
         (ref) =>
           ({
-            execute: (l: string, p: string, a: string) => {
+            signIn: (l: string, p: string, a: string) => {
               calls.push([l, p, a]);
               return login(ref);
             },

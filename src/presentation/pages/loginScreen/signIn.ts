@@ -2,8 +2,8 @@ import { CustomException } from "../../../config/connectionManager/domain/custom
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import { ToastUtils } from "../../../config/statics/toastUtils";
-import { loginUseCaseProvider } from "../../../features/auth/application/login";
 import { userSessionServiceProvider } from "../../../features/auth/authProviders";
+import { sessionOwnerProvider } from "../../../features/session/application/sessionOwner";
 import { getUnitProductsUseCaseProvider } from "../../../features/units/unitsProviders";
 import type { Ref } from "../../../platform/provider";
 
@@ -13,7 +13,7 @@ import type { Ref } from "../../../platform/provider";
 /** Signs in; false, with the failure's toast shown, when it failed. */
 export async function signIn(ref: Ref, login: string, password: string, address: string): Promise<boolean> {
   try {
-    await ref.read(loginUseCaseProvider).execute(login, password, address);
+    await ref.read(sessionOwnerProvider).signIn(login, password, address);
     return true;
   } catch (error) {
     ToastUtils.show(error instanceof CustomException ? error.message : "Falha ao efetuar login");

@@ -1,6 +1,7 @@
 import type { SystemConfig } from "../entities/systemConfig";
 import type { User } from "../entities/user";
 
+/** The session's settings in the preference store. */
 export interface ISystemRepository {
   /**
    * Removes the session settings and anything sealed, keeping only the server address; a removal that fails
@@ -19,10 +20,8 @@ export interface ISystemRepository {
     serverAddress: string,
     login: string,
   ): Promise<void>;
-  /** Opens the signed-in user's store; fails when it cannot be opened. */
-  initializeLocalDatabase(): Promise<void>;
-  /** Purges the stored data once the 30-day period is over; tells whether it did. */
-  shouldClearDatabase(): Promise<boolean>;
-  /** Starts the loaders of the stored data without waiting, each handed to `track`. */
-  startLoaders(track: (load: Promise<void>) => void): void;
+  /** Tells whether the 30-day purge period is over; a first sign-in on the device starts the period. */
+  purgeIsDue(): boolean;
+  /** Starts a new purge period from now; never fails. */
+  startPurgePeriod(): void;
 }
