@@ -74,4 +74,17 @@ describe("the lint step's import rules", () => {
   ])("fail on %s", (_case, files, rule) => {
     expect(lint(files)).toEqual({ ok: false, rules: [rule] });
   });
+
+  it.each([
+    ["a feature module", "src/features/stock/domain/probe.ts", "../../../app/routes"],
+    ["a platform module", "src/platform/probe.ts", "../app/routes"],
+    ["a config module", "src/config/probe.ts", "../app/routes"],
+    ["a screen", "src/presentation/pages/probe.ts", "../../app/routes"],
+  ])("fail on %s importing the app's composition", (_case, path, from) => {
+    const files = {
+      "src/app/routes.ts": "export const routes = [];\n",
+      [path]: `import { routes } from "${from}";\n\nexport const probe = routes;\n`,
+    };
+    expect(lint(files)).toEqual({ ok: false, rules: ["noRestrictedImports"] });
+  });
 });
