@@ -79,7 +79,7 @@ describe("the lint step's import rules", () => {
     ["a feature module", "src/features/stock/domain/probe.ts", "../../../app/routes"],
     ["a platform module", "src/platform/probe.ts", "../app/routes"],
     ["a config module", "src/config/probe.ts", "../app/routes"],
-    ["a screen", "src/presentation/pages/probe.ts", "../../app/routes"],
+    ["a screen", "src/presentation/pages/stock/stockPage.ts", "../../../app/routes"],
   ])("fail on %s importing the app's composition", (_case, path, from) => {
     const files = {
       "src/app/routes.ts": "export const routes = [];\n",
