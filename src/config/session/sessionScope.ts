@@ -14,6 +14,8 @@ export interface SessionScope {
   readonly stands: boolean;
   /** The operator's store, once the sign-in has opened it (it stays named after its close). */
   readonly store: Isar | null;
+  /** The operator, once the backend has said who it is. */
+  readonly user?: { readonly userKey: string } | null;
   /** Raises "SESSION_ENDED" once the session has ended. */
   check(origin: string): void;
   /** Counts `work` as the session's until it settles (its end waits for it); gives `work` back. */
@@ -68,4 +70,13 @@ export function keepForOperator(ref: Ref, scope: SessionScope, records: readonly
     console.error(`An answer of an ended session cannot be kept: ${String(fault)}`);
     return false;
   }
+}
+
+/**
+ * Drops what `scope`'s end set aside for its operator from `provider`'s holder (a count in progress the
+ * backend took after the session ended), so that their next sign-in does not offer it to be sent again.
+ */
+export function forgetForOperator(ref: Ref, scope: SessionScope, provider: object): void {
+  const operator = scope.user?.userKey;
+  if (operator !== undefined) ref.operatorData.forget(operator, provider);
 }

@@ -80,6 +80,18 @@ export class OperatorDataRegistry {
     for (const entry of this.entries) entry.write(entry.fresh());
   }
 
+  /**
+   * Drops the work of `operator` that `provider`'s holder keeps for them (work the backend has since taken),
+   * so their next sign-in starts it fresh: what was set aside for them, or, while their session's end has not
+   * emptied the holders yet, what the holder still holds.
+   */
+  forget(operator: string, provider: object): void {
+    const kept = this.setAside.get(operator);
+    if (kept) kept.delete(provider);
+    else if (this.shut)
+      for (const entry of this.entries) if (entry.provider === provider) entry.write(entry.fresh());
+  }
+
   /** Gives `operator` back the work set aside for them, once. */
   restore(operator: string): void {
     const kept = this.setAside.get(operator);

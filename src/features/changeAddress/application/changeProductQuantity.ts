@@ -1,4 +1,5 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
+import { workOwner } from "../../../config/session/sessionScope";
 import type { Ref } from "../../../platform/provider";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
 import { productToChangeAddressServiceProvider } from "../domain/services/productChangeAddressService";
@@ -11,6 +12,7 @@ export class ChangeProductQuantity {
   constructor(private readonly ref: Ref) {}
 
   async execute(product: ChangeAddressProduct, quantity: number, location: string): Promise<void> {
+    const owner = workOwner(this.ref);
     const records = this.ref.read(productToChangeAddressServiceProvider.notifier);
     records.setLoading();
     try {
@@ -18,13 +20,15 @@ export class ChangeProductQuantity {
       const corrected = await this.ref
         .read(stockHttpServiceProvider)
         .changeProductQuantity(product, quantity, location);
+      // The records are held in memory only: once the session has ended they are gone, and so is this.
+      if (!owner.stands()) return;
       // The records as they stand after the request: a lookup made meanwhile is not undone.
       const list = records.list;
       const index = indexAt(list, product.productId, location);
       if (index < 0) return;
       records.setState(list.map((record, i) => (i === index ? corrected : record)));
     } finally {
-      records.stopLoading();
+      if (owner.stands()) records.stopLoading();
     }
   }
 }
