@@ -8,6 +8,7 @@ import { stockHttpServiceProvider } from "../../config/connectionManager/infra/s
 import { Isar } from "../../config/isar_db/isar";
 import { nowProvider } from "../../config/providers/nowProvider";
 import {
+  additionUnitsProvider,
   cellMoveUnitsProvider,
   countUnitsProvider,
   productMoveUnitsProvider,
@@ -39,6 +40,7 @@ import { OrderStatus, ProductStatus } from "../dispatch/domain/entities/dispatch
 import type { Order } from "../dispatch/domain/entities/order";
 import { dispatchServiceProvider } from "../dispatch/domain/services/dispatchService";
 import { toOrder } from "../dispatch/infra/orderMapping";
+import { TypeInventory } from "../inventory/domain/entities/typeInventory";
 import {
   inventoriesHistoryServiceProvider,
   inventoryProductsServiceProvider,
@@ -46,6 +48,7 @@ import {
 import {
   finishedInventoryUseCaseProvider,
   getInventoryHistoryUseCaseProvider,
+  incrementProductsStockAtLocationUseCaseProvider,
   searchProductsByLocationUseCaseProvider,
 } from "../inventory/inventoryProviders";
 import { sessionOwnerProvider } from "./application/sessionOwner";
@@ -271,13 +274,15 @@ describe("what a session starts ends with it", () => {
       const requests = async (path: string) =>
         (await control.state()).requests.filter((r) => r.path === path).length;
 
-      // A counts B.02.01 and moves the cell A.01.01 and one of product 504 (each answer held or not),
+      // A counts B.02.01, adds to A.01.02 from a search, and moves the cell A.01.01 and one of product 504
+      // (each answer held or not),
       // in an order and at moments the seed chooses.
       await signedIn(ana);
       await c().read(searchProductsByLocationUseCaseProvider).execute("B.02.01");
       const stock = c().read(stockHttpServiceProvider);
       const cellProducts = await stock.getProductsByCell("A.01.01");
       const [moved] = await stock.findAProduct("7891000100042", "B.02.01");
+      const added = await stock.searchProductsByLocation("A.01.02");
       const session = c().read(sessionOwnerProvider).session;
       const hold = async (path: string) => {
         if (random.next() < 0.8) await control.next({ path, holdMs: 20 + ms(600) });
@@ -288,6 +293,13 @@ describe("what a session starts ends with it", () => {
           const counted = c().read(inventoryProductsServiceProvider.notifier).list;
           const count = c().read(countUnitsProvider).current;
           return c().read(finishedInventoryUseCaseProvider).execute(counted, "B.02.01", count);
+        },
+        async () => {
+          await hold("/stock/increment-products-stock-at-location");
+          const addition = c().read(additionUnitsProvider).begin();
+          return c()
+            .read(incrementProductsStockAtLocationUseCaseProvider)
+            .execute(added, "A.01.02", TypeInventory.rotative, addition);
         },
         async () => {
           await hold("/change-address/");
@@ -356,7 +368,10 @@ describe("what a session starts ends with it", () => {
       const onDevice = await storedHistories(ana);
       const counts = await requests("/stock/inventory");
       expect(counts, `${context}: the count sent once`).toBe(1);
-      expect(onDevice.inventories, `${context}: the count on A's device`).toBe(1);
+      expect(
+        onDevice.inventories,
+        `${context}: the count and the addition the backend took on A's device`,
+      ).toBe(1 + (await requests("/stock/increment-products-stock-at-location")));
       expect(onDevice.moves, `${context}: each move the backend took on A's device`).toBe(
         await requests("/change-address/"),
       );
