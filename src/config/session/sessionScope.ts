@@ -73,10 +73,12 @@ export function keepForOperator(ref: Ref, scope: SessionScope, records: readonly
 }
 
 /**
- * Drops what `scope`'s end set aside for its operator from `provider`'s holder (a count in progress the
- * backend took after the session ended), so that their next sign-in does not offer it to be sent again.
+ * Drops what is kept for `scope`'s operator in `provider`'s holder (a count in progress the backend took
+ * after their session ended), so that no later sign-in of theirs offers it to be sent again.
  */
 export function forgetForOperator(ref: Ref, scope: SessionScope, provider: object): void {
   const operator = scope.user?.userKey;
-  if (operator !== undefined) ref.operatorData.forget(operator, provider);
+  if (operator === undefined) return;
+  // While it is still the current scope its end has not finished: the holders may still hold its work.
+  ref.operatorData.forget(operator, provider, ref.read(sessionScopesProvider).current === scope);
 }

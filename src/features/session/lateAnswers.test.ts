@@ -321,35 +321,41 @@ describe("what a session starts ends with it", () => {
       }
       await sleep(ms(300));
 
-      // A's session ends, and B signs in while A's answers may still come.
+      // A's session ends, and B signs in while A's answers may still come (now and then A comes back first).
       if (random.next() < 0.5) await control.closeSocket("DEVICE_SWITCHED_DISCONNECT", { login: ana.login });
       else await signOut();
       await vi.waitFor(() => expect(session?.finished).toBe(true));
       const shownOfA = shown.length;
       await sleep(ms(80));
-      await signedIn(bruno);
-      await Promise.all(work);
-      await sleep(60);
-      await c().read(getInventoryHistoryUseCaseProvider).execute();
-      await c().read(getCellHistoryUseCaseProvider).execute();
-      await c().read(getProductHistoryUseCaseProvider).execute();
-      const nothingOfA = {
-        counted: c().read(inventoryProductsServiceProvider.notifier).list.length,
-        inventories: c().read(inventoriesHistoryServiceProvider.notifier).list.length,
-        cellMoves: c().read(cellHistoryServiceProvider.notifier).list.length,
-        productMoves: c().read(productHistoryServiceProvider.notifier).list.length,
-      };
-      expect(nothingOfA, `${context}: nothing of A in B's memory or store`).toEqual({
-        counted: 0,
-        inventories: 0,
-        cellMoves: 0,
-        productMoves: 0,
-      });
-      expect(shown.slice(shownOfA), `${context}: nothing of A shown or heard on B's session`).toEqual([]);
-      await signOut();
+      if (random.next() < 0.3) {
+        await signedIn(ana);
+        await Promise.all(work);
+        await sleep(60);
+      } else {
+        await signedIn(bruno);
+        await Promise.all(work);
+        await sleep(60);
+        await c().read(getInventoryHistoryUseCaseProvider).execute();
+        await c().read(getCellHistoryUseCaseProvider).execute();
+        await c().read(getProductHistoryUseCaseProvider).execute();
+        const nothingOfA = {
+          counted: c().read(inventoryProductsServiceProvider.notifier).list.length,
+          inventories: c().read(inventoriesHistoryServiceProvider.notifier).list.length,
+          cellMoves: c().read(cellHistoryServiceProvider.notifier).list.length,
+          productMoves: c().read(productHistoryServiceProvider.notifier).list.length,
+        };
+        expect(nothingOfA, `${context}: nothing of A in B's memory or store`).toEqual({
+          counted: 0,
+          inventories: 0,
+          cellMoves: 0,
+          productMoves: 0,
+        });
+        expect(shown.slice(shownOfA), `${context}: nothing of A shown or heard on B's session`).toEqual([]);
+        await signOut();
+        await signedIn(ana);
+      }
 
-      // A signs in again: the count still offered (one the backend did not take) is finished once more.
-      await signedIn(ana);
+      // A at their next sign-in: the count still offered (one the backend did not take) is finished again.
       const offered = c().read(inventoryProductsServiceProvider.notifier).list;
       if (offered.length > 0) {
         const count = c().read(countUnitsProvider).current;

@@ -126,17 +126,18 @@ describe("the registry of the operator's data", () => {
     expect(c.read(notificationServiceProvider).isLoading).toBe(true);
   });
   // A session's end shuts the holders, then empties them (setting aside); the next sign-in restores.
-  it.each<[string, "shut" | "set aside" | "restored", boolean]>([
+  it.each<[string, "shut" | "set aside" | "restored" | "changed", boolean]>([
     ["before the end emptied the holders", "shut", true],
     ["after the end set it aside", "set aside", true],
-    ["once the operator signed in again", "restored", false],
+    ["given back to them at their next sign-in", "restored", true],
+    ["given back to them and changed since", "changed", false],
   ])("forgets the work kept for an operator %s", (_, when, forgotten) => {
     const c = everyHolderCreated();
-    const count = ["a count in progress"] as never;
-    c.read(inventoryProductsServiceProvider.notifier).state = count;
+    const counted = c.read(inventoryProductsServiceProvider.notifier);
+    counted.publish(["a count in progress"] as never);
     c.set(locationSelectedInventoryProvider, "B.02.01");
     const forgetAt = (stage: typeof when) => {
-      if (stage === when) c.operatorData.forget("12_Ana", inventoryProductsServiceProvider);
+      if (stage === when) c.operatorData.forget("12_Ana", inventoryProductsServiceProvider, stage === "shut");
     };
     c.operatorData.shutOut();
     forgetAt("shut");
@@ -145,7 +146,9 @@ describe("the registry of the operator's data", () => {
     c.operatorData.open();
     c.operatorData.restore("12_Ana");
     forgetAt("restored");
-    expect(c.read(inventoryProductsServiceProvider) === count).toBe(!forgotten);
+    if (when === "changed") counted.publish(["another count"] as never);
+    forgetAt("changed");
+    expect(counted.list.length).toBe(forgotten ? 0 : 1);
     // What else was kept for them stays theirs.
     expect(c.read(locationSelectedInventoryProvider)).toBe("B.02.01");
   });
