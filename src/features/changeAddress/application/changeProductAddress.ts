@@ -52,7 +52,7 @@ export class ChangeProductAddress {
       await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
       const time = this.ref.read(nowProvider)();
       // The history keeps the record as it was at the origin, with its full quantity there.
-      const kept = await storeAcceptedFor(
+      const standing = await storeAcceptedFor(
         owner,
         this.ref,
         ORIGIN,
@@ -67,7 +67,7 @@ export class ChangeProductAddress {
           ),
         ],
       );
-      if (!kept) return;
+      if (!standing) return;
       const entry = new ProductHistory(
         product,
         origin,
