@@ -77,7 +77,7 @@ test("dispatch: the widest barcodes, addresses and an 18-character order code st
   await scanUnfocused(page, SCANNABLE_LETTERS);
   await expect(local).toHaveAttribute("data-status", "correct");
   await whole(SCANNABLE_LETTERS, EAN13[0]); // a check, no cross
-  await scanUnfocused(page, "X9X9");
+  await scanUnfocused(page, "X9X9X9");
   await expect(cod).toHaveAttribute("data-status", "wrong");
   await whole(SCANNABLE_LETTERS, EAN13[0]); // a check and a cross
   const further = topPage(page).getByTestId("product-info-dispatch");

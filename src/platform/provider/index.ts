@@ -15,6 +15,6 @@ export {
   StateProvider,
   stateProvider,
 } from "./container";
-export { ListHolder } from "./listHolder";
+export { ListHolder, type ShowsLoading, whileLoading } from "./listHolder";
 export { type OperatorDataOptions, OperatorDataRegistry, operatorData } from "./operatorData";
 export { ProviderScope, useContainer, useListen, useRead, useWatch } from "./react";

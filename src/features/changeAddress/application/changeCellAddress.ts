@@ -5,7 +5,7 @@ import { owedRecord } from "../../../config/isar_db/owedWrites";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { cellMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { WorkOwner } from "../../../config/session/sessionScope";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { Cell } from "../domain/entities/cell";
 import { CellHistory } from "../domain/entities/cellHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -31,38 +31,39 @@ export class ChangeCellAddress {
 
   private async send(cell: Cell, destination: string, origin: string, owner: WorkOwner): Promise<void> {
     const history = this.ref.read(cellHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
-      await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
-      const time = this.ref.read(nowProvider)();
-      const stands = await storeAcceptedFor(
-        owner,
-        this.ref,
-        ORIGIN,
-        () =>
-          this.ref
-            .read(changeAddressRepositoryProvider)
-            .addToCellHistory(cell, origin, destination, cell.itemsQuantity),
-        () => [
-          owedRecord(
-            CellHistoryCollectionSchema,
-            cellHistoryRecord(cell, origin, destination, cell.itemsQuantity, time),
-          ),
-        ],
-      );
-      if (!stands) return;
-      const entry = new CellHistory(
-        cell,
-        TransmissionStatus.finalizado,
-        origin,
-        destination,
-        cell.itemsQuantity,
-        time,
-      );
-      // Appended to the list as it stands after the awaits, so nothing published meanwhile is lost.
-      history.publish([...history.list, entry]);
-    } finally {
-      if (owner.stands()) history.stopLoading();
-    }
+    return whileLoading(
+      history,
+      async () => {
+        await this.ref.read(stockHttpServiceProvider).changeAddress(cell.products, origin, destination);
+        const time = this.ref.read(nowProvider)();
+        const stands = await storeAcceptedFor(
+          owner,
+          this.ref,
+          ORIGIN,
+          () =>
+            this.ref
+              .read(changeAddressRepositoryProvider)
+              .addToCellHistory(cell, origin, destination, cell.itemsQuantity),
+          () => [
+            owedRecord(
+              CellHistoryCollectionSchema,
+              cellHistoryRecord(cell, origin, destination, cell.itemsQuantity, time),
+            ),
+          ],
+        );
+        if (!stands) return;
+        const entry = new CellHistory(
+          cell,
+          TransmissionStatus.finalizado,
+          origin,
+          destination,
+          cell.itemsQuantity,
+          time,
+        );
+        // Appended to the list as it stands after the awaits, so nothing published meanwhile is lost.
+        history.publish([...history.list, entry]);
+      },
+      owner.stands,
+    );
   }
 }

@@ -5,7 +5,7 @@ import { owedRecord } from "../../../config/isar_db/owedWrites";
 import { nowProvider } from "../../../config/providers/nowProvider";
 import { productMoveUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
 import type { WorkOwner } from "../../../config/session/sessionScope";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { ChangeAddressProduct } from "../domain/entities/changeAddressProduct";
 import { ProductHistory } from "../domain/entities/productHistory";
 import { TransmissionStatus } from "../domain/entities/transmissionStatus";
@@ -46,40 +46,41 @@ export class ChangeProductAddress {
     owner: WorkOwner,
   ): Promise<void> {
     const history = this.ref.read(productHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
-      const moved = product.copyWith({ quantity });
-      await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
-      const time = this.ref.read(nowProvider)();
-      // The history keeps the record as it was at the origin, with its full quantity there.
-      const standing = await storeAcceptedFor(
-        owner,
-        this.ref,
-        ORIGIN,
-        () =>
-          this.ref
-            .read(changeAddressRepositoryProvider)
-            .addToProductHistory(product, origin, destination, quantity),
-        () => [
-          owedRecord(
-            ProductHistoryCollectionSchema,
-            productHistoryRecord(product, origin, destination, quantity, time),
-          ),
-        ],
-      );
-      if (!standing) return;
-      const entry = new ProductHistory(
-        product,
-        origin,
-        destination,
-        quantity,
-        time,
-        TransmissionStatus.finalizado,
-      );
-      if (stands()) this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
-      history.publish([...history.list, entry]);
-    } finally {
-      if (owner.stands()) history.stopLoading();
-    }
+    return whileLoading(
+      history,
+      async () => {
+        const moved = product.copyWith({ quantity });
+        await this.ref.read(stockHttpServiceProvider).changeAddress([moved], origin, destination);
+        const time = this.ref.read(nowProvider)();
+        // The history keeps the record as it was at the origin, with its full quantity there.
+        const standing = await storeAcceptedFor(
+          owner,
+          this.ref,
+          ORIGIN,
+          () =>
+            this.ref
+              .read(changeAddressRepositoryProvider)
+              .addToProductHistory(product, origin, destination, quantity),
+          () => [
+            owedRecord(
+              ProductHistoryCollectionSchema,
+              productHistoryRecord(product, origin, destination, quantity, time),
+            ),
+          ],
+        );
+        if (!standing) return;
+        const entry = new ProductHistory(
+          product,
+          origin,
+          destination,
+          quantity,
+          time,
+          TransmissionStatus.finalizado,
+        );
+        if (stands()) this.ref.read(productToChangeAddressServiceProvider.notifier).clear();
+        history.publish([...history.list, entry]);
+      },
+      owner.stands,
+    );
   }
 }

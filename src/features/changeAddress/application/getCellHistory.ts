@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { cellHistoryServiceProvider } from "../domain/services/changeAddressCellHistoryService";
 import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
 
@@ -8,11 +8,8 @@ export class GetCellHistory {
 
   async execute(): Promise<void> {
     const history = this.ref.read(cellHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
+    return whileLoading(history, async () => {
       history.publish(await this.ref.read(changeAddressRepositoryProvider).getCellHistory());
-    } finally {
-      history.stopLoading();
-    }
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { productMoveUnitsProvider } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { productToChangeAddressServiceProvider } from "../domain/services/productChangeAddressService";
 
 /**
@@ -14,19 +14,22 @@ export class GetProduct {
   async execute(code: string, location: string): Promise<boolean> {
     const stands = this.ref.read(productMoveUnitsProvider).ask();
     const records = this.ref.read(productToChangeAddressServiceProvider.notifier);
-    records.setLoading();
-    try {
-      const found = await this.ref.read(stockHttpServiceProvider).findAProduct(code, location);
-      if (!stands()) return false;
-      records.setState(found);
-      return true;
-    } catch (error) {
-      if (!stands()) return false;
-      records.clear();
-      throw error;
-    } finally {
-      // A later lookup's loading is its own to end.
-      if (stands()) records.stopLoading();
-    }
+    // A later lookup's loading is its own to end.
+    return whileLoading(
+      records,
+      async () => {
+        try {
+          const found = await this.ref.read(stockHttpServiceProvider).findAProduct(code, location);
+          if (!stands()) return false;
+          records.setState(found);
+          return true;
+        } catch (error) {
+          if (!stands()) return false;
+          records.clear();
+          throw error;
+        }
+      },
+      stands,
+    );
   }
 }

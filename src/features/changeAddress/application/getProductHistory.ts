@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { productHistoryServiceProvider } from "../domain/services/changeAddressProductHistoryService";
 import { changeAddressRepositoryProvider } from "../infra/changeAddressRepository";
 
@@ -8,11 +8,8 @@ export class GetProductHistory {
 
   async execute(): Promise<void> {
     const history = this.ref.read(productHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
+    return whileLoading(history, async () => {
       history.publish(await this.ref.read(changeAddressRepositoryProvider).getProductHistory());
-    } finally {
-      history.stopLoading();
-    }
+    });
   }
 }

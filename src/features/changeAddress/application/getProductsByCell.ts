@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { cellMoveUnitsProvider } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { Cell } from "../domain/entities/cell";
 import { cellOriginToChangeAddressServiceProvider } from "../domain/services/cellOriginToChangeAddressService";
 
@@ -15,18 +15,21 @@ export class GetProductsByCell {
   async execute(address: string): Promise<boolean> {
     const stands = this.ref.read(cellMoveUnitsProvider).ask();
     const origin = this.ref.read(cellOriginToChangeAddressServiceProvider.notifier);
-    origin.setLoading();
-    try {
-      const products = await this.ref.read(stockHttpServiceProvider).getProductsByCell(address);
-      if (!stands()) return false;
-      origin.publish(new Cell(address, products.length, products));
-      return true;
-    } catch (fault) {
-      if (!stands()) return false;
-      throw fault;
-    } finally {
-      // A later lookup's loading is its own to end.
-      if (stands()) origin.stopLoading();
-    }
+    // A later lookup's loading is its own to end.
+    return whileLoading(
+      origin,
+      async () => {
+        try {
+          const products = await this.ref.read(stockHttpServiceProvider).getProductsByCell(address);
+          if (!stands()) return false;
+          origin.publish(new Cell(address, products.length, products));
+          return true;
+        } catch (fault) {
+          if (!stands()) return false;
+          throw fault;
+        }
+      },
+      stands,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { dispatchHttpServiceProvider } from "../../../config/connectionManager/infra/dispatchHttpService";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { AlternativeProduct } from "../domain/entities/alternativeProduct";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -11,11 +11,8 @@ export class FindAlternativeAddress {
 
   async execute(order: Order, line: Product, notFound: boolean): Promise<AlternativeProduct[]> {
     const list = this.ref.read(dispatchServiceProvider.notifier);
-    list.setLoading();
-    try {
+    return whileLoading(list, async () => {
       return await this.ref.read(dispatchHttpServiceProvider).findAlternativeAddress(order, line, notFound);
-    } finally {
-      list.stopLoading();
-    }
+    });
   }
 }

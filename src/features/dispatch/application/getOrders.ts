@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { recountServiceProvider } from "../../recount/domain/services/recountService";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import { dispatchServiceProvider } from "../domain/services/dispatchService";
@@ -20,24 +20,21 @@ export class GetOrders {
   private async load(): Promise<void> {
     const dispatch = this.ref.read(dispatchServiceProvider.notifier);
     const recount = this.ref.read(recountServiceProvider.notifier);
-    dispatch.setLoading();
-    recount.setLoading();
-    try {
-      const listedBefore = new Set(dispatch.orders.map((order) => order.localId));
-      const stored = await this.ref.read(dispatchRepositoryProvider).getOrders();
-      const loaded = new Set(stored.map((order) => order.localId));
-      // Orders that arrived while the store was read are kept.
-      const arrived = dispatch.orders.filter(
-        (order) => !listedBefore.has(order.localId) && !loaded.has(order.localId),
-      );
-      dispatch.publish([
-        ...stored.filter((order) => order.orderStatus !== OrderStatus.conference),
-        ...arrived,
-      ]);
-      recount.publish(stored.filter((order) => order.orderStatus === OrderStatus.conference));
-    } finally {
-      dispatch.stopLoading();
-      recount.stopLoading();
-    }
+    return whileLoading(dispatch, () =>
+      whileLoading(recount, async () => {
+        const listedBefore = new Set(dispatch.orders.map((order) => order.localId));
+        const stored = await this.ref.read(dispatchRepositoryProvider).getOrders();
+        const loaded = new Set(stored.map((order) => order.localId));
+        // Orders that arrived while the store was read are kept.
+        const arrived = dispatch.orders.filter(
+          (order) => !listedBefore.has(order.localId) && !loaded.has(order.localId),
+        );
+        dispatch.publish([
+          ...stored.filter((order) => order.orderStatus !== OrderStatus.conference),
+          ...arrived,
+        ]);
+        recount.publish(stored.filter((order) => order.orderStatus === OrderStatus.conference));
+      }),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { OrderIsarSchema } from "../../../config/isar_db/collections/order_isar"
 import { owedRecord } from "../../../config/isar_db/owedWrites";
 import { deskKey, workDeskProvider } from "../../../config/providers/workDesk";
 import { keepForOperator, type WorkOwner, workOwner } from "../../../config/session/sessionScope";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { OrderStatus } from "../domain/entities/dispatchEnums";
 import type { Order } from "../domain/entities/order";
 import type { Product } from "../domain/entities/product";
@@ -130,7 +130,6 @@ export async function changeDispatchOrder<T>(
     if (changed) seen.set(localId, change(changed));
     return null;
   };
-  list.setLoading();
   const turn: OrderTurn = {
     list,
     listed,
@@ -152,15 +151,16 @@ export async function changeDispatchOrder<T>(
     },
     applyToList: onList,
   };
-  try {
-    return await atOrderDesk(ref, orderNumber, () => {
-      // A change queued behind one that outlived its session is no change of the next session's.
-      if (!owner.stands()) throw sessionEnded("OrderDesk.turn");
-      return work(turn);
-    });
-  } finally {
-    if (owner.stands()) list.stopLoading();
-  }
+  return whileLoading(
+    list,
+    () =>
+      atOrderDesk(ref, orderNumber, () => {
+        // A change queued behind one that outlived its session is no change of the next session's.
+        if (!owner.stands()) throw sessionEnded("OrderDesk.turn");
+        return work(turn);
+      }),
+    owner.stands,
+  );
 }
 
 /**

@@ -48,10 +48,5 @@ export function applyToListedOrder(
   localId: number,
   change: (listed: Order) => Order,
 ): Order | null {
-  const orders = list.orders;
-  const index = orders.findIndex((order) => order.localId === localId);
-  if (index < 0) return null;
-  const changed = change(orders[index]);
-  list.publish(replaceAt(orders, index, changed));
-  return changed;
+  return list.replaceWhere((order) => order.localId === localId, change);
 }

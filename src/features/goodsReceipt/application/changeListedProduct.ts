@@ -3,7 +3,7 @@ import type { ProductGoodsReceipt } from "../domain/entities/productGoodsReceipt
 import type { PurchaseInvoice } from "../domain/entities/purchaseInvoice";
 import { productGoodsReceiptServiceProvider } from "../domain/services/productGoodsReceiptService";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
-import { findListed, publishChanged, replaceAt, whileLoading } from "./listedInvoice";
+import { changeListedInvoice, followSelection, replaceAt } from "./listedInvoice";
 
 /**
  * The frame of a change of one listed product: nothing is stored unless the invoice is listed and holds
@@ -18,18 +18,15 @@ export function changeListedProduct(
 ): Promise<void> {
   const holds = (candidate: PurchaseInvoice | undefined) =>
     candidate?.products.some((item) => item.productId === changed.productId) ?? false;
-  return whileLoading(ref, async (list) => {
-    if (!holds(findListed(list.invoices, invoice.id))) return;
+  return changeListedInvoice(ref, invoice.id, async (turn) => {
+    if (!holds(turn.listed())) return;
     await ref.read(goodsReceiptRepositoryProvider).changeProduct(invoice, changed);
-    publishChanged(
-      ref,
-      invoice.id,
-      (listed) => {
-        const index = listed.products.findIndex((item) => item.productId === changed.productId);
-        return index < 0 ? listed : listed.copyWith({ products: replaceAt(listed.products, index, changed) });
-      },
-      true,
-    );
+    const listedAfter = turn.replace((listed) => {
+      const index = listed.products.findIndex((item) => item.productId === changed.productId);
+      return index < 0 ? listed : listed.copyWith({ products: replaceAt(listed.products, index, changed) });
+    });
+    followSelection(ref, listedAfter);
+    if (!turn.stands()) return;
     const selected = ref.read(productGoodsReceiptServiceProvider.notifier);
     if (selected.state !== null) selected.state = selectedAfter;
   });

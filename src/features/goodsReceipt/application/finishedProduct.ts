@@ -4,7 +4,7 @@ import { ProductGoodsReceipt } from "../domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../domain/entities/purchaseInvoice";
 import { productGoodsReceiptServiceProvider } from "../domain/services/productGoodsReceiptService";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
-import { findListed, publishChanged, whileLoading } from "./listedInvoice";
+import { changeListedInvoice, followSelection } from "./listedInvoice";
 
 const notFinished = (productId: number) => (item: ProductGoodsReceipt) =>
   item.productId === productId && item.status !== StatusProductsGoodsReceipt.finished;
@@ -48,26 +48,23 @@ export class FinishedProduct {
     product: ProductGoodsReceipt,
   ): Promise<void> {
     const ref = this.ref;
-    return whileLoading(ref, async (list) => {
-      if (!findListed(list.invoices, invoice.id)?.products.some(notFinished(product.productId))) return;
+    return changeListedInvoice(ref, invoice.id, async (turn) => {
+      if (!turn.listed()?.products.some(notFinished(product.productId))) return;
       const finished = product.copyWith({ status: StatusProductsGoodsReceipt.finished, location, quantity });
       const rest = remainderOf(product, quantity);
       // Moved and split in one write: a failure leaves the product as it was, never without its remainder.
       await ref.read(goodsReceiptRepositoryProvider).addProductConferred(finished, invoice, rest);
-      publishChanged(
-        ref,
-        invoice.id,
-        (listed) => {
-          const index = listed.products.findIndex(notFinished(product.productId));
-          if (index < 0) return listed;
-          const products = listed.products.filter((_, i) => i !== index);
-          return listed.copyWith({
-            products: rest ? [...products, rest] : products,
-            productsConferred: [...listed.productsConferred, finished],
-          });
-        },
-        true,
-      );
+      const changed = turn.replace((listed) => {
+        const index = listed.products.findIndex(notFinished(product.productId));
+        if (index < 0) return listed;
+        const products = listed.products.filter((_, i) => i !== index);
+        return listed.copyWith({
+          products: rest ? [...products, rest] : products,
+          productsConferred: [...listed.productsConferred, finished],
+        });
+      });
+      followSelection(ref, changed);
+      if (!turn.stands()) return;
       const selected = ref.read(productGoodsReceiptServiceProvider.notifier);
       if (selected.state?.productId === product.productId) selected.state = null;
     });

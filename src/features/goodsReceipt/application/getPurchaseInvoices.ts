@@ -1,13 +1,14 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
+import { goodsReceiptServiceProvider } from "../domain/services/goodsReceiptService";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
-import { whileLoading } from "./listedInvoice";
 
 /** Fills the list with the stored invoices, at sign-in. */
 export class GetPurchaseInvoices {
   constructor(private readonly ref: Ref) {}
 
   execute(): Promise<void> {
-    return whileLoading(this.ref, async (list) => {
+    const list = this.ref.read(goodsReceiptServiceProvider.notifier);
+    return whileLoading(list, async () => {
       const listedBefore = new Set(list.invoices.map((invoice) => invoice.id));
       const stored = await this.ref.read(goodsReceiptRepositoryProvider).getPurchaseInvoices();
       const loaded = new Set(stored.map((invoice) => invoice.id));

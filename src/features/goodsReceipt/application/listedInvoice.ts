@@ -1,9 +1,8 @@
+import { changeListed, type ListedTurn } from "../../../config/providers/listedChange";
+import { deskKey } from "../../../config/providers/workDesk";
 import type { Ref } from "../../../platform/provider";
 import type { PurchaseInvoice } from "../domain/entities/purchaseInvoice";
-import {
-  type GoodsReceiptService,
-  goodsReceiptServiceProvider,
-} from "../domain/services/goodsReceiptService";
+import { goodsReceiptServiceProvider } from "../domain/services/goodsReceiptService";
 import { purchaseInvoiceServiceProvider } from "../domain/services/purchaseInvoiceService";
 
 /** The first invoice of the list with that id. */
@@ -11,49 +10,21 @@ export function findListed(invoices: readonly PurchaseInvoice[], id: number): Pu
   return invoices.find((invoice) => invoice.id === id);
 }
 
-/**
- * The common frame of the list's use cases: loading while `work` runs, and out of loading when it ends,
- * whether it succeeded or failed.
- */
-export async function whileLoading(
-  ref: Ref,
-  work: (list: GoodsReceiptService) => Promise<void>,
-): Promise<void> {
-  const list = ref.read(goodsReceiptServiceProvider.notifier);
-  list.setLoading();
-  try {
-    await work(list);
-  } finally {
-    list.stopLoading();
-  }
-}
-
-/**
- * Applies `change` to the listed invoice with `id` as the list stands now (after the operation's awaits,
- * so a change published meanwhile stays) and publishes the list. With `followSelection` the selected
- * invoice becomes the changed one when it has the same id. Gives the changed invoice, or none when the
- * invoice is no longer listed (the list is then published as it is).
- */
-export function publishChanged(
+/** A change of the listed invoice with `id`, in the invoice's turn (see `changeListed`). */
+export function changeListedInvoice<R>(
   ref: Ref,
   id: number,
-  change: (listed: PurchaseInvoice) => PurchaseInvoice,
-  followSelection: boolean,
-): PurchaseInvoice | null {
+  work: (turn: ListedTurn<PurchaseInvoice>) => Promise<R>,
+): Promise<R> {
   const list = ref.read(goodsReceiptServiceProvider.notifier);
-  const invoices = list.invoices;
-  const index = invoices.findIndex((invoice) => invoice.id === id);
-  if (index < 0) {
-    list.publish(invoices);
-    return null;
-  }
-  const changed = change(invoices[index]);
-  list.publish(invoices.map((invoice, i) => (i === index ? changed : invoice)));
-  if (followSelection) {
-    const selected = ref.read(purchaseInvoiceServiceProvider.notifier);
-    if (selected.state.id === id) selected.state = changed;
-  }
-  return changed;
+  return changeListed(ref, list, deskKey.invoice(id), (invoice) => invoice.id === id, work);
+}
+
+/** The selected invoice becomes the changed one when it is the same invoice. */
+export function followSelection(ref: Ref, changed: PurchaseInvoice | null): void {
+  if (!changed) return;
+  const selected = ref.read(purchaseInvoiceServiceProvider.notifier);
+  if (selected.state.id === changed.id) selected.state = changed;
 }
 
 /** `items` with the element at `index` replaced by `item`. */

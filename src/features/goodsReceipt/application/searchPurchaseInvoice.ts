@@ -1,7 +1,8 @@
 import { goodReceiptHttpServiceProvider } from "../../../config/connectionManager/infra/goodReceiptHttpService";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
+import { goodsReceiptServiceProvider } from "../domain/services/goodsReceiptService";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
-import { findListed, whileLoading } from "./listedInvoice";
+import { findListed } from "./listedInvoice";
 
 /**
  * The invoice code read on the reading screen: the invoice found is stored and listed last. It is asked
@@ -11,7 +12,8 @@ export class SearchPurchaseInvoice {
   constructor(private readonly ref: Ref) {}
 
   execute(code: string): Promise<void> {
-    return whileLoading(this.ref, async (list) => {
+    const list = this.ref.read(goodsReceiptServiceProvider.notifier);
+    return whileLoading(list, async () => {
       const repository = this.ref.read(goodsReceiptRepositoryProvider);
       const taken = new Set((await repository.getPurchaseInvoices()).map((invoice) => invoice.id));
       for (const invoice of list.invoices) taken.add(invoice.id);

@@ -3,11 +3,11 @@ import type { Ref } from "../../../platform/provider";
 import { StatusPurchaseInvoice } from "../domain/entities/goodsReceiptEnums";
 import type { PurchaseInvoice } from "../domain/entities/purchaseInvoice";
 import { goodsReceiptRepositoryProvider } from "../infra/goodsReceiptRepository";
-import { findListed, publishChanged, whileLoading } from "./listedInvoice";
+import { changeListedInvoice } from "./listedInvoice";
 
 /**
  * The frame of the three status changes: for a listed invoice, `notify` the backend, store the status and
- * list the invoice with it; the list is published in every case. The selections stay as they are.
+ * list the invoice with it. The selections stay as they are.
  */
 function changeStatus(
   ref: Ref,
@@ -15,14 +15,11 @@ function changeStatus(
   status: StatusPurchaseInvoice,
   notify: () => Promise<void>,
 ): Promise<void> {
-  return whileLoading(ref, async (list) => {
-    if (!findListed(list.invoices, invoice.id)) {
-      list.publish(list.invoices);
-      return;
-    }
+  return changeListedInvoice(ref, invoice.id, async (turn) => {
+    if (!turn.listed()) return;
     await notify();
     await ref.read(goodsReceiptRepositoryProvider).changeStatusPurchaseInvoice(invoice, status);
-    publishChanged(ref, invoice.id, (listed) => listed.copyWith({ status }), false);
+    turn.replace((listed) => listed.copyWith({ status }));
   });
 }
 

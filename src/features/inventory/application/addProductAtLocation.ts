@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { countUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { inventoryProductsServiceProvider } from "../domain/services/inventoryServices";
 
@@ -48,30 +48,32 @@ export class AddProductAtLocation {
     const counts = this.ref.read(countUnitsProvider);
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
     if (!counts.stands(unit)) return;
-    products.setLoading();
-    try {
-      const index = products.list.findIndex((product) => product.hasBarCode(code));
-      if (index >= 0) {
-        products.setState(counted(products.list, index, products.list[index].stepFor(code)));
-        return;
+    return whileLoading(products, async () => {
+      try {
+        const index = products.list.findIndex((product) => product.hasBarCode(code));
+        if (index >= 0) {
+          products.setState(counted(products.list, index, products.list[index].stepFor(code)));
+          return;
+        }
+        const [first] = await this.ref.read(stockHttpServiceProvider).searchProductLocations(code);
+        // The list is another count's once that one has begun.
+        if (!first || !counts.stands(unit)) return;
+        const found = first.product;
+        const step = found.stepFor(code);
+        // The list may have changed while the backend answered: build on the list held now.
+        const list = products.list;
+        const listed = list.findIndex((product) => product.productId === found.productId);
+        if (listed >= 0) {
+          products.setState(counted(list, listed, step));
+          return;
+        }
+        products.setState([
+          found.copyWith({ currentQuantity: 0, newQuantity: step, changed: true }),
+          ...list,
+        ]);
+      } catch (fault) {
+        if (counts.stands(unit)) throw fault;
       }
-      const [first] = await this.ref.read(stockHttpServiceProvider).searchProductLocations(code);
-      // The list is another count's once that one has begun.
-      if (!first || !counts.stands(unit)) return;
-      const found = first.product;
-      const step = found.stepFor(code);
-      // The list may have changed while the backend answered: build on the list held now.
-      const list = products.list;
-      const listed = list.findIndex((product) => product.productId === found.productId);
-      if (listed >= 0) {
-        products.setState(counted(list, listed, step));
-        return;
-      }
-      products.setState([found.copyWith({ currentQuantity: 0, newQuantity: step, changed: true }), ...list]);
-    } catch (fault) {
-      if (counts.stands(unit)) throw fault;
-    } finally {
-      products.stopLoading();
-    }
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { EditUnit } from "../../../config/connectionManager/domain/iStockHttpService";
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { workOwner } from "../../../config/session/sessionScope";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import { inventoriesHistoryServiceProvider } from "../domain/services/inventoryServices";
@@ -23,14 +23,15 @@ export class EditAProduct {
   ): Promise<void> {
     const owner = workOwner(this.ref);
     const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
-      await this.ref
-        .read(stockHttpServiceProvider)
-        .editAProduct(product.productId, productBarCode, boxQuantity, boxBarCode, unit);
-      await recordHistory(this.ref, "EditAProduct.execute", [product], "--", TypeInventory.rotative, owner);
-    } finally {
-      if (owner.stands()) history.stopLoading();
-    }
+    return whileLoading(
+      history,
+      async () => {
+        await this.ref
+          .read(stockHttpServiceProvider)
+          .editAProduct(product.productId, productBarCode, boxQuantity, boxBarCode, unit);
+        await recordHistory(this.ref, "EditAProduct.execute", [product], "--", TypeInventory.rotative, owner);
+      },
+      owner.stands,
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { countUnitsProvider, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import {
@@ -23,20 +23,19 @@ export class FinishedInventory {
       const stands = counts.stands(count);
       const list = this.ref.read(inventoryProductsServiceProvider.notifier);
       const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-      if (stands) list.setLoading();
-      history.setLoading();
-      try {
+      const send = async () => {
         await this.ref.read(stockHttpServiceProvider).inventoryOfProducts(products, location);
         const origin = "FinishedInventory.execute";
         if (await recordHistory(this.ref, origin, products, location, TypeInventory.rotative, owner)) {
           if (counts.stands(count)) list.clear();
         } else if (counts.stands(count)) countTaken(this.ref, owner);
-      } finally {
-        if (owner.stands()) {
-          if (stands) list.stopLoading();
-          history.stopLoading();
-        }
-      }
+      };
+      // Once the session has ended the holders are the next one's: their loading is not this count's to end.
+      return whileLoading(
+        history,
+        () => (stands ? whileLoading(list, send, owner.stands) : send()),
+        owner.stands,
+      );
     });
   }
 }

@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { inventoriesHistoryServiceProvider } from "../domain/services/inventoryServices";
 import { inventoryRepositoryProvider } from "../infra/inventoryRepository";
 
@@ -8,14 +8,13 @@ export class GetInventoryHistory {
 
   async execute(): Promise<void> {
     const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-    history.setLoading();
-    try {
-      history.setState(await this.ref.read(inventoryRepositoryProvider).getHistory());
-    } catch (failure) {
-      history.clear();
-      throw failure;
-    } finally {
-      history.stopLoading();
-    }
+    return whileLoading(history, async () => {
+      try {
+        history.setState(await this.ref.read(inventoryRepositoryProvider).getHistory());
+      } catch (failure) {
+        history.clear();
+        throw failure;
+      }
+    });
   }
 }

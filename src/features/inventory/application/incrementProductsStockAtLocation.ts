@@ -1,6 +1,6 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { ownerOf, type WorkUnit } from "../../../config/providers/workUnits";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import type { InventoryProduct } from "../domain/entities/inventoryProduct";
 import { TypeInventory } from "../domain/entities/typeInventory";
 import {
@@ -28,16 +28,17 @@ export class IncrementProductsStockAtLocation {
     const origin = "IncrementProductsStockAtLocation.execute";
     return owner.send(unit, origin, async (session) => {
       const history = this.ref.read(inventoriesHistoryServiceProvider.notifier);
-      history.setLoading();
-      try {
-        await this.ref.read(stockHttpServiceProvider).incrementProductsStockAtLocation(products, location);
-        const stands = await recordHistory(this.ref, origin, products, location, type, session);
-        if (type !== TypeInventory.initial || !owner.stands(unit)) return;
-        if (stands) this.ref.read(inventoryProductsServiceProvider.notifier).clear();
-        else countTaken(this.ref, session);
-      } finally {
-        if (session.stands()) history.stopLoading();
-      }
+      return whileLoading(
+        history,
+        async () => {
+          await this.ref.read(stockHttpServiceProvider).incrementProductsStockAtLocation(products, location);
+          const stands = await recordHistory(this.ref, origin, products, location, type, session);
+          if (type !== TypeInventory.initial || !owner.stands(unit)) return;
+          if (stands) this.ref.read(inventoryProductsServiceProvider.notifier).clear();
+          else countTaken(this.ref, session);
+        },
+        session.stands,
+      );
     });
   }
 }

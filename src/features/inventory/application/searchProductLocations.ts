@@ -1,5 +1,5 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { inventorySearchProductServiceProvider } from "../domain/services/inventoryServices";
 
 /** Searches a product with the addresses that hold it; a failed search empties the results. */
@@ -8,14 +8,13 @@ export class SearchProductLocations {
 
   async execute(code: string): Promise<void> {
     const results = this.ref.read(inventorySearchProductServiceProvider.notifier);
-    results.setLoading();
-    try {
-      results.setState(await this.ref.read(stockHttpServiceProvider).searchProductLocations(code));
-    } catch (failure) {
-      results.clear();
-      throw failure;
-    } finally {
-      results.stopLoading();
-    }
+    return whileLoading(results, async () => {
+      try {
+        results.setState(await this.ref.read(stockHttpServiceProvider).searchProductLocations(code));
+      } catch (failure) {
+        results.clear();
+        throw failure;
+      }
+    });
   }
 }

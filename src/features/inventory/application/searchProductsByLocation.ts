@@ -1,7 +1,7 @@
 import { stockHttpServiceProvider } from "../../../config/connectionManager/infra/stockHttpService";
 import { countUnitsProvider } from "../../../config/providers/workUnits";
 import { workOwner } from "../../../config/session/sessionScope";
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { inventoryProductsServiceProvider } from "../domain/services/inventoryServices";
 
 /**
@@ -20,19 +20,22 @@ export class SearchProductsByLocation {
     // The products found belong to the session and the count that asked: once either has gone, nowhere.
     const stands = () => session.stands() && asked();
     const products = this.ref.read(inventoryProductsServiceProvider.notifier);
-    products.setLoading();
-    try {
-      const found = await this.ref.read(stockHttpServiceProvider).searchProductsByLocation(location);
-      if (!stands()) return false;
-      counts.begin();
-      products.setState(found);
-      return true;
-    } catch (fault) {
-      if (!stands()) return false;
-      throw fault;
-    } finally {
-      // A later lookup's loading is its own to end.
-      if (stands()) products.stopLoading();
-    }
+    // A later lookup's loading is its own to end.
+    return whileLoading(
+      products,
+      async () => {
+        try {
+          const found = await this.ref.read(stockHttpServiceProvider).searchProductsByLocation(location);
+          if (!stands()) return false;
+          counts.begin();
+          products.setState(found);
+          return true;
+        } catch (fault) {
+          if (!stands()) return false;
+          throw fault;
+        }
+      },
+      stands,
+    );
   }
 }

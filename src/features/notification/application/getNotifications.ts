@@ -1,3 +1,4 @@
+import { whileLoading } from "../../../platform/provider";
 import type { INotificationRepository } from "../domain/repositories/iNotificationRepository";
 import type { NotificationService } from "../domain/services/notificationService";
 
@@ -9,11 +10,8 @@ export class GetNotifications {
   ) {}
 
   async execute(): Promise<void> {
-    this.service.setLoading();
-    try {
+    return whileLoading(this.service, async () => {
       this.service.publish(await this.repository().getNotifications());
-    } finally {
-      this.service.stopLoading();
-    }
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { whileLoading } from "../../../platform/provider";
 import { type NotificationEntity, NotificationStatus } from "../domain/entities/notificationEntity";
 import type { INotificationRepository } from "../domain/repositories/iNotificationRepository";
 import type { NotificationService } from "../domain/services/notificationService";
@@ -10,16 +11,13 @@ export class UpdateToReadedStatus {
   ) {}
 
   async execute(entity: NotificationEntity): Promise<void> {
-    this.service.setLoading();
-    try {
+    return whileLoading(this.service, async () => {
       await this.repository().updateToReadedStatus(entity);
       // The list as it is after the write, so a notice that arrived meanwhile is kept.
-      const list = [...this.service.notifications];
-      const at = list.findIndex((n) => n.uid === entity.uid);
-      if (at >= 0) list[at] = list[at].copyWith({ isRead: NotificationStatus.read });
-      this.service.publish(list);
-    } finally {
-      this.service.stopLoading();
-    }
+      this.service.replaceWhere(
+        (n) => n.uid === entity.uid,
+        (n) => n.copyWith({ isRead: NotificationStatus.read }),
+      );
+    });
   }
 }

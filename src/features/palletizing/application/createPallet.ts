@@ -1,11 +1,12 @@
+import { changeListed, type ListedTurn } from "../../../config/providers/listedChange";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { deskKey } from "../../../config/providers/workDesk";
 import type { Ref } from "../../../platform/provider";
-import { deskKey, orderDeskProvider } from "../../dispatch/application/orderDesk";
-import { replaceAt } from "../../dispatch/domain/orderLines";
 import type { CreatePalletInput } from "../domain/entities/createPalletInput";
+import type { OrderPalletizing } from "../domain/entities/orderPalletizing";
 import { BoxStatus } from "../domain/entities/palletizingEnums";
 import { orderToPalletizingServiceProvider } from "../domain/services/orderToPalletizingService";
-import { type PalletizingService, palletizingServiceProvider } from "../domain/services/palletizingService";
+import { palletizingServiceProvider } from "../domain/services/palletizingService";
 import { palletizingRepositoryProvider } from "../infra/palletizingRepository";
 
 /**
@@ -18,19 +19,19 @@ export class CreatePallet {
 
   async execute(input: CreatePalletInput): Promise<void> {
     const list = this.ref.read(palletizingServiceProvider.notifier);
-    list.setLoading();
-    try {
-      await this.ref
-        .read(orderDeskProvider)
-        .queue([deskKey.pallets(input.order.id)], () => this.store(list, input));
-    } finally {
-      list.stopLoading();
-    }
+    const id = input.order.id;
+    await changeListed(
+      this.ref,
+      list,
+      deskKey.pallets(id),
+      (listed) => listed.id === id,
+      (turn) => this.store(turn, input),
+    );
   }
 
   /** In the order's turn: the order as listed then, with the pallets stored before this one. */
-  private async store(list: PalletizingService, input: CreatePalletInput): Promise<void> {
-    const order = list.orders.find((listed) => listed.id === input.order.id);
+  private async store(turn: ListedTurn<OrderPalletizing>, input: CreatePalletInput): Promise<void> {
+    const order = turn.listed();
     if (!order) return;
     const boxes = [...order.boxes];
     for (const code of input.pallet.boxBarCode) {
@@ -43,10 +44,7 @@ export class CreatePallet {
       .read(palletizingRepositoryProvider)
       .createPallet({ ...input, order }, closing ? closedOrderTime : null);
     const changed = order.copyWith({ pallets: [...order.pallets, input.pallet], boxes, closedOrderTime });
-    // The order replaces its entry in the list as the list stands after the write.
-    const orders = list.orders;
-    const index = orders.findIndex((listed) => listed.id === changed.id);
-    list.publish(index < 0 ? orders : replaceAt(orders, index, changed));
-    this.ref.read(orderToPalletizingServiceProvider.notifier).state = changed;
+    turn.replace(() => changed);
+    if (turn.stands()) this.ref.read(orderToPalletizingServiceProvider.notifier).state = changed;
   }
 }

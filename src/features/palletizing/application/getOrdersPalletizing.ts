@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { palletizingServiceProvider } from "../domain/services/palletizingService";
 import { palletizingRepositoryProvider } from "../infra/palletizingRepository";
 
@@ -8,11 +8,8 @@ export class GetOrdersPalletizing {
 
   async execute(): Promise<void> {
     const list = this.ref.read(palletizingServiceProvider.notifier);
-    list.setLoading();
-    try {
+    return whileLoading(list, async () => {
       list.publish(await this.ref.read(palletizingRepositoryProvider).getOrders());
-    } finally {
-      list.stopLoading();
-    }
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Ref } from "../../../platform/provider";
+import { type Ref, whileLoading } from "../../../platform/provider";
 import { replacementServiceProvider } from "../domain/services/replacementService";
 import { replacementRepositoryProvider } from "../infra/replacementRepository";
 
@@ -8,11 +8,8 @@ export class GetReplacementProductsByLocalDatabase {
 
   async execute(): Promise<void> {
     const tasks = this.ref.read(replacementServiceProvider.notifier);
-    tasks.setLoading();
-    try {
+    return whileLoading(tasks, async () => {
       tasks.publish(await this.ref.read(replacementRepositoryProvider).getProducts());
-    } finally {
-      tasks.stopLoading();
-    }
+    });
   }
 }

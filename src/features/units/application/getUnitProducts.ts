@@ -1,4 +1,5 @@
 import type { IStockHttpService } from "../../../config/connectionManager/domain/iStockHttpService";
+import { whileLoading } from "../../../platform/provider";
 import type { UnitProductService } from "../domain/services/unitProductService";
 
 /** Loads the units of measure from the backend; a failed load keeps the previous units. */
@@ -9,11 +10,8 @@ export class GetUnitProducts {
   ) {}
 
   async execute(): Promise<void> {
-    this.units.setLoading();
-    try {
+    return whileLoading(this.units, async () => {
       this.units.publish(await this.stock().getUnits());
-    } finally {
-      this.units.stopLoading();
-    }
+    });
   }
 }

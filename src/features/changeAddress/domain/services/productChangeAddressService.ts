@@ -8,6 +8,10 @@ export class ProductChangeAddressService extends ListHolder<ChangeAddressProduct
   /** Publishes the records and rebuilds the index; of two records at one location the later one wins. */
   setState(products: readonly ChangeAddressProduct[]): void {
     this.publish(products);
+  }
+
+  override publish(products: readonly ChangeAddressProduct[]): void {
+    super.publish(products);
     this._mapProductsLocations = new Map(products.map((product, i) => [product.location, i]));
   }
 
