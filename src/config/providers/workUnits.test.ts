@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../platform/provider";
+import { type SessionScope, sessionScopesProvider } from "../session/sessionScope";
 import { cellMoveUnitsProvider, countUnitsProvider, type UnitOwner } from "./workUnits";
 
 const deferred = () => {
@@ -30,6 +31,33 @@ describe("the owner of a flow's units of work", () => {
       message: "Este inventário já foi enviado",
     });
     expect(sent).toBe(1);
+  });
+
+  it("sends nothing in a turn that comes after the session that asked has ended", async () => {
+    const container = new ProviderContainer();
+    let stands = true;
+    const session: SessionScope = {
+      id: 1,
+      store: null,
+      get stands() {
+        return stands;
+      },
+      check: () => {},
+      track: (work) => work,
+    };
+    container.read(sessionScopesProvider).enter(session);
+    const counts = container.read(countUnitsProvider);
+    const count = counts.begin();
+    const scan = deferred();
+    void counts.queue(count, () => scan.promise);
+    let sent = 0;
+    const finish = counts.send(count, "test", async () => {
+      sent += 1;
+    });
+    stands = false;
+    scan.open();
+    await expect(finish).rejects.toMatchObject({ id: "SESSION_ENDED" });
+    expect([sent, count.sent]).toEqual([0, false]);
   });
 
   it("lets a unit whose send failed be sent again", async () => {

@@ -1,5 +1,7 @@
 import { operatorData, provider, type Ref } from "../../platform/provider";
 import { CustomException } from "../connectionManager/domain/customException";
+import { sessionEnded } from "../connectionManager/domain/sessionEnded";
+import { type WorkOwner, workOwner } from "../session/sessionScope";
 import { deskKey, type UnitFlow, workDeskProvider } from "./workDesk";
 
 /** What the operator reads when a unit of work the backend already took is sent again. */
@@ -86,13 +88,16 @@ export class UnitOwner {
   }
 
   /**
-   * Sends `unit` in its turn: refused, with nothing sent, when the backend took it already; marked sent once
-   * `send` ends (a store that refused the record after the backend took it does not make it unsent).
+   * Sends `unit` in its turn: refused, with nothing sent, when the backend took it already or the session
+   * that asked has ended; marked sent once `send` ends (a store that refused the record after the backend
+   * took it does not make it unsent). `send` is given that session, for where an accepted answer goes.
    */
-  send<T>(unit: WorkUnit, origin: string, send: () => Promise<T>): Promise<T> {
+  send<T>(unit: WorkUnit, origin: string, send: (owner: WorkOwner) => Promise<T>): Promise<T> {
+    const owner = workOwner(this.ref);
     return this.queue(unit, async () => {
       if (unit.sent) throw new CustomException("ALREADY_SENT", ALREADY_SENT[this.flow], origin, 409);
-      const result = await send();
+      if (!owner.stands()) throw sessionEnded(origin);
+      const result = await send(owner);
       unit.sent = true;
       return result;
     });

@@ -14,6 +14,8 @@ export interface SessionScope {
   readonly stands: boolean;
   /** The operator's store, once the sign-in has opened it (it stays named after its close). */
   readonly store: Isar | null;
+  /** The operator, once the backend has said who it is. */
+  readonly user?: { readonly userKey: string } | null;
   /** Raises "SESSION_ENDED" once the session has ended. */
   check(origin: string): void;
   /** Counts `work` as the session's until it settles (its end waits for it); gives `work` back. */
@@ -68,4 +70,15 @@ export function keepForOperator(ref: Ref, scope: SessionScope, records: readonly
     console.error(`An answer of an ended session cannot be kept: ${String(fault)}`);
     return false;
   }
+}
+
+/**
+ * Drops what is kept for `scope`'s operator in `provider`'s holder (a count in progress the backend took
+ * after their session ended), so that no later sign-in of theirs offers it to be sent again.
+ */
+export function forgetForOperator(ref: Ref, scope: SessionScope, provider: object): void {
+  const operator = scope.user?.userKey;
+  if (operator === undefined) return;
+  // While it is still the current scope its end has not finished: the holders may still hold its work.
+  ref.operatorData.forget(operator, provider, ref.read(sessionScopesProvider).current === scope);
 }

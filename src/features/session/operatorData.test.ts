@@ -7,7 +7,10 @@ import {
   userSessionServiceProvider,
 } from "../auth/authProviders";
 import { lastLocationProvider } from "../dispatch/domain/services/fieldsDispatchNotifier";
-import { inventoryProductsServiceProvider } from "../inventory/domain/services/inventoryServices";
+import {
+  inventoryProductsServiceProvider,
+  locationSelectedInventoryProvider,
+} from "../inventory/domain/services/inventoryServices";
 import { notificationServiceProvider } from "../notification/notificationProviders";
 
 /** Holders that are not the operator's data: sign-out clears the user itself, sign-in replaces the rest. */
@@ -121,5 +124,32 @@ describe("the registry of the operator's data", () => {
     c.operatorData.open();
     c.read(notificationServiceProvider.notifier).setLoading();
     expect(c.read(notificationServiceProvider).isLoading).toBe(true);
+  });
+  // A session's end shuts the holders, then empties them (setting aside); the next sign-in restores.
+  it.each<[string, "shut" | "set aside" | "restored" | "changed", boolean]>([
+    ["before the end emptied the holders", "shut", true],
+    ["after the end set it aside", "set aside", true],
+    ["given back to them at their next sign-in", "restored", true],
+    ["given back to them and changed since", "changed", false],
+  ])("forgets the work kept for an operator %s", (_, when, forgotten) => {
+    const c = everyHolderCreated();
+    const counted = c.read(inventoryProductsServiceProvider.notifier);
+    counted.publish(["a count in progress"] as never);
+    c.set(locationSelectedInventoryProvider, "B.02.01");
+    const forgetAt = (stage: typeof when) => {
+      if (stage === when) c.operatorData.forget("12_Ana", inventoryProductsServiceProvider, stage === "shut");
+    };
+    c.operatorData.shutOut();
+    forgetAt("shut");
+    c.operatorData.empty("12_Ana");
+    forgetAt("set aside");
+    c.operatorData.open();
+    c.operatorData.restore("12_Ana");
+    forgetAt("restored");
+    if (when === "changed") counted.publish(["another count"] as never);
+    forgetAt("changed");
+    expect(counted.list.length).toBe(forgotten ? 0 : 1);
+    // What else was kept for them stays theirs.
+    expect(c.read(locationSelectedInventoryProvider)).toBe("B.02.01");
   });
 });

@@ -41,6 +41,8 @@ export class OperatorDataRegistry {
   private readonly entries: OperatorDataEntry[] = [];
   private readonly setAside = new Map<string, Map<object, unknown>>();
   private shut = false;
+  /** What the latest sign-in was given back, until the holders are emptied again. */
+  private givenBack: { operator: string; kept: Map<object, unknown> } | null = null;
 
   /** @internal */
   register(entry: OperatorDataEntry): void {
@@ -71,6 +73,7 @@ export class OperatorDataRegistry {
    * set aside for them first (replacing what was set aside for them before).
    */
   empty(operator?: string): void {
+    this.givenBack = null;
     if (operator !== undefined) {
       const kept = new Map<object, unknown>();
       for (const entry of this.entries)
@@ -80,11 +83,30 @@ export class OperatorDataRegistry {
     for (const entry of this.entries) entry.write(entry.fresh());
   }
 
+  /**
+   * Drops the work of `operator` that `provider`'s holder keeps for them (work the backend has since taken),
+   * so that no later sign-in of theirs offers it again: what was set aside for them; else, with `held`
+   * (their session's end has not emptied the holders yet), what the holder holds; else what their latest
+   * sign-in was given back, while the holder still holds it as it was given.
+   */
+  forget(operator: string, provider: object, held: boolean): void {
+    const kept = this.setAside.get(operator);
+    if (kept) {
+      kept.delete(provider);
+      return;
+    }
+    const entry = this.entries.find((candidate) => candidate.provider === provider);
+    if (!entry) return;
+    const given = this.givenBack?.operator === operator ? this.givenBack.kept : undefined;
+    if (held || (given?.has(provider) && given.get(provider) === entry.read())) entry.write(entry.fresh());
+  }
+
   /** Gives `operator` back the work set aside for them, once. */
   restore(operator: string): void {
     const kept = this.setAside.get(operator);
     if (!kept) return;
     this.setAside.delete(operator);
+    this.givenBack = { operator, kept };
     for (const entry of this.entries) if (kept.has(entry.provider)) entry.write(kept.get(entry.provider));
   }
 }

@@ -2,6 +2,7 @@ import type { Ref } from "../../../platform/provider";
 import { isarInstanceService } from "../../isar_db/isarInstanceService";
 import { UnkeptRecords } from "../../isar_db/owedRecords";
 import { type OwedRecord, owedWritesProvider } from "../../isar_db/owedWrites";
+import { keepForOperator, type WorkOwner } from "../../session/sessionScope";
 import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import { isSessionEnded } from "../domain/sessionEnded";
@@ -62,4 +63,26 @@ function keep({ ref, records }: AcceptedRecords): boolean {
     console.error(`The refused change cannot be kept: ${String(fault)}`);
     return false;
   }
+}
+
+/**
+ * Stores a change the backend accepted for work of `owner`'s session: while that session stands, through the
+ * store open now (see `storeAccepted`); once it has ended, `records` (built from the session's own copy,
+ * never from the lists now shown) go to its operator's journal, applied at their next sign-in, and nothing
+ * is shown. Gives whether the session still stands, for the caller to publish what changed.
+ */
+export async function storeAcceptedFor(
+  owner: WorkOwner,
+  ref: Ref,
+  origin: string,
+  write: () => Promise<unknown>,
+  records: () => readonly OwedRecord[],
+): Promise<boolean> {
+  if (owner.stands()) {
+    await storeAccepted(origin, write, { ref });
+    return true;
+  }
+  if (owner.scope && !keepForOperator(ref, owner.scope, records()))
+    console.error(`${origin}: accepted by the backend after the session ended, and not kept on the device`);
+  return false;
 }

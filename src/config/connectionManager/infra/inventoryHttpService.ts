@@ -2,7 +2,7 @@ import { type AxiosInstance, isAxiosError } from "axios";
 import { provider, type Ref } from "../../../platform/provider";
 import { CustomException } from "../domain/customException";
 import type { IInventoryHttpService } from "../domain/iInventoryHttpService";
-import { backendHostServiceProvider } from "./backendHost";
+import { backendHostServiceProvider, keptForOperator } from "./backendHost";
 import { describeHttpFailure } from "./httpFailure";
 import { pathSegment } from "./pathSegment";
 
@@ -24,7 +24,7 @@ export class InventoryHttpService implements IInventoryHttpService {
       pathSegment(value, (bad) => unexpected({ invalidPathSegment: bad }));
     const path = `/inventory/correction/${segment(barCode)}/${segment(location)}/${segment(quantity)}`;
     try {
-      const answer = await this.client.post(path);
+      const answer = await this.client.post(path, undefined, keptForOperator);
       if (answer.status !== 200) {
         throw CustomException.internalServerError(ORIGIN, {
           message: answer.statusText || undefined,

@@ -9,7 +9,7 @@ import { JsonHelper } from "../../statics/jsonHelper";
 import { ToastUtils } from "../../statics/toastUtils";
 import { CustomException } from "../domain/customException";
 import type { EditUnit, IStockHttpService } from "../domain/iStockHttpService";
-import { backendHostServiceProvider } from "./backendHost";
+import { backendHostServiceProvider, keptForOperator } from "./backendHost";
 import { localIsoText } from "./dispatchHttpService";
 import { describeHttpFailure } from "./httpFailure";
 import { inventoryHttpServiceProvider } from "./inventoryHttpService";
@@ -131,14 +131,18 @@ export class StockHttpService implements IStockHttpService {
       operation: "editAProduct",
       notFoundMessage: "Produto não encontrado",
       send: (client) =>
-        client.post("/product/edit", {
-          productId,
-          productBarCode,
-          boxQuantity,
-          boxBarCode,
-          unitId2: unit?.unitId ?? null,
-          unitCode2: unit?.unitCode ?? null,
-        }),
+        client.post(
+          "/product/edit",
+          {
+            productId,
+            productBarCode,
+            boxQuantity,
+            boxBarCode,
+            unitId2: unit?.unitId ?? null,
+            unitCode2: unit?.unitCode ?? null,
+          },
+          keptForOperator,
+        ),
       read: () => undefined,
       errorAnswer: (status, body, origin) =>
         status === 500 && textOf(body["message"])?.includes("update conflicts with concurrent update")
@@ -178,16 +182,20 @@ export class StockHttpService implements IStockHttpService {
       new CustomException("INTERNAL_LOCAL_ERROR", "Erro inesperado", origin, 500, { exception: fault });
     let answer: AxiosResponse;
     try {
-      answer = await this.client.post("/change-address/", {
-        sourceLocation,
-        targetLocation,
-        products: products.map((product) => ({
-          productId: product.productId,
-          quantity: product.quantity,
-          date: localIsoText(new Date()),
-          sourceProductMeta: product.sourceProductMeta,
-        })),
-      });
+      answer = await this.client.post(
+        "/change-address/",
+        {
+          sourceLocation,
+          targetLocation,
+          products: products.map((product) => ({
+            productId: product.productId,
+            quantity: product.quantity,
+            date: localIsoText(new Date()),
+            sourceProductMeta: product.sourceProductMeta,
+          })),
+        },
+        keptForOperator,
+      );
     } catch (fault) {
       if (!isAxiosError(fault)) throw unexpected(fault);
       const response = fault.response;
@@ -267,7 +275,11 @@ export class StockHttpService implements IStockHttpService {
       operation: "incrementProductStockAtLocation",
       notFoundMessage: "Produto não encontrado",
       send: (client) =>
-        client.post("/stock/increment-products-stock-at-location", countBody(products, location)),
+        client.post(
+          "/stock/increment-products-stock-at-location",
+          countBody(products, location),
+          keptForOperator,
+        ),
       read: () => undefined,
     });
   }
@@ -276,7 +288,7 @@ export class StockHttpService implements IStockHttpService {
     return this.call({
       operation: "inventoryOfProducts",
       notFoundMessage: "Produto não encontrado",
-      send: (client) => client.post("/stock/inventory", countBody(products, location)),
+      send: (client) => client.post("/stock/inventory", countBody(products, location), keptForOperator),
       read: () => undefined,
     });
   }

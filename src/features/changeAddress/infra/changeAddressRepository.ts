@@ -17,6 +17,40 @@ import type { ProductHistory } from "../domain/entities/productHistory";
 import type { IChangeAddressRepository } from "../domain/repositories/iChangeAddressRepository";
 import { toCellCollection, toCellHistory, toProductCollection, toProductHistory } from "./historyMapping";
 
+/** The stored record of a cell move. */
+export function cellHistoryRecord(
+  cell: Cell,
+  origin: string,
+  destination: string,
+  itemsQuantity: number,
+  time: Date,
+): CellHistoryCollection {
+  return new CellHistoryCollection({
+    cell: toCellCollection(cell),
+    origins: origin,
+    destinations: destination,
+    itemsQuantity,
+    time,
+  });
+}
+
+/** The stored record of a product move. */
+export function productHistoryRecord(
+  product: ChangeAddressProduct,
+  origin: string,
+  destination: string,
+  quantity: number,
+  time: Date,
+): ProductHistoryCollection {
+  return new ProductHistoryCollection({
+    product: toProductCollection(product),
+    origin,
+    destination,
+    quantity,
+    time,
+  });
+}
+
 // The origins that the failures of these operations carry in the log.
 const ORIGIN = "ChangeAddressHttpService.changeProductLocation";
 const DELETE_ORIGIN = "ChangeAddressHttpService.deleteAll";
@@ -34,16 +68,10 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
     return withIsar(
       this.ref,
       ORIGIN,
-      (isar) => {
-        const record = new CellHistoryCollection({
-          cell: toCellCollection(cell),
-          origins: origin,
-          destinations: destination,
-          itemsQuantity,
-          time,
-        });
-        return putAccepted(this.ref, isar, CellHistoryCollectionSchema, [record]);
-      },
+      (isar) =>
+        putAccepted(this.ref, isar, CellHistoryCollectionSchema, [
+          cellHistoryRecord(cell, origin, destination, itemsQuantity, time),
+        ]),
       "unconverted",
     );
   }
@@ -58,16 +86,10 @@ export class ChangeAddressRepository implements IChangeAddressRepository {
     return withIsar(
       this.ref,
       ORIGIN,
-      (isar) => {
-        const record = new ProductHistoryCollection({
-          product: toProductCollection(product),
-          origin,
-          destination,
-          quantity,
-          time,
-        });
-        return putAccepted(this.ref, isar, ProductHistoryCollectionSchema, [record]);
-      },
+      (isar) =>
+        putAccepted(this.ref, isar, ProductHistoryCollectionSchema, [
+          productHistoryRecord(product, origin, destination, quantity, time),
+        ]),
       "unconverted",
     );
   }

@@ -55,6 +55,16 @@ function toProduct(record: InventoryProductCollection): InventoryProduct {
   });
 }
 
+/** The stored record of a history entry. */
+export function inventoryHistoryRecord(history: InventoryHistory): InventoryHistoryCollection {
+  return new InventoryHistoryCollection({
+    type: history.type,
+    location: history.location,
+    time: history.time,
+    product: history.products.map(toRecord),
+  });
+}
+
 export class InventoryRepository implements IInventoryRepository {
   constructor(private readonly ref: Ref) {}
 
@@ -62,15 +72,8 @@ export class InventoryRepository implements IInventoryRepository {
     return withIsar(
       this.ref,
       ORIGIN + "addHistory",
-      (isar) => {
-        const record = new InventoryHistoryCollection({
-          type: history.type,
-          location: history.location,
-          time: history.time,
-          product: history.products.map(toRecord),
-        });
-        return putAccepted(this.ref, isar, InventoryHistoryCollectionSchema, [record]);
-      },
+      (isar) =>
+        putAccepted(this.ref, isar, InventoryHistoryCollectionSchema, [inventoryHistoryRecord(history)]),
       "serviceNotAvailable",
     );
   }
