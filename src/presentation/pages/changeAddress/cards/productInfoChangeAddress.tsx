@@ -1,5 +1,5 @@
 import type { ProductHistory } from "../../../../features/changeAddress/domain/entities/productHistory";
-import { cssColor, twoDigits } from "../../dispatch/common/format";
+import { cssColor, twoDigits } from "../../../widgets/format";
 import { LabelledValue, ProductImage, ProductTitle, StatusBand } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";

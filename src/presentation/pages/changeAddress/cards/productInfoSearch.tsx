@@ -1,5 +1,5 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
 import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";

@@ -1,7 +1,7 @@
 import { useRead } from "../../../../platform/provider";
 import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./productParts.css";
 
 /** "[code] name", the code in orange, at most three lines; a tap opens the name alone. */

@@ -9,12 +9,12 @@ import { OrderStatus, shippingTypeLabel } from "../../../../features/dispatch/do
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
+import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../../widgets/format";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../common/format";
-import { navigation, resetScanner, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogOrderInfo.css";
 
 function Info({ label, value, closed = false }: { label: string; value: string; closed?: boolean }) {

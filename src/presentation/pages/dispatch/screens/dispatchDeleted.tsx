@@ -1,8 +1,8 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoDispatchDeleted } from "../cards/productInfoDispatchDeleted";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
-import { keyedLines } from "../common/keys";
 import { PickingFrame } from "./pickingFrame";
 
 /** The lines taken off the picking of the order being picked; each can be put back. */

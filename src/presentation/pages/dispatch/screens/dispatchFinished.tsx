@@ -1,7 +1,7 @@
+import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoDispatchFinished } from "../cards/productInfoDispatch";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
-import { keyedLines } from "../common/keys";
 import { PickingFrame } from "./pickingFrame";
 
 /** The lines of the order being picked that were shipped, each with the quantity shipped. */

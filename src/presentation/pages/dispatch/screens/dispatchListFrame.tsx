@@ -1,9 +1,9 @@
 import { dispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { dispatchStrategyProvider } from "../../../widgets/bottomNavigation/strategies/dispatchStrategy";
+import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyGlyph } from "../../../widgets/format";
 import { ListFrame, type ListScreenProps } from "../../../widgets/listFrame";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
 
 /**
  * The frame of the three order lists: the title, then the dispatch list by its state, the orders that

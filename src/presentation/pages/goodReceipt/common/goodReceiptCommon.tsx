@@ -1,28 +1,10 @@
-import type { ReactNode } from "react";
-import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import type { Ref } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
-import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/cards.css";
 import "./goodReceiptCommon.css";
-
-export const navigation = (ref: Ref) => ref.read(navigationManagerProvider.notifier);
-
-export function resetScanner(ref: Ref): void {
-  ref.read(scannerProvider.notifier).reset();
-}
-
-/** A plain modal dialog: no history entry, no scanner reset, closed by a tap outside it. */
-export function showPlainDialog(ref: Ref, content: ReactNode): void {
-  void ref.read(goRouterProvider).showDialog(content, { barrierDismissible: true, opener: "toolkit" });
-}
-
-export function showPlainError(ref: Ref, message: string): void {
-  showPlainDialog(ref, <DialogMessageError message={message} />);
-}
 
 /** A typed count is a whole number from 0 up to what is left; anything else is refused with this. */
 export const outOfRange = (count: number, left: number) => count < 0 || count > left;
@@ -95,5 +77,3 @@ export function SendButton({
     </button>
   );
 }
-
-export { keyed } from "../../../widgets/keyed";

@@ -4,9 +4,10 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { navigation, showPlainError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { FinishButton, InvoiceHeader, navigation, showPlainError } from "./goodReceiptCommon";
+import { useBusy } from "../../../widgets/screenWait";
+import { FinishButton, InvoiceHeader } from "./goodReceiptCommon";
 
 /**
  * The frame of an invoice's product screens: the header, the content, the phase's bottom bar and

@@ -2,11 +2,11 @@ import { useState } from "react";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { useRead } from "../../../../platform/provider";
-import { twoDigits } from "../../dispatch/common/format";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import { showPlainDialog } from "../common/goodReceiptCommon";
+import { twoDigits } from "../../../widgets/format";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogConfirmQuantityProductsGoodsReceipt } from "./dialogConfirmQuantityProductsGoodsReceipt";
 import "./productDialogs.css";
+import { showPlainDialog } from "../../../widgets/navigation";
 
 /** The counted quantity of a product in quarantine, confirmed against its expected amount. */
 export function DialogQuantityProductsGoodsReceipt({

@@ -14,12 +14,9 @@ import {
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { goodsReceiptProductsStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptProductsStrategy";
-import {
-  EMPTY_GLYPH,
-  GoodsReceiptEmptyPurchaseInvoice,
-  keyed,
-  showPlainDialog,
-} from "../common/goodReceiptCommon";
+import { keyed } from "../../../widgets/keyed";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { EMPTY_GLYPH, GoodsReceiptEmptyPurchaseInvoice } from "../common/goodReceiptCommon";
 import { InvoicePhaseFrame } from "../common/invoicePhaseFrame";
 import { DialogQuantityProductsGoodsReceipt } from "./dialogQuantityProductsGoodsReceipt";
 import {

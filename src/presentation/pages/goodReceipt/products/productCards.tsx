@@ -4,9 +4,9 @@ import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/do
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { useRead } from "../../../../platform/provider";
 import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
+import { twoDigits } from "../../../widgets/format";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { twoDigits } from "../../dispatch/common/format";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./productCards.css";
 
 /** "[code] name", clipped at three lines; a tap shows the whole name. */

@@ -1,7 +1,7 @@
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
 import { Field, ProductCardFrame, quantityText, Strip } from "../products/productCards";
 
 const locationText = (location: string | null) => location ?? "--";

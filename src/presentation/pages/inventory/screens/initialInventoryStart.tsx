@@ -13,8 +13,8 @@ import {
 } from "../../../../features/inventory/inventoryProviders";
 import { afterPaint } from "../../../../platform/afterPaint";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { awaitOnScreen } from "../../../widgets/screenWait";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
 import {
   CountedCard,

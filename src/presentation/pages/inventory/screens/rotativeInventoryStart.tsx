@@ -11,7 +11,7 @@ import {
   locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { RotativeInventoryProductInfo } from "../cards/countedProductInfo";
 import {
   CountedCard,

@@ -2,12 +2,12 @@ import { format } from "date-fns";
 import type { ReactNode } from "react";
 import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
 import { useRead } from "../../../../platform/provider";
-import { TappableCard } from "../../dispatch/cards/orderInfoCard";
-import { twoDigits } from "../../dispatch/common/format";
-import { showTextPopup } from "../../dispatch/common/popups";
-import { showPlainDialog } from "../../recount/common/plainDialog";
+import { twoDigits } from "../../../widgets/format";
+import { TappableCard } from "../../../widgets/orderInfoCard";
+import { showTextPopup } from "../../../widgets/popups";
 import "../../../widgets/cards.css";
 import "./palletizingCards.css";
+import { showPlainDialog } from "../../../widgets/navigation";
 
 /** "Pedido " + number, as the head of every order card. */
 function OrderNumber({ order }: { order: OrderPalletizing }) {

@@ -9,12 +9,12 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { Scaffold } from "../../../widgets/scaffold";
-import { showPlainDialog } from "../../recount/common/plainDialog";
 import { OrderPalletizingCardDense } from "../cards/orderPalletizingCards";
 import { PalletCard } from "../cards/palletCards";
 import { DialogConfirmPallet, DialogFinishedPallet } from "../dialogs/palletDialogs";
 import "../../../widgets/cards.css";
 import "./palletizingScreens.css";
+import { showPlainDialog } from "../../../widgets/navigation";
 
 /**
  * Building the pallets of the current order. The button reads "Finalizar" when the selection holds every

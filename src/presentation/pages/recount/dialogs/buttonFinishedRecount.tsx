@@ -5,12 +5,12 @@ import {
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { showPlainError } from "../common/plainDialog";
 import "../../../widgets/cards.css";
 import "../screens/recountScreens.css";
+import { showPlainError } from "../../../widgets/navigation";
 
 /** "FINALIZAR", once every line of the order under recount is conferred (an order without lines at once). */
 export function ButtonFinishedRecount() {

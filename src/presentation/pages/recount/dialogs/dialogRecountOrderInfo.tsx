@@ -4,11 +4,11 @@ import { OrderStatus, ShippingType } from "../../../../features/dispatch/domain/
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
-import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
-import { navigation } from "../../dispatch/common/navigation";
-import { showPlainError } from "../common/plainDialog";
+import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../../widgets/format";
+import { navigation } from "../../../widgets/navigation";
 import "../../../widgets/cards.css";
 import "./recountDialogs.css";
+import { showPlainError } from "../../../widgets/navigation";
 
 const FREIGHT: Record<ShippingType, string> = {
   [ShippingType.cif]: "CIF",

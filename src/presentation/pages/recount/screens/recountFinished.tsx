@@ -1,9 +1,9 @@
 import { ProductConferredStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { orderToRecountServiceProvider } from "../../../../features/recount/recountProviders";
 import { useWatch } from "../../../../platform/provider";
-import { DispatchEmptyOrders } from "../../dispatch/common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../../dispatch/common/format";
-import { keyedLines } from "../../dispatch/common/keys";
+import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
 import { RecountLinesFrame } from "./recountLinesFrame";
 

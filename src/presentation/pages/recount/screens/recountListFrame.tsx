@@ -1,9 +1,9 @@
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { recountServiceProvider } from "../../../../features/recount/recountProviders";
 import { conferenceStrategyProvider } from "../../../widgets/bottomNavigation/strategies/conferenceStrategy";
+import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyGlyph } from "../../../widgets/format";
 import { ListFrame, type ListScreenProps } from "../../../widgets/listFrame";
-import { DispatchEmptyOrders } from "../../dispatch/common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../../dispatch/common/format";
 
 /** The frame of the two recount lists: the title, then the recount list by its state. */
 export function RecountListFrame(props: ListScreenProps<Order>) {

@@ -6,10 +6,10 @@ import {
 } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { useRead } from "../../../../platform/provider";
 import { CodeOrText } from "../../../widgets/code";
+import { timeWithSecondsText, twoDigits } from "../../../widgets/format";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { navigation, resetScanner } from "../../../widgets/navigation";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./replacementCards.css";
 
 const dense = () => (window.devicePixelRatio || 1) < 2;

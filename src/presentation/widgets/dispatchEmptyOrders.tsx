@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { AppGlyph } from "../../../widgets/appGlyphs";
+import { AppGlyph } from "./appGlyphs";
 import "./dispatchEmptyOrders.css";
 
 /**

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from "react";
-import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { useRead } from "../../../../platform/provider";
-import { AppGlyph } from "../../../widgets/appGlyphs";
-import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
-import { ImageWidget } from "../../../widgets/imageWidget";
-import { handlingGlyph, twoDigits } from "../common/format";
-import { showImagePopup, showTextPopup } from "../common/popups";
-import "../../../widgets/cards.css";
+import type { Product } from "../../features/dispatch/domain/entities/product";
+import { useRead } from "../../platform/provider";
+import { AppGlyph } from "./appGlyphs";
+import { CodeOrText, type LabelledValueProps } from "./code";
+import { handlingGlyph, twoDigits } from "./format";
+import { ImageWidget } from "./imageWidget";
+import { showImagePopup, showTextPopup } from "./popups";
+import "./cards.css";
 import "./lineCards.css";
 
 /** The grey strip on top of a line card: a status on the left, something on the right. */
