@@ -4,18 +4,17 @@ import type { Order } from "../../features/dispatch/domain/entities/order";
 import { useRead } from "../../platform/provider";
 import { Code } from "./code";
 import { cssColor, dateText, timeText, twoDigits } from "./format";
+import { LabelledValue, type LabelledValueLook } from "./labelledValue";
 import { showTextPopup } from "./popups";
 import "./cards.css";
 import "./orderCards.css";
 
-function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="order-card__field" data-label={label}>
-      <span className="order-card__label">{label}</span>
-      <span className="order-card__value">{value}</span>
-    </div>
-  );
-}
+const fieldLook: LabelledValueLook = {
+  box: "order-card__field",
+  label: "order-card__label",
+  value: "order-card__value",
+  tagged: true,
+};
 
 /** A card the operator may tap as a whole: a button-like article, so nested buttons stay valid. */
 export function TappableCard({
@@ -96,14 +95,14 @@ export function OrderInfoCard({
         </button>
         <div className="order-card__columns">
           <div className="order-card__column">
-            <Field label="Pedido aberto" value={dateText(order.openOrderTime)} />
-            <Field label="Vendedor" value={order.sellerName} />
+            <LabelledValue look={fieldLook} label="Pedido aberto" value={dateText(order.openOrderTime)} />
+            <LabelledValue look={fieldLook} label="Vendedor" value={order.sellerName} />
           </div>
           <div className="order-card__column">
-            <Field label="Horário" value={timeText(order.openOrderTime)} />
+            <LabelledValue look={fieldLook} label="Horário" value={timeText(order.openOrderTime)} />
             <div className="order-card__row">
-              <Field label="Frete" value={shippingTypeLabel[order.shippingType]} />
-              <Field label="Qtd itens" value={twoDigits(order.qtItems)} />
+              <LabelledValue look={fieldLook} label="Frete" value={shippingTypeLabel[order.shippingType]} />
+              <LabelledValue look={fieldLook} label="Qtd itens" value={twoDigits(order.qtItems)} />
             </div>
           </div>
         </div>

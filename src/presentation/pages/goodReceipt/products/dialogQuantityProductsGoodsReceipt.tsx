@@ -3,10 +3,10 @@ import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/doma
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
+import { showPlainDialog } from "../../../widgets/navigation";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogConfirmQuantityProductsGoodsReceipt } from "./dialogConfirmQuantityProductsGoodsReceipt";
 import "./productDialogs.css";
-import { showPlainDialog } from "../../../widgets/navigation";
 
 /** The counted quantity of a product in quarantine, confirmed against its expected amount. */
 export function DialogQuantityProductsGoodsReceipt({

@@ -3,11 +3,11 @@ import type { ReactNode } from "react";
 import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
+import { showPlainDialog } from "../../../widgets/navigation";
 import { TappableCard } from "../../../widgets/orderInfoCard";
 import { showTextPopup } from "../../../widgets/popups";
 import "../../../widgets/cards.css";
 import "./palletizingCards.css";
-import { showPlainDialog } from "../../../widgets/navigation";
 
 /** "Pedido " + number, as the head of every order card. */
 function OrderNumber({ order }: { order: OrderPalletizing }) {

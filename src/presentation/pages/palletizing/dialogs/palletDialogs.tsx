@@ -8,12 +8,11 @@ import {
   createPalletUseCaseProvider,
 } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../../widgets/navigation";
+import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
 import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/cards.css";
 import "./palletDialogs.css";
-import { showPlainError } from "../../../widgets/navigation";
 
 /**
  * Asks to close the next pallet of `order` with the selected boxes. "Confirmar" stores it; a failure shows

@@ -8,13 +8,13 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { showPlainDialog } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
 import { OrderPalletizingCardDense } from "../cards/orderPalletizingCards";
 import { PalletCard } from "../cards/palletCards";
 import { DialogConfirmPallet, DialogFinishedPallet } from "../dialogs/palletDialogs";
 import "../../../widgets/cards.css";
 import "./palletizingScreens.css";
-import { showPlainDialog } from "../../../widgets/navigation";
 
 /**
  * Building the pallets of the current order. The button reads "Finalizar" when the selection holds every

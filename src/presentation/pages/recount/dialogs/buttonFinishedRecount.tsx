@@ -5,12 +5,11 @@ import {
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../../widgets/navigation";
+import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
 import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/cards.css";
 import "../screens/recountScreens.css";
-import { showPlainError } from "../../../widgets/navigation";
 
 /** "FINALIZAR", once every line of the order under recount is conferred (an order without lines at once). */
 export function ButtonFinishedRecount() {

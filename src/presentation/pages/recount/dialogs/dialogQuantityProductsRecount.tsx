@@ -11,14 +11,13 @@ import {
 } from "../../../../features/recount/recountProviders";
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
-import { navigation, resetScanner } from "../../../widgets/navigation";
+import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
 import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
 import "../../../widgets/cards.css";
 import "./recountDialogs.css";
-import { showPlainDialog, showPlainError } from "../../../widgets/navigation";
 import { NumberInput } from "../../../widgets/numberInput";
 
 const packText = (quantity: number | null) => (quantity === null ? "--" : twoDigits(quantity));
