@@ -1,5 +1,5 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
-import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyList } from "../../../widgets/emptyList";
 import { EmptyGlyph } from "../../../widgets/format";
 import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoDispatchDeleted } from "../cards/productInfoDispatchDeleted";
@@ -12,7 +12,7 @@ export function DispatchDeleted() {
       {(order) => {
         const removed = order.products.filter((line) => line.productStatus === ProductStatus.notFound);
         return removed.length === 0 ? (
-          <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi Excluido" />
+          <EmptyList block="dispatch-empty" icon={EmptyGlyph.doneLines} text="Nenhum produto foi Excluido" />
         ) : (
           keyedLines(removed).map(([key, line]) => <ProductInfoDispatchDeleted key={key} line={line} />)
         );

@@ -8,7 +8,7 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyList } from "../../../widgets/emptyList";
 import { EmptyGlyph, twoDigits } from "../../../widgets/format";
 import { keyedLines } from "../../../widgets/keyedLines";
 import { messageOf, navigation, showError } from "../../../widgets/navigation";
@@ -74,7 +74,12 @@ function PickingLines({ order }: { order: Order }) {
         </section>
       )}
       {waiting.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" reveal />
+        <EmptyList
+          block="dispatch-empty"
+          icon={EmptyGlyph.openLines}
+          text="Nenhum produto em aberto"
+          reveal
+        />
       ) : (
         <>
           <ProductInfoDispatchInOpen

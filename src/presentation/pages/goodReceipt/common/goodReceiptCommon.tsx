@@ -1,6 +1,6 @@
 import { goRouterProvider } from "../../../../config/router/routerProvider";
 import type { Ref } from "../../../../platform/provider";
-import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
+import { AppGlyphs } from "../../../widgets/appGlyphs";
 import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/cards.css";
@@ -17,16 +17,6 @@ export const rangeMessage = (left: number) => `Informe uma quantidade de 0 a ${l
 export function popDialogs(ref: Ref, count: number): void {
   const router = ref.read(goRouterProvider);
   for (let i = 0; i < count && router.topDialog() !== undefined; i++) navigation(ref).pop();
-}
-
-/** The empty-list placeholder of goods receipt. */
-export function GoodsReceiptEmptyPurchaseInvoice({ icon, text }: { icon: number; text: string }) {
-  return (
-    <div className="gr-empty" data-testid="gr-empty">
-      <AppGlyph code={icon} size={80} color="#B7BCC5" />
-      <p className="gr-empty__text">{text}</p>
-    </div>
-  );
 }
 
 export const EMPTY_GLYPH = AppGlyphs.empty;

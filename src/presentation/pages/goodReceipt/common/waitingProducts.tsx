@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
+import { EmptyList } from "../../../widgets/emptyList";
 import { keyed } from "../../../widgets/keyed";
 import { ProductGoodsReceiptClearInfoCard } from "../products/productCards";
-import { EMPTY_GLYPH, GoodsReceiptEmptyPurchaseInvoice } from "./goodReceiptCommon";
+import { EMPTY_GLYPH } from "./goodReceiptCommon";
 
 /**
  * The products a phase still waits for: on top the selected product's card (`selected`), else the empty
@@ -28,7 +29,7 @@ export function WaitingProducts({
   if (top === null) {
     top =
       waiting.length === 0 ? (
-        <GoodsReceiptEmptyPurchaseInvoice icon={EMPTY_GLYPH} text="Nenhum produto para conferir" />
+        <EmptyList block="gr-empty" icon={EMPTY_GLYPH} text="Nenhum produto para conferir" />
       ) : (
         <ProductGoodsReceiptClearInfoCard />
       );

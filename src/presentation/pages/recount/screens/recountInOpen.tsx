@@ -1,7 +1,7 @@
 import { ProductConferredStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { orderToRecountServiceProvider } from "../../../../features/recount/recountProviders";
 import { useWatch } from "../../../../platform/provider";
-import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyList } from "../../../widgets/emptyList";
 import { EmptyGlyph } from "../../../widgets/format";
 import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
@@ -15,7 +15,7 @@ export function RecountInOpen() {
   return (
     <RecountLinesFrame testId="recount_in_open">
       {lines.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto para conferir" />
+        <EmptyList block="dispatch-empty" icon={EmptyGlyph.openLines} text="Nenhum produto para conferir" />
       ) : (
         keyedLines(lines).map(([key, line], i) =>
           i === 0 ? (

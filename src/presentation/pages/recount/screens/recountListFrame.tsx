@@ -1,7 +1,7 @@
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { recountServiceProvider } from "../../../../features/recount/recountProviders";
 import { conferenceStrategyProvider } from "../../../widgets/bottomNavigation/strategies/conferenceStrategy";
-import { DispatchEmptyOrders } from "../../../widgets/dispatchEmptyOrders";
+import { EmptyList } from "../../../widgets/emptyList";
 import { EmptyGlyph } from "../../../widgets/format";
 import { ListFrame, type ListScreenProps } from "../../../widgets/listFrame";
 
@@ -14,7 +14,7 @@ export function RecountListFrame(props: ListScreenProps<Order>) {
       strategy={conferenceStrategyProvider}
       list={recountServiceProvider}
       keyOf={(order) => `${order.localId}/${order.id}`}
-      empty={<DispatchEmptyOrders icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
+      empty={<EmptyList block="dispatch-empty" icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
     />
   );
 }
