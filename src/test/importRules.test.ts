@@ -43,6 +43,18 @@ describe("the lint step's import rules", () => {
     expect(lint({})).toEqual({ ok: true, rules: [] });
   });
 
+  it("pass a flow's pages importing their own flow's pages, the widgets and the features", () => {
+    expect(
+      lint({
+        "src/presentation/widgets/format.ts": "export const format = 1;\n",
+        "src/presentation/pages/stock/stockRoutes.ts": "export const stockRoutes = 1;\n",
+        "src/presentation/pages/stock/cards/stockCard.ts": "export const stockCard = 1;\n",
+        "src/presentation/pages/stock/screens/stockScreen.ts":
+          'import { stock } from "../../../../features/stock/domain/stock";\nimport { format } from "../../../widgets/format";\nimport { stockCard } from "../cards/stockCard";\nimport { stockRoutes } from "../stockRoutes";\n\nexport const stockScreen = [stock, format, stockCard, stockRoutes];\n',
+      }),
+    ).toEqual({ ok: true, rules: [] });
+  });
+
   it.each([
     [
       "an import circle",
@@ -68,6 +80,24 @@ describe("the lint step's import rules", () => {
         "src/presentation/pages/stockPage.ts": "export const stockPage = 1;\n",
         "src/config/probe.ts":
           'import { stockPage } from "../presentation/pages/stockPage";\n\nexport const probe = stockPage;\n',
+      },
+      "noRestrictedImports",
+    ],
+    [
+      "a flow's screen importing another flow's card",
+      {
+        "src/presentation/pages/stock/cards/stockCard.ts": "export const stockCard = 1;\n",
+        "src/presentation/pages/count/screens/probe.ts":
+          'import { stockCard } from "../../stock/cards/stockCard";\n\nexport const probe = stockCard;\n',
+      },
+      "noRestrictedImports",
+    ],
+    [
+      "a flow's routes importing another flow's routes",
+      {
+        "src/presentation/pages/stock/stockRoutes.ts": "export const stockRoutes = 1;\n",
+        "src/presentation/pages/count/probe.ts":
+          'import { stockRoutes } from "../stock/stockRoutes";\n\nexport const probe = stockRoutes;\n',
       },
       "noRestrictedImports",
     ],

@@ -30,14 +30,6 @@ export function Code({ text, className, testId }: { text: string; className?: st
   );
 }
 
-/** A labelled value of a card: `blue` for a number to read, `code` for an address or a barcode. */
-export interface LabelledValueProps {
-  label: string;
-  value: string;
-  blue?: boolean;
-  code?: boolean;
-}
-
 /** A card's value: an address or a barcode (`code`) as a `Code`, any other text as it is. */
 export function CodeOrText({
   text,

@@ -19,7 +19,7 @@ import {
   waitingBox,
 } from "../../../features/palletizing/testing/fixtures";
 import { AsyncValue, type Override } from "../../../platform/provider";
-import { type FlowView, fakeUseCase, renderFlow } from "../recount/testing/flowTestKit";
+import { type FlowView, fakeUseCase, renderFlow } from "../../testing/flowTestKit";
 
 let view: FlowView;
 afterEach(() => view.dispose());

@@ -17,7 +17,7 @@ import {
   startRecountUseCaseProvider,
 } from "../../../features/recount/recountProviders";
 import { AsyncValue, type Override } from "../../../platform/provider";
-import { type FlowView, fakeUseCase, renderFlow } from "./testing/flowTestKit";
+import { type FlowView, fakeUseCase, renderFlow } from "../../testing/flowTestKit";
 
 let view: FlowView;
 afterEach(() => view.dispose());

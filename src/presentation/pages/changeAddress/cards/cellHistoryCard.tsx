@@ -1,6 +1,6 @@
 import type { CellHistory } from "../../../../features/changeAddress/domain/entities/cellHistory";
 import { Code } from "../../../widgets/code";
-import { cssColor, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
+import { cssColor, timeWithSecondsText, twoDigits } from "../../../widgets/format";
 import { StatusBand } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";

@@ -1,6 +1,7 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
-import { twoDigits } from "../../dispatch/common/format";
-import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
+import { twoDigits } from "../../../widgets/format";
+import { LabelledValue } from "../../../widgets/labelledValue";
+import { ProductImage, ProductTitle, valueLook } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";
 
@@ -13,8 +14,14 @@ export function ProductInfoCellTab({ product }: { product: ChangeAddressProduct 
         <div className="ca-card__row">
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
-            <LabelledValue label="Cod" value={product.productBarCode} code />
-            <LabelledValue label="Qtde" value={twoDigits(product.quantity)} tone="blue" testId="quantity" />
+            <LabelledValue look={valueLook} label="Cod" value={product.productBarCode} code />
+            <LabelledValue
+              look={valueLook}
+              label="Qtde"
+              value={twoDigits(product.quantity)}
+              tone="blue"
+              testId="quantity"
+            />
           </div>
         </div>
       </div>

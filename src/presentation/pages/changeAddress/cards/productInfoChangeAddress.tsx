@@ -1,6 +1,7 @@
 import type { ProductHistory } from "../../../../features/changeAddress/domain/entities/productHistory";
-import { cssColor, twoDigits } from "../../dispatch/common/format";
-import { LabelledValue, ProductImage, ProductTitle, StatusBand } from "../common/productParts";
+import { cssColor, twoDigits } from "../../../widgets/format";
+import { LabelledValue } from "../../../widgets/labelledValue";
+import { ProductImage, ProductTitle, StatusBand, valueLook } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";
 
@@ -20,15 +21,16 @@ export function ProductInfoChangeAddress({ entry }: { entry: ProductHistory }) {
             </span>
           </div>
           <div className="ca-card__column">
-            <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} code />
+            <LabelledValue look={valueLook} label="Fabricante" value={product.manufacturer} />
+            <LabelledValue look={valueLook} label="Cod" value={product.productBarCode} code />
             <div className="ca-card__ends">
-              <LabelledValue label="Origem" value={entry.origin} testId="originKey" code />
+              <LabelledValue look={valueLook} label="Origem" value={entry.origin} testId="originKey" code />
               <LabelledValue
+                look={valueLook}
                 label="Destino"
                 value={entry.destination}
                 testId="destinationKey"
-                align="right"
+                variant="right"
                 code
               />
             </div>

@@ -1,6 +1,7 @@
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
-import { twoDigits } from "../../dispatch/common/format";
-import { LabelledValue, ProductImage, ProductTitle } from "../common/productParts";
+import { twoDigits } from "../../../widgets/format";
+import { LabelledValue } from "../../../widgets/labelledValue";
+import { ProductImage, ProductTitle, valueLook } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./cards.css";
 
@@ -13,9 +14,9 @@ export function ProductInfoSearch({ product }: { product: ChangeAddressProduct }
         <div className="ca-card__row">
           <ProductImage imageName={product.imageName} width={150} />
           <div className="ca-card__column">
-            <LabelledValue label="Fabricante" value={product.manufacturer} />
-            <LabelledValue label="Cod" value={product.productBarCode} code />
-            <LabelledValue label="Origem" value={product.location} code />
+            <LabelledValue look={valueLook} label="Fabricante" value={product.manufacturer} />
+            <LabelledValue look={valueLook} label="Cod" value={product.productBarCode} code />
+            <LabelledValue look={valueLook} label="Origem" value={product.location} code />
             <div className="ca-value">
               <span className="ca-value__label">Quantidade</span>
               <span className="ca-value__text" data-testid="origin-quantity">

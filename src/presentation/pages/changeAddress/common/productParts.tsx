@@ -1,7 +1,7 @@
 import { useRead } from "../../../../platform/provider";
-import { CodeOrText } from "../../../widgets/code";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import type { LabelledValueLook } from "../../../widgets/labelledValue";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./productParts.css";
 
 /** "[code] name", the code in orange, at most three lines; a tap opens the name alone. */
@@ -40,30 +40,12 @@ export function ProductImage({ imageName, width }: { imageName: string | null; w
   );
 }
 
-/** A label over its value; an address or a barcode (`code`) is drawn whole. */
-export function LabelledValue({
-  label,
-  value,
-  tone,
-  testId,
-  align,
-  code = false,
-}: {
-  label: string;
-  value: string;
-  tone?: "blue" | "orange";
-  testId?: string;
-  align?: "right";
-  code?: boolean;
-}) {
-  const className = tone ? `ca-value__text ca-value__text--${tone}` : "ca-value__text";
-  return (
-    <div className={align === "right" ? "ca-value ca-value--right" : "ca-value"}>
-      <span className="ca-value__label">{label}</span>
-      <CodeOrText text={value} className={className} code={code} testId={testId} />
-    </div>
-  );
-}
+/** The labelled values of a change-of-address card. */
+export const valueLook: LabelledValueLook = {
+  box: "ca-value",
+  label: "ca-value__label",
+  value: "ca-value__text",
+};
 
 /** The coloured band on top of a history card: the status word in capitals. */
 export function StatusBand({ color }: { color: string }) {

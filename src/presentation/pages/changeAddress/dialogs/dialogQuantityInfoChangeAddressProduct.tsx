@@ -3,10 +3,10 @@ import { CustomException } from "../../../../config/connectionManager/domain/cus
 import { changeProductQuantityUseCaseProvider } from "../../../../features/changeAddress/changeAddressProviders";
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { useRead } from "../../../../platform/provider";
+import { showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { showError } from "../../dispatch/common/navigation";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import "./dialogQuantityInfoChangeAddressProduct.css";
 import { NumberInput } from "../../../widgets/numberInput";
 

@@ -17,7 +17,7 @@ import type { FieldsChangeAddressCell } from "../../../../features/changeAddress
 import { fieldsChangeAddressCell } from "../../../../features/changeAddress/domain/services/fieldsChangeAddressCellNotifier";
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
-import { renderStockFlows, type Sound, type StockFlowsView } from "../testing/stockFlowsTestKit";
+import { renderStockFlows, type Sound, type StockFlowsView } from "../../../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;
 afterEach(() => view.dispose());

@@ -7,7 +7,7 @@ import {
 } from "../../../../features/changeAddress/changeAddressProviders";
 import { FieldsChangeAddressCellNotifier } from "../../../../features/changeAddress/domain/services/fieldsChangeAddressCellNotifier";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { CellHistoryCard } from "../cards/cellHistoryCard";
 import { AddButton, HistoryFrame } from "../common/historyFrame";
 

@@ -7,7 +7,7 @@ import {
   productHistoryServiceProvider,
 } from "../../../../features/changeAddress/changeAddressProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { ProductInfoChangeAddress } from "../cards/productInfoChangeAddress";
 import { AddButton, HistoryFrame } from "../common/historyFrame";
 

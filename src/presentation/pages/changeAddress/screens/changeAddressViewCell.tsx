@@ -21,10 +21,10 @@ import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { keyed } from "../../../widgets/keyed";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
 import { awaitOnScreen, screenStands, useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { ProductInfoCellTab } from "../cards/productInfoCellTab";
 import "./changeAddressScreens.css";
 

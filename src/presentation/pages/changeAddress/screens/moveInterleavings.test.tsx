@@ -12,6 +12,7 @@ import {
 import type { ChangeAddressProduct } from "../../../../features/changeAddress/domain/entities/changeAddressProduct";
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
+import { renderStockFlows, type StockFlowsView } from "../../../testing/stockFlowsTestKit";
 import {
   forEachSeed,
   HeldAnswers,
@@ -19,7 +20,6 @@ import {
   serverFailure,
   settleTurn,
 } from "../../../widgets/testing/interleavings";
-import { renderStockFlows, type StockFlowsView } from "../testing/stockFlowsTestKit";
 
 // Moves started, scanned, finished and left at random while the backend holds its answers. Move k reads
 // addresses "O<k>.<n>" (the cell's products are k<n><i>) and "D<k>", and products "P<k><n>", so everything sent

@@ -18,7 +18,7 @@ import { TransmissionStatus } from "../../../../features/changeAddress/domain/en
 import { aProduct } from "../../../../features/changeAddress/testing/fixtures";
 import { openTestStore } from "../../../../features/changeAddress/testing/harness";
 import { failNextStoreWrite } from "../../../../platform/objectDb/testing/storeFault";
-import { renderStockFlows, type Sound, type StockFlowsView } from "../testing/stockFlowsTestKit";
+import { renderStockFlows, type Sound, type StockFlowsView } from "../../../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;
 afterEach(() => {

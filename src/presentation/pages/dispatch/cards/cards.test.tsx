@@ -6,8 +6,9 @@ import {
   ShippingType,
 } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { aLine, anOrder } from "../../../../features/dispatch/testing/fixtures";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { renderScreen } from "../../../widgets/testing/screenTestKit";
-import { OrderInfoCard, OrderInfoCardHome } from "./orderInfoCard";
+import { OrderInfoCardHome } from "./orderInfoCard";
 import { OrderInfoCardDense } from "./orderInfoCardDense";
 import { ProductInfoDispatch, ProductInfoDispatchFinished } from "./productInfoDispatch";
 

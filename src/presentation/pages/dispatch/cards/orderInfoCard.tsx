@@ -1,19 +1,10 @@
-import type { ReactNode } from "react";
 import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import {
-  OrderPriority,
-  shippingTypeLabel,
-} from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
 import { LineIcon, LineIcons } from "../../../widgets/lineIcon";
-import { cssColor, dateText, timeText, twoDigits } from "../common/format";
-import { showTextPopup } from "../common/popups";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { DialogDeleteOrder } from "../dialogs/dialogDeleteOrder";
-import "../../../widgets/cards.css";
-import "./orderCards.css";
 
 function openDeleteDialog(ref: Ref, order: Order): void {
   ref
@@ -40,110 +31,7 @@ export function DeleteOrderIcon({ order }: { order: Order }) {
   );
 }
 
-function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="order-card__field" data-label={label}>
-      <span className="order-card__label">{label}</span>
-      <span className="order-card__value">{value}</span>
-    </div>
-  );
-}
-
-/** A card the operator may tap as a whole: a button-like article, so nested buttons stay valid. */
-export function TappableCard({
-  className,
-  onTap,
-  children,
-  testId,
-}: {
-  className: string;
-  onTap?: () => void;
-  children: ReactNode;
-  testId: string;
-}) {
-  if (!onTap) {
-    return (
-      <article className={className} data-testid={testId}>
-        {children}
-      </article>
-    );
-  }
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own (the bin, the name)
-    <div
-      className={`${className} order-card--tappable`}
-      data-testid={testId}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === " ") onTap();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The full card of an order: priority band, company, open date and time, seller, freight and items. */
-export function OrderInfoCard({
-  order,
-  onTap,
-  bin = false,
-}: {
-  order: Order;
-  onTap?: () => void;
-  bin?: boolean;
-}) {
-  const ref = useRead();
-  const priority = order.orderPriority;
-  return (
-    <TappableCard className="card order-card" onTap={onTap} testId="order-info-card">
-      <div className="order-card__band" style={{ background: cssColor(order.color) }}>
-        {/* The two-word labels may wrap in the narrow column; "Programado" cannot, so it is kept whole. */}
-        <span
-          className={
-            priority === OrderPriority.programado
-              ? "order-card__priority order-card__priority--whole"
-              : "order-card__priority"
-          }
-          data-testid="order-priority"
-        >
-          {order.orderPriorityLabel}
-        </span>
-        <Code text={order.id} className="order-card__code" testId="order-code" />
-        {bin && <DeleteOrderIcon order={order} />}
-      </div>
-      <div className="order-card__body">
-        <button
-          type="button"
-          className="order-card__company"
-          onClick={(event) => {
-            event.stopPropagation();
-            showTextPopup(ref, order.companyName);
-          }}
-        >
-          {order.companyName}
-        </button>
-        <div className="order-card__columns">
-          <div className="order-card__column">
-            <Field label="Pedido aberto" value={dateText(order.openOrderTime)} />
-            <Field label="Vendedor" value={order.sellerName} />
-          </div>
-          <div className="order-card__column">
-            <Field label="Horário" value={timeText(order.openOrderTime)} />
-            <div className="order-card__row">
-              <Field label="Frete" value={shippingTypeLabel[order.shippingType]} />
-              <Field label="Qtd itens" value={twoDigits(order.qtItems)} />
-            </div>
-          </div>
-        </div>
-      </div>
-    </TappableCard>
-  );
-}
-
 /** The open-orders card: the full card with the bin. */
 export function OrderInfoCardHome({ order, onTap }: { order: Order; onTap: () => void }) {
-  return <OrderInfoCard order={order} onTap={onTap} bin />;
+  return <OrderInfoCard order={order} onTap={onTap} bin={<DeleteOrderIcon order={order} />} />;
 }

@@ -4,7 +4,7 @@ import {
   productStatusLabel,
 } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { LineBand, LineBody, LineTitle } from "./lineParts";
+import { LineBand, LineBody, LineTitle } from "../../../widgets/lineParts";
 
 /**
  * A waiting or lacking line with its position among `total` lines (counted from 1); drawn again only when

@@ -5,11 +5,11 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { LineBand, LineBody, LineTitle } from "../../../widgets/lineParts";
+import { showError } from "../../../widgets/navigation";
 import { useScreenWait } from "../../../widgets/screenWait";
-import { showError } from "../common/navigation";
-import { LineBand, LineBody, LineTitle } from "./lineParts";
 import "../../../widgets/cards.css";
-import "./lineCards.css";
+import "../../../widgets/lineCards.css";
 
 /** A line taken off the picking; the restore icon puts it back among the waiting lines. */
 export function ProductInfoDispatchDeleted({ line }: { line: Product }) {

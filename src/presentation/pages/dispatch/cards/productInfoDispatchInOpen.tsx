@@ -10,12 +10,12 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
-import { navigation, resetScanner } from "../common/navigation";
+import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "../../../widgets/lineParts";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { openQuantityDialog } from "../screens/pickingScan";
-import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "./lineParts";
 import "../../../widgets/cards.css";
-import "./lineCards.css";
+import "../../../widgets/lineCards.css";
 
 const BORDER = { red: "#EF4444", green: "#22C55E", blue: "#3B82F6" };
 

@@ -1,9 +1,9 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
+import { LineBand, LineBody, LineTitle } from "../../../widgets/lineParts";
 import { Spinner } from "../../../widgets/spinner";
-import { LineBand, LineBody, LineTitle } from "./lineParts";
 import "../../../widgets/cards.css";
-import "./lineCards.css";
+import "../../../widgets/lineCards.css";
 
 /**
  * A line without address (the remainder of a partial shipment); a tap asks for other addresses, and the

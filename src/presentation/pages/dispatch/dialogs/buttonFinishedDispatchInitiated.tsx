@@ -2,7 +2,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import { orderToDispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation } from "../common/navigation";
+import { navigation } from "../../../widgets/navigation";
 import { DialogInfoQuantityBoxDispatch } from "./dialogInfoQuantityBoxDispatch";
 import "../../../widgets/cards.css";
 import "./buttonFinishedDispatchInitiated.css";

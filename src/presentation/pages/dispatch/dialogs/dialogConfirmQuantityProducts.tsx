@@ -6,12 +6,12 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
+import { messageOf, navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { twoDigits } from "../common/format";
-import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 
 /**
  * Asks before less than the requested quantity of a line is shipped; the rest stays as a lacking line.

@@ -2,11 +2,11 @@ import { X } from "lucide-react";
 import { deleteOrderUseCaseProvider } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
+import { navigation, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 
 /** Asks before an order is deleted (cancelled on the device), and deletes it. */
 export function DialogDeleteOrder({ order }: { order: Order }) {

@@ -10,14 +10,14 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { unitProductServiceProvider } from "../../../../features/units/unitsProviders";
 import { useRead } from "../../../../platform/provider";
 import { ImageWidget } from "../../../widgets/imageWidget";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { useControllerText, useTextController } from "../../../widgets/textController";
-import { navigation, resetScanner, showError } from "../common/navigation";
-import { showImagePopup, showTextPopup } from "../common/popups";
-import { parseWholeNumber } from "../common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogEditProductDispatch.css";
 
 const EDIT_FAILED = "Erro ao efutuar ação";

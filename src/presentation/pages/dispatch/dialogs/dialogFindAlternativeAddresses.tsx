@@ -12,11 +12,11 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { useRead } from "../../../../platform/provider";
 import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
 import { Code } from "../../../widgets/code";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogFindAlternativeAddresses.css";
 
 const FAILED = "Não foi possivel completar a operação. Por favor tente novamente";

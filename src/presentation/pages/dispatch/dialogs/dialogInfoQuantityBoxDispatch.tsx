@@ -7,12 +7,12 @@ import {
 } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
+import { messageOf, navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { parseWholeNumber } from "../common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogInfoQuantityBoxDispatch.css";
 import { NumberInput } from "../../../widgets/numberInput";
 

@@ -5,29 +5,17 @@ import {
   lastLocationProvider,
   resumeExpeditionUseCaseProvider,
 } from "../../../../features/dispatch/dispatchProviders";
-import { OrderStatus, shippingTypeLabel } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
+import { cssColor } from "../../../widgets/format";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
+import { OrderInfoDialog } from "../../../widgets/orderInfoDialog";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../common/format";
-import { navigation, resetScanner, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogOrderInfo.css";
-
-function Info({ label, value, closed = false }: { label: string; value: string; closed?: boolean }) {
-  return (
-    <div
-      className={closed ? "order-info__field order-info__field--closed" : "order-info__field"}
-      data-label={label}
-    >
-      <span className="order-info__label">{label}</span>
-      <span className="order-info__value">{value}</span>
-    </div>
-  );
-}
 
 function forgetPickingSteps(ref: Ref): void {
   ref.read(fieldsDispatchServiceProvider.notifier).reset();
@@ -69,9 +57,14 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
   };
 
   return (
-    <div className="dialog dispatch-dialog order-info" data-testid="dialog-order-info">
-      <div className="order-info__strip" style={{ background: colour }}>
-        <Code text={order.id} className="order-info__code" />
+    <OrderInfoDialog
+      order={order}
+      block="order-info"
+      className="dialog dispatch-dialog order-info"
+      testId="dialog-order-info"
+      layout="columns"
+      tagged
+      close={
         <button
           type="button"
           className="order-info__close"
@@ -81,31 +74,8 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
         >
           <X size={26} color="#ffffff" />
         </button>
-      </div>
-      <p className="order-info__company">{order.companyName}</p>
-      <div className="order-info__columns">
-        <div className="order-info__column">
-          <Info label="Pedido aberto" value={dateText(order.openOrderTime)} />
-          <Info label="Vendedor" value={order.sellerName} />
-        </div>
-        <div className="order-info__column">
-          <Info label="Horário" value={timeWithSecondsText(order.openOrderTime)} />
-          <Info label="Frete" value={shippingTypeLabel[order.shippingType]} />
-        </div>
-      </div>
-      <Info label="Qtd itens" value={twoDigits(order.qtItems)} />
-      {order.initiatedOrderTime && (
-        <div className="order-info__columns" data-testid="order-info-initiated">
-          <Info label="Iniciado" value={dateText(order.initiatedOrderTime)} />
-          <Info label="Horário" value={timeWithSecondsText(order.initiatedOrderTime)} />
-        </div>
-      )}
-      {order.closedOrderTime && (
-        <div className="order-info__columns" data-testid="order-info-closed">
-          <Info label="Fechado" value={dateText(order.closedOrderTime)} closed />
-          <Info label="Horário" value={timeWithSecondsText(order.closedOrderTime)} closed />
-        </div>
-      )}
+      }
+    >
       {showButton && (
         <button
           type="button"
@@ -117,6 +87,6 @@ export function DialogOrderInfo({ order, showButton }: { order: Order; showButto
           {busy ? <Spinner size={24} color="#ffffff" /> : initiated ? "Continuar" : "Abrir"}
         </button>
       )}
-    </div>
+    </OrderInfoDialog>
   );
 }

@@ -10,13 +10,13 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
+import { messageOf, navigation, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { messageOf, navigation, showError } from "../common/navigation";
 import { DialogEditProductDispatch } from "./dialogEditProductDispatch";
 import { DialogFindAlternativeAddresses } from "./dialogFindAlternativeAddresses";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 
 function OptionButton({
   icon,

@@ -15,15 +15,15 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { SCAN_RULES, scanQuantity } from "../../../../features/dispatch/domain/entities/scanQuantity";
 import { useListen, useRead, useWatch } from "../../../../platform/provider";
 import { useDialogId } from "../../../../platform/router";
+import { twoDigits } from "../../../widgets/format";
+import { messageOf, navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { twoDigits } from "../common/format";
-import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
-import { parseWholeNumber } from "../common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
 import { DialogQuantityInvalidated } from "./dialogQuantityInvalidated";
 import "../../../widgets/cards.css";
-import "./dialogs.css";
+import "../../../widgets/dialogs.css";
 import "./dialogQuantityProducts.css";
 
 const INVALID_CODE = "Código de barra inválido";

@@ -1,8 +1,8 @@
 import { ProductStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoDispatchDeleted } from "../cards/productInfoDispatchDeleted";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
-import { keyedLines } from "../common/keys";
 import { PickingFrame } from "./pickingFrame";
 
 /** The lines taken off the picking of the order being picked; each can be put back. */
@@ -12,7 +12,7 @@ export function DispatchDeleted() {
       {(order) => {
         const removed = order.products.filter((line) => line.productStatus === ProductStatus.notFound);
         return removed.length === 0 ? (
-          <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi Excluido" />
+          <EmptyList block="dispatch-empty" icon={EmptyGlyph.doneLines} text="Nenhum produto foi Excluido" />
         ) : (
           keyedLines(removed).map(([key, line]) => <ProductInfoDispatchDeleted key={key} line={line} />)
         );

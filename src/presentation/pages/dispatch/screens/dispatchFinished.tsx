@@ -1,7 +1,7 @@
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoDispatchFinished } from "../cards/productInfoDispatch";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
-import { keyedLines } from "../common/keys";
 import { PickingFrame } from "./pickingFrame";
 
 /** The lines of the order being picked that were shipped, each with the quantity shipped. */
@@ -10,7 +10,11 @@ export function DispatchFinished() {
     <PickingFrame testId="dispatch_finished" finishedText="Esse pedido já foi expedido">
       {(order) =>
         order.productsDispatched.length === 0 ? (
-          <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi Finalizado" />
+          <EmptyList
+            block="dispatch-empty"
+            icon={EmptyGlyph.doneLines}
+            text="Nenhum produto foi Finalizado"
+          />
         ) : (
           keyedLines(order.productsDispatched).map(([key, line], i) => (
             <ProductInfoDispatchFinished

@@ -3,8 +3,8 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
+import { navigation } from "../../../widgets/navigation";
 import { OrderInfoCardDense } from "../cards/orderInfoCardDense";
-import { navigation } from "../common/navigation";
 import { DialogOrderInfo } from "../dialogs/dialogOrderInfo";
 import { byDispatchTime, DispatchListFrame } from "./dispatchListFrame";
 

@@ -1,9 +1,9 @@
 import { dispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { dispatchStrategyProvider } from "../../../widgets/bottomNavigation/strategies/dispatchStrategy";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
 import { ListFrame, type ListScreenProps } from "../../../widgets/listFrame";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../common/format";
 
 /**
  * The frame of the three order lists: the title, then the dispatch list by its state, the orders that
@@ -17,7 +17,7 @@ export function DispatchListFrame(props: ListScreenProps<Order>) {
       strategy={dispatchStrategyProvider}
       list={dispatchServiceProvider}
       keyOf={(order) => order.localId + "/" + order.id}
-      empty={<DispatchEmptyOrders icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
+      empty={<EmptyList block="dispatch-empty" icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
     />
   );
 }

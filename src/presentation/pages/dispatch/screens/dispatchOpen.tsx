@@ -4,8 +4,8 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { OrderInfoCardHome } from "../cards/orderInfoCard";
-import { navigation, resetScanner } from "../common/navigation";
 import { byDispatchTime, DispatchListFrame } from "./dispatchListFrame";
 
 export const openOrders = (orders: readonly Order[]) =>

@@ -8,13 +8,13 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph, twoDigits } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
+import { messageOf, navigation, showError } from "../../../widgets/navigation";
 import { useScreenWait } from "../../../widgets/screenWait";
 import { ProductInfoDispatchInOpen } from "../cards/productInfoDispatchInOpen";
 import { ProductInfoLacking } from "../cards/productInfoLacking";
-import { DispatchEmptyOrders } from "../common/dispatchEmptyOrders";
-import { EmptyGlyph, twoDigits } from "../common/format";
-import { keyedLines } from "../common/keys";
-import { messageOf, navigation, showError } from "../common/navigation";
 import { DialogFindAlternativeAddresses } from "../dialogs/dialogFindAlternativeAddresses";
 import { PickingFrame } from "./pickingFrame";
 import { handlePickingScan } from "./pickingScan";
@@ -74,7 +74,12 @@ function PickingLines({ order }: { order: Order }) {
         </section>
       )}
       {waiting.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto em aberto" reveal />
+        <EmptyList
+          block="dispatch-empty"
+          icon={EmptyGlyph.openLines}
+          text="Nenhum produto em aberto"
+          reveal
+        />
       ) : (
         <>
           <ProductInfoDispatchInOpen

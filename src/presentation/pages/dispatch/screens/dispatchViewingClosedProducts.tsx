@@ -5,11 +5,11 @@ import { useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { CentredSpinner } from "../../../widgets/listFrame";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { Scaffold } from "../../../widgets/scaffold";
-import { OrderInfoCard } from "../cards/orderInfoCard";
 import { ProductInfoDispatchFinished } from "../cards/productInfoDispatch";
 import "./dispatchScreens.css";
-import { keyedLines } from "../common/keys";
+import { keyedLines } from "../../../widgets/keyedLines";
 
 /**
  * The shipped lines of a closed order: the header shows the order handed over, the lines come from that

@@ -8,15 +8,15 @@ import type { Order } from "../../../../features/dispatch/domain/entities/order"
 import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { messageOf, navigation, resetScanner, showError } from "../../../widgets/navigation";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { Scaffold } from "../../../widgets/scaffold";
 import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { OrderInfoCard } from "../cards/orderInfoCard";
 import { ProductInfoDispatch } from "../cards/productInfoDispatch";
-import { messageOf, navigation, resetScanner, showError } from "../common/navigation";
 import "../../../widgets/cards.css";
 import "./dispatchScreens.css";
-import { keyedLines } from "../common/keys";
+import { keyedLines } from "../../../widgets/keyedLines";
 
 /** The preview of an open order: its lines, and "Iniciar" to start picking it. */
 export function DispatchViewingProducts({ order }: { order: Order }) {

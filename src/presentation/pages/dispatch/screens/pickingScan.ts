@@ -16,7 +16,7 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { SCAN_RULES, scanQuantity } from "../../../../features/dispatch/domain/entities/scanQuantity";
 import type { FieldsDispatch } from "../../../../features/dispatch/domain/services/fieldsDispatchNotifier";
 import type { Ref } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { DialogQuantityProducts } from "../dialogs/dialogQuantityProducts";
 
 const step = (

@@ -1,5 +1,6 @@
 import { useRead } from "../../../../platform/provider";
-import { navigation, SendButton } from "../common/goodReceiptCommon";
+import { navigation } from "../../../widgets/navigation";
+import { SendButton } from "../common/goodReceiptCommon";
 
 /**
  * "CONFIRMAR" and "CANCELAR" of a box dialog. "CANCELAR" is off while the box is stored: the store's

@@ -2,7 +2,7 @@ import { Check, CircleAlert } from "lucide-react";
 import type { BoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/boxGoodsReceipt";
 import { StatusBoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
 import "./boxCheck.css";
 
 function tile(box: BoxGoodsReceipt | null) {

@@ -7,8 +7,8 @@ import {
   purchaseInvoiceServiceProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { navigation } from "../common/goodReceiptCommon";
+import { navigation } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { BoxDialogActions } from "./boxDialogActions";
 import { inTurn } from "./boxTurn";
 

@@ -5,8 +5,8 @@ import { StatusBoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { addBoxUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { navigation } from "../common/goodReceiptCommon";
+import { navigation } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { BoxDialogActions } from "./boxDialogActions";
 
 const CHOICES = [

@@ -1,28 +1,10 @@
-import type { ReactNode } from "react";
-import { navigationManagerProvider } from "../../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../../config/router/routerProvider";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import type { Ref } from "../../../../platform/provider";
-import { AppGlyph, AppGlyphs } from "../../../widgets/appGlyphs";
-import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { AppGlyphs } from "../../../widgets/appGlyphs";
+import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/cards.css";
 import "./goodReceiptCommon.css";
-
-export const navigation = (ref: Ref) => ref.read(navigationManagerProvider.notifier);
-
-export function resetScanner(ref: Ref): void {
-  ref.read(scannerProvider.notifier).reset();
-}
-
-/** A plain modal dialog: no history entry, no scanner reset, closed by a tap outside it. */
-export function showPlainDialog(ref: Ref, content: ReactNode): void {
-  void ref.read(goRouterProvider).showDialog(content, { barrierDismissible: true, opener: "toolkit" });
-}
-
-export function showPlainError(ref: Ref, message: string): void {
-  showPlainDialog(ref, <DialogMessageError message={message} />);
-}
 
 /** A typed count is a whole number from 0 up to what is left; anything else is refused with this. */
 export const outOfRange = (count: number, left: number) => count < 0 || count > left;
@@ -35,16 +17,6 @@ export const rangeMessage = (left: number) => `Informe uma quantidade de 0 a ${l
 export function popDialogs(ref: Ref, count: number): void {
   const router = ref.read(goRouterProvider);
   for (let i = 0; i < count && router.topDialog() !== undefined; i++) navigation(ref).pop();
-}
-
-/** The empty-list placeholder of goods receipt. */
-export function GoodsReceiptEmptyPurchaseInvoice({ icon, text }: { icon: number; text: string }) {
-  return (
-    <div className="gr-empty" data-testid="gr-empty">
-      <AppGlyph code={icon} size={80} color="#B7BCC5" />
-      <p className="gr-empty__text">{text}</p>
-    </div>
-  );
 }
 
 export const EMPTY_GLYPH = AppGlyphs.empty;
@@ -95,5 +67,3 @@ export function SendButton({
     </button>
   );
 }
-
-export { keyed } from "../../../widgets/keyed";

@@ -1,30 +1,36 @@
 import type { ComponentProps, ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { useRead } from "../../../../platform/provider";
+import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
+import { type Ref, useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { navigation, showPlainError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { FinishButton, InvoiceHeader, navigation, showPlainError } from "./goodReceiptCommon";
+import { useBusy } from "../../../widgets/screenWait";
+import { FinishButton, InvoiceHeader } from "./goodReceiptCommon";
+
+/** What sets a phase of an invoice apart: its bottom bar, and what "FINALIZAR" runs on the invoice. */
+export interface InvoicePhase {
+  strategy: (ref: Ref) => ComponentProps<typeof CustomBottomNavigationBar>["strategy"];
+  finish: (ref: Ref, invoice: PurchaseInvoice) => Promise<void>;
+}
 
 /**
  * The frame of an invoice's product screens: the header, the content, the phase's bottom bar and
- * "FINALIZAR" when `canFinish`, which runs `finish` and goes back to the open invoices.
+ * "FINALIZAR" when `canFinish`, which runs the phase's `finish` and goes back to the open invoices.
  */
 export function InvoicePhaseFrame({
   testId,
-  codeNFe,
+  invoice,
   canFinish,
-  strategy,
-  finish,
+  phase,
   children,
 }: {
   testId: string;
-  codeNFe: string;
+  invoice: PurchaseInvoice;
   canFinish: boolean;
-  strategy: ComponentProps<typeof CustomBottomNavigationBar>["strategy"];
-  finish: () => Promise<void>;
+  phase: InvoicePhase;
   children: ReactNode;
 }) {
   const ref = useRead();
@@ -32,7 +38,7 @@ export function InvoicePhaseFrame({
   const onFinish = () =>
     run(async () => {
       try {
-        await finish();
+        await phase.finish(ref, invoice);
       } catch {
         showPlainError(ref, "Erro ao finalizar o procedimento!");
         return;
@@ -42,12 +48,12 @@ export function InvoicePhaseFrame({
   return (
     <Scaffold
       appBar={<customAppBar.Bar />}
-      bottomNavigationBar={<CustomBottomNavigationBar strategy={strategy} />}
+      bottomNavigationBar={<CustomBottomNavigationBar strategy={phase.strategy(ref)} />}
       floatingActionButton={canFinish && <FinishButton label="FINALIZAR" busy={finishing} onTap={onFinish} />}
       testId={testId}
     >
       <Body>
-        <InvoiceHeader codeNFe={codeNFe} />
+        <InvoiceHeader codeNFe={invoice.codeNFe} />
         <div className="gr-list">{children}</div>
         <div className="gr-tail" />
       </Body>

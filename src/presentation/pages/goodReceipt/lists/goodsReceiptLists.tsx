@@ -7,7 +7,7 @@ import {
   setPurchaseInvoiceUseCaseProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { type Ref, useRead } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../common/goodReceiptCommon";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { InvoiceListFrame } from "./invoiceListFrame";
 
 /** Selects the tapped invoice with no product selected, then opens the step of its receipt. */

@@ -8,8 +8,8 @@ import { searchPurchaseInvoiceUseCaseProvider } from "../../../../features/goods
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { navigation, resetScanner, showPlainError } from "../common/goodReceiptCommon";
 import "./invoiceLists.css";
 
 /** Reads the code of a new invoice; a successful read lists the invoice and returns to the open list. */

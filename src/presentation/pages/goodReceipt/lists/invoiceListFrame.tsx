@@ -3,8 +3,9 @@ import type { StatusPurchaseInvoice } from "../../../../features/goodsReceipt/do
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { goodsReceiptServiceProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { goodsReceiptStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptStrategy";
+import { EmptyList } from "../../../widgets/emptyList";
 import { ListFrame } from "../../../widgets/listFrame";
-import { EMPTY_GLYPH, GoodsReceiptEmptyPurchaseInvoice } from "../common/goodReceiptCommon";
+import { EMPTY_GLYPH } from "../common/goodReceiptCommon";
 import { PurchaseInvoiceInfoCard } from "./purchaseInvoiceInfoCard";
 
 /** The frame of the four invoice lists: the title, then the invoices of `statuses` in list order. */
@@ -32,7 +33,7 @@ export function InvoiceListFrame({
       card={(invoice) => (
         <PurchaseInvoiceInfoCard invoice={invoice} onTap={onTap && (() => onTap(invoice))} />
       )}
-      empty={<GoodsReceiptEmptyPurchaseInvoice icon={EMPTY_GLYPH} text="Nenhuma mercadoria para mostrar" />}
+      empty={<EmptyList block="gr-empty" icon={EMPTY_GLYPH} text="Nenhuma mercadoria para mostrar" />}
       floatingActionButton={floatingActionButton}
     />
   );

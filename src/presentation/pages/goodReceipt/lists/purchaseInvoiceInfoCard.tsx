@@ -1,7 +1,7 @@
 import { format } from "date-fns";
 import { StatusPurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
 import "./invoiceLists.css";
 
 const BANNERS: Partial<Record<StatusPurchaseInvoice, { text: string; colour: string }>> = {

@@ -3,16 +3,10 @@ import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/doma
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { twoDigits } from "../../dispatch/common/format";
-import { useBusy } from "../../dispatch/common/useBusy";
-import {
-  navigation,
-  popDialogs,
-  resetScanner,
-  SendButton,
-  showPlainDialog,
-  showPlainError,
-} from "../common/goodReceiptCommon";
+import { twoDigits } from "../../../widgets/format";
+import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
+import { popDialogs, SendButton } from "../common/goodReceiptCommon";
 import { DialogReportOverReceipt } from "./dialogReportOverReceipt";
 import { DialogReportProblemsProduct } from "./dialogReportProblemsProduct";
 import "./productDialogs.css";

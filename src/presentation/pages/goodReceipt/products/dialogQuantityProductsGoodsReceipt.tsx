@@ -2,9 +2,9 @@ import { useState } from "react";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { useRead } from "../../../../platform/provider";
-import { twoDigits } from "../../dispatch/common/format";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import { showPlainDialog } from "../common/goodReceiptCommon";
+import { twoDigits } from "../../../widgets/format";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogConfirmQuantityProductsGoodsReceipt } from "./dialogConfirmQuantityProductsGoodsReceipt";
 import "./productDialogs.css";
 

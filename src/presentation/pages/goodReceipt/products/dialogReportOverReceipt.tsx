@@ -5,8 +5,9 @@ import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/doma
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { popDialogs, SendButton, showPlainError } from "../common/goodReceiptCommon";
+import { showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
+import { popDialogs, SendButton } from "../common/goodReceiptCommon";
 import "./productDialogs.css";
 
 /** More items arrived than expected: the operator confirms the extra items, then the count is recorded. */

@@ -6,16 +6,11 @@ import {
   purchaseInvoiceServiceProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
+import { showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { TextController } from "../../../widgets/textController";
-import { twoDigits } from "../../dispatch/common/format";
-import { useBusy } from "../../dispatch/common/useBusy";
-import {
-  outOfRange,
-  popDialogs,
-  rangeMessage,
-  SendButton,
-  showPlainError,
-} from "../common/goodReceiptCommon";
+import { outOfRange, popDialogs, rangeMessage, SendButton } from "../common/goodReceiptCommon";
 import {
   type ProblemRow,
   ReportProblemsComponent,

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -14,19 +13,12 @@ import {
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { goodsReceiptProductsStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptProductsStrategy";
-import {
-  EMPTY_GLYPH,
-  GoodsReceiptEmptyPurchaseInvoice,
-  keyed,
-  showPlainDialog,
-} from "../common/goodReceiptCommon";
-import { InvoicePhaseFrame } from "../common/invoicePhaseFrame";
+import { keyed } from "../../../widgets/keyed";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { type InvoicePhase, InvoicePhaseFrame } from "../common/invoicePhaseFrame";
+import { WaitingProducts } from "../common/waitingProducts";
 import { DialogQuantityProductsGoodsReceipt } from "./dialogQuantityProductsGoodsReceipt";
-import {
-  ProductGoodsReceiptClearInfoCard,
-  ProductGoodsReceiptInfoCard,
-  ProductGoodsReceiptSelectedInfoCard,
-} from "./productCards";
+import { ProductGoodsReceiptInfoCard, ProductGoodsReceiptSelectedInfoCard } from "./productCards";
 
 /** The products still to count; the selected product shows only in its own card. */
 export function waitingProducts(
@@ -47,31 +39,11 @@ export function checkedProducts(invoice: PurchaseInvoice): ProductGoodsReceipt[]
     .reverse();
 }
 
-/** The frame of these screens; "FINALIZAR" runs `sendToStock`. */
-function ProductCheckFrame({
-  testId,
-  invoice,
-  canFinish,
-  children,
-}: {
-  testId: string;
-  invoice: PurchaseInvoice;
-  canFinish: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRead();
-  return (
-    <InvoicePhaseFrame
-      testId={testId}
-      codeNFe={invoice.codeNFe}
-      canFinish={canFinish}
-      strategy={ref.read(goodsReceiptProductsStrategyProvider)}
-      finish={() => ref.read(sendToStockUseCaseProvider).execute(invoice)}
-    >
-      {children}
-    </InvoicePhaseFrame>
-  );
-}
+/** "FINALIZAR" of this phase runs `sendToStock`. */
+const productsPhase: InvoicePhase = {
+  strategy: (ref) => ref.read(goodsReceiptProductsStrategyProvider),
+  finish: (ref, invoice) => ref.read(sendToStockUseCaseProvider).execute(invoice),
+};
 
 /** The products of an invoice in quarantine still to count; a scan of a barcode selects its product. */
 export function GoodsReceiptProductsWaiting() {
@@ -102,41 +74,34 @@ export function GoodsReceiptProductsWaiting() {
     void SoundManager.normalScanner();
   });
 
-  let top: ReactNode;
-  if (selected !== null) {
-    top = (
-      <ProductGoodsReceiptSelectedInfoCard
-        product={selected}
-        onQuantityTap={() =>
-          showPlainDialog(ref, <DialogQuantityProductsGoodsReceipt product={selected} invoice={invoice} />)
-        }
-      />
-    );
-  } else if (waiting.length === 0) {
-    top = <GoodsReceiptEmptyPurchaseInvoice icon={EMPTY_GLYPH} text="Nenhum produto para conferir" />;
-  } else {
-    top = <ProductGoodsReceiptClearInfoCard />;
-  }
-
   return (
-    <ProductCheckFrame
+    <InvoicePhaseFrame
       testId="good_receipt_products_waiting"
       invoice={invoice}
       canFinish={waiting.length === 0 && selected === null}
+      phase={productsPhase}
     >
-      {top}
-      {keyed(waiting, (item) => item.productId).map(([key, product], i) => (
-        <ProductGoodsReceiptInfoCard
-          key={key}
-          product={product}
-          number={i + 1}
-          count={waiting.length}
-          onDoubleTap={() => {
-            select(product).catch((fault: unknown) => console.error("error", fault));
-          }}
-        />
-      ))}
-    </ProductCheckFrame>
+      <WaitingProducts
+        selected={
+          selected && (
+            <ProductGoodsReceiptSelectedInfoCard
+              product={selected}
+              onQuantityTap={() =>
+                showPlainDialog(
+                  ref,
+                  <DialogQuantityProductsGoodsReceipt product={selected} invoice={invoice} />,
+                )
+              }
+            />
+          )
+        }
+        waiting={waiting}
+        Card={ProductGoodsReceiptInfoCard}
+        onDoubleTap={(product) => {
+          select(product).catch((fault: unknown) => console.error("error", fault));
+        }}
+      />
+    </InvoicePhaseFrame>
   );
 }
 
@@ -146,14 +111,15 @@ export function GoodsReceiptProductsFinished() {
   const selected = useWatch(productGoodsReceiptServiceProvider);
   const checked = checkedProducts(invoice);
   return (
-    <ProductCheckFrame
+    <InvoicePhaseFrame
       testId="good_receipt_products_finished"
       invoice={invoice}
       canFinish={waitingProducts(invoice, selected).length === 0}
+      phase={productsPhase}
     >
       {keyed(checked, (item) => item.productId).map(([key, product], i) => (
         <ProductGoodsReceiptInfoCard key={key} product={product} number={i + 1} count={checked.length} />
       ))}
-    </ProductCheckFrame>
+    </InvoicePhaseFrame>
   );
 }

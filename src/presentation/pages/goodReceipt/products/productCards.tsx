@@ -3,10 +3,10 @@ import type { ReactNode } from "react";
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { useRead } from "../../../../platform/provider";
-import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
+import { twoDigits } from "../../../widgets/format";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { twoDigits } from "../../dispatch/common/format";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { LabelledValue, type LabelledValueLook } from "../../../widgets/labelledValue";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./productCards.css";
 
 /** "[code] name", clipped at three lines; a tap shows the whole name. */
@@ -45,15 +45,12 @@ export function ProductImage({
   );
 }
 
-export function Field({ label, value, blue = false, code = false }: LabelledValueProps) {
-  const className = "product-card__value" + (blue ? " product-card__value--blue" : "");
-  return (
-    <div className="product-card__field">
-      <span className="product-card__label">{label}</span>
-      <CodeOrText text={value} className={className} code={code} />
-    </div>
-  );
-}
+/** The labelled values of a product card. */
+export const fieldLook: LabelledValueLook = {
+  box: "product-card__field",
+  label: "product-card__label",
+  value: "product-card__value",
+};
 
 /** The header strip: its text at the left and, when given, the position in the list at the right. */
 export function Strip({ text, green, position }: { text: string; green: boolean; position?: string }) {
@@ -128,8 +125,8 @@ export function ProductGoodsReceiptInfoCard({
       }
       details={
         <>
-          <Field label="Cod" value={product.barCode} code />
-          <Field label="Qtde" value={quantityText(product.quantity)} blue />
+          <LabelledValue look={fieldLook} label="Cod" value={product.barCode} code />
+          <LabelledValue look={fieldLook} label="Qtde" value={quantityText(product.quantity)} tone="blue" />
         </>
       }
     />
@@ -152,7 +149,12 @@ export function ProductGoodsReceiptSelectedInfoCard({
       strip={<Strip text="Aguardando" green={false} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} code />
+          <LabelledValue
+            look={fieldLook}
+            label="Cod"
+            value={product.barCode === "" ? "--" : product.barCode}
+            code
+          />
           <button type="button" className="product-card__box" aria-label="Qtde" onClick={onQuantityTap}>
             <span className="product-card__label">Qtde</span>
             <span className="product-card__value">00 uni</span>

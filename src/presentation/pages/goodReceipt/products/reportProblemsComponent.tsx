@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { stateProvider, useRead } from "../../../../platform/provider";
 import { type TextController, useControllerText } from "../../../widgets/textController";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 
 /** What happened to items that did not arrive as invoiced; never stored. */
 export enum StatusProblemProduct {

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { readsAs } from "../../../../config/scanner/scannedCode";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -14,14 +13,10 @@ import {
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { goodsReceiptStockStrategyProvider } from "../../../widgets/bottomNavigation/strategies/goodsReceiptStockStrategy";
-import {
-  EMPTY_GLYPH,
-  GoodsReceiptEmptyPurchaseInvoice,
-  keyed,
-  showPlainDialog,
-} from "../common/goodReceiptCommon";
-import { InvoicePhaseFrame } from "../common/invoicePhaseFrame";
-import { ProductGoodsReceiptClearInfoCard } from "../products/productCards";
+import { keyed } from "../../../widgets/keyed";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { type InvoicePhase, InvoicePhaseFrame } from "../common/invoicePhaseFrame";
+import { WaitingProducts } from "../common/waitingProducts";
 import {
   ProductConferredGoodsReceiptInfoCard,
   ProductSelectedStockInfoCard,
@@ -37,31 +32,11 @@ export function stockWaitingProducts(
   return invoice.products.filter((product) => selected === null || product.productId !== selected.productId);
 }
 
-/** The frame of these screens; "FINALIZAR" runs `finishedPurchaseInvoice`. */
-function StockFrame({
-  testId,
-  invoice,
-  canFinish,
-  children,
-}: {
-  testId: string;
-  invoice: PurchaseInvoice;
-  canFinish: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRead();
-  return (
-    <InvoicePhaseFrame
-      testId={testId}
-      codeNFe={invoice.codeNFe}
-      canFinish={canFinish}
-      strategy={ref.read(goodsReceiptStockStrategyProvider)}
-      finish={() => ref.read(finishedPurchaseInvoiceUseCaseProvider).execute(invoice)}
-    >
-      {children}
-    </InvoicePhaseFrame>
-  );
-}
+/** "FINALIZAR" of this phase runs `finishedPurchaseInvoice`. */
+const stockPhase: InvoicePhase = {
+  strategy: (ref) => ref.read(goodsReceiptStockStrategyProvider),
+  finish: (ref, invoice) => ref.read(finishedPurchaseInvoiceUseCaseProvider).execute(invoice),
+};
 
 /**
  * The products of an invoice to put away. A scan of a waiting product's barcode selects it; any other scan,
@@ -96,44 +71,37 @@ export function GoodsReceiptStockProductsWaiting() {
     void SoundManager.normalScanner();
   });
 
-  let top: ReactNode;
-  if (selected !== null) {
-    top = (
-      <ProductSelectedStockInfoCard
-        product={selected}
-        onLocationTap={() =>
-          showPlainDialog(ref, <DialogChangeLocationProductStock product={selected} invoice={invoice} />)
-        }
-        onQuantityTap={() =>
-          showPlainDialog(ref, <DialogQuantityToLocalStock product={selected} invoice={invoice} />)
-        }
-      />
-    );
-  } else if (waiting.length === 0) {
-    top = <GoodsReceiptEmptyPurchaseInvoice icon={EMPTY_GLYPH} text="Nenhum produto para conferir" />;
-  } else {
-    top = <ProductGoodsReceiptClearInfoCard />;
-  }
-
   return (
-    <StockFrame
+    <InvoicePhaseFrame
       testId="good_receipt_stock_waiting"
       invoice={invoice}
       canFinish={waiting.length === 0 && selected === null}
+      phase={stockPhase}
     >
-      {top}
-      {keyed(waiting, (item) => item.productId).map(([key, product], i) => (
-        <ProductStockInfoCard
-          key={key}
-          product={product}
-          number={i + 1}
-          count={waiting.length}
-          onDoubleTap={() => {
-            select(product).catch(() => undefined);
-          }}
-        />
-      ))}
-    </StockFrame>
+      <WaitingProducts
+        selected={
+          selected && (
+            <ProductSelectedStockInfoCard
+              product={selected}
+              onLocationTap={() =>
+                showPlainDialog(
+                  ref,
+                  <DialogChangeLocationProductStock product={selected} invoice={invoice} />,
+                )
+              }
+              onQuantityTap={() =>
+                showPlainDialog(ref, <DialogQuantityToLocalStock product={selected} invoice={invoice} />)
+              }
+            />
+          )
+        }
+        waiting={waiting}
+        Card={ProductStockInfoCard}
+        onDoubleTap={(product) => {
+          select(product).catch(() => undefined);
+        }}
+      />
+    </InvoicePhaseFrame>
   );
 }
 
@@ -142,10 +110,11 @@ export function GoodsReceiptStockProductsFinished() {
   const invoice = useWatch(purchaseInvoiceServiceProvider);
   const conferred = invoice.productsConferred;
   return (
-    <StockFrame
+    <InvoicePhaseFrame
       testId="good_receipt_stock_finished"
       invoice={invoice}
       canFinish={invoice.products.length === 0}
+      phase={stockPhase}
     >
       {keyed(conferred, (item) => item.productId).map(([key, product], i) => (
         <ProductConferredGoodsReceiptInfoCard
@@ -155,6 +124,6 @@ export function GoodsReceiptStockProductsFinished() {
           count={conferred.length}
         />
       ))}
-    </StockFrame>
+    </InvoicePhaseFrame>
   );
 }

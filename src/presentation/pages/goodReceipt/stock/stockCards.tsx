@@ -1,8 +1,9 @@
 import { StatusProductsGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/goodsReceiptEnums";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
-import { Field, ProductCardFrame, quantityText, Strip } from "../products/productCards";
+import { twoDigits } from "../../../widgets/format";
+import { LabelledValue } from "../../../widgets/labelledValue";
+import { fieldLook, ProductCardFrame, quantityText, Strip } from "../products/productCards";
 
 const locationText = (location: string | null) => location ?? "--";
 
@@ -35,9 +36,15 @@ export function ProductStockInfoCard({
       }
       details={
         <>
-          <Field label="Cod" value={product.barCode} code />
-          <Field label="Local" value={locationText(product.location)} blue code />
-          <Field label="Qtde" value={quantityText(product.quantity)} blue />
+          <LabelledValue look={fieldLook} label="Cod" value={product.barCode} code />
+          <LabelledValue
+            look={fieldLook}
+            label="Local"
+            value={locationText(product.location)}
+            tone="blue"
+            code
+          />
+          <LabelledValue look={fieldLook} label="Qtde" value={quantityText(product.quantity)} tone="blue" />
         </>
       }
     />
@@ -62,7 +69,12 @@ export function ProductSelectedStockInfoCard({
       strip={<Strip text="Aguardando" green={false} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode === "" ? "--" : product.barCode} code />
+          <LabelledValue
+            look={fieldLook}
+            label="Cod"
+            value={product.barCode === "" ? "--" : product.barCode}
+            code
+          />
           <button type="button" className="product-card__box" aria-label="Local" onClick={onLocationTap}>
             <span className="product-card__label">Local</span>
             <Code
@@ -105,16 +117,23 @@ export function ProductConferredGoodsReceiptInfoCard({
       strip={<Strip text="Finalizado" green={false} position={twoDigits(number) + "/" + twoDigits(count)} />}
       details={
         <>
-          <Field label="Cod" value={product.barCode} code />
-          <Field label="Local" value={locationText(product.location)} blue code />
-          <Field
+          <LabelledValue look={fieldLook} label="Cod" value={product.barCode} code />
+          <LabelledValue
+            look={fieldLook}
+            label="Local"
+            value={locationText(product.location)}
+            tone="blue"
+            code
+          />
+          <LabelledValue
+            look={fieldLook}
             label="Qtde"
             value={
               quantity === product.expectedAmount
                 ? twoDigits(quantity) + " uni"
                 : twoDigits(quantity) + "/" + twoDigits(product.expectedAmount) + " uni"
             }
-            blue
+            tone="blue"
           />
         </>
       }

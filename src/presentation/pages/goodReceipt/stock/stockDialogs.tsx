@@ -6,17 +6,12 @@ import {
   finishedProductUseCaseProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { twoDigits } from "../../dispatch/common/format";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import {
-  keyed,
-  navigation,
-  outOfRange,
-  rangeMessage,
-  SendButton,
-  showPlainError,
-} from "../common/goodReceiptCommon";
+import { twoDigits } from "../../../widgets/format";
+import { keyed } from "../../../widgets/keyed";
+import { navigation, showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
+import { outOfRange, rangeMessage, SendButton } from "../common/goodReceiptCommon";
 import "../products/productDialogs.css";
 import "./stock.css";
 

@@ -4,8 +4,8 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import { deleteProductByLocalUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, showError } from "../../dispatch/common/navigation";
+import { twoDigits } from "../../../widgets/format";
+import { navigation, showError } from "../../../widgets/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProduct";
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";

@@ -5,8 +5,8 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import { setInventoryHistoryUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, showError } from "../../dispatch/common/navigation";
+import { twoDigits } from "../../../widgets/format";
+import { navigation, showError } from "../../../widgets/navigation";
 import { ProductImage, ProductTitle, QuantityChange } from "../common/productParts";
 import "../../../widgets/cards.css";
 import "./inventoryCards.css";

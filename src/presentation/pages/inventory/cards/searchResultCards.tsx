@@ -10,10 +10,10 @@ import {
 } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
+import { twoDigits } from "../../../widgets/format";
 import { keyed } from "../../../widgets/keyed";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";

@@ -18,10 +18,10 @@ import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { WindowedList, type WindowedListHandle } from "../../../widgets/windowedList";
-import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./counting.css";
 import "./inventoryCommon.css";
 

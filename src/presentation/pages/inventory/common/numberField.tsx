@@ -1,5 +1,5 @@
 import { type TextController, useControllerText } from "../../../widgets/textController";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import "./inventoryCommon.css";
 
 /** A typed whole number; any other text, the empty one included, reads as -1. */

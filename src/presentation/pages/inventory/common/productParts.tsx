@@ -3,9 +3,9 @@ import { memo } from "react";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { twoDigits } from "../../dispatch/common/format";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./inventoryCommon.css";
 
 /** "[code] name", clipped to `lines`; a tap shows the whole name. Drawn again only when one of them changes. */

@@ -12,10 +12,10 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { resetScanner, showError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
 import { Spinner } from "../../../widgets/spinner";
 import { useControllerText, useTextController } from "../../../widgets/textController";
-import { resetScanner, showError } from "../../dispatch/common/navigation";
 import "./productSearch.css";
 
 /**

@@ -6,11 +6,11 @@ import {
   unitProductServiceProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { resetScanner, showError } from "../../../widgets/navigation";
 import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../../../widgets/productEditParts";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/textController";
-import { resetScanner, showError } from "../../dispatch/common/navigation";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 import { ProductHeader } from "./productHeader";

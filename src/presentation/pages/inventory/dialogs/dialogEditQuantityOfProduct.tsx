@@ -1,9 +1,9 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
+import { navigation, showError } from "../../../widgets/navigation";
 import { useTextController } from "../../../widgets/textController";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, showError } from "../../dispatch/common/navigation";
 import { NumberField, readNumber } from "../common/numberField";
 import { messageUnless500 } from "../common/productParts";
 import { DialogAction, DialogFrame } from "./dialogFrame";

@@ -1,8 +1,8 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { useRead } from "../../../../platform/provider";
+import { navigation, showError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { useTextController } from "../../../widgets/textController";
-import { navigation, showError } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { NumberField, readNumber } from "../common/numberField";
 import { NewQuantityQuestion, saveCount } from "./dialogEditQuantityOfProduct";
 import { DialogAction, DialogFrame } from "./dialogFrame";

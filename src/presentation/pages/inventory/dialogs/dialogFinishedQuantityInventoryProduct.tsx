@@ -4,10 +4,10 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
 import { incrementProductsStockAtLocationUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
 import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
+import { messageOf, navigation, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { useTextController } from "../../../widgets/textController";
-import { twoDigits } from "../../dispatch/common/format";
-import { messageOf, navigation, showError } from "../../dispatch/common/navigation";
 import { NumberField, readNumber } from "../common/numberField";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 

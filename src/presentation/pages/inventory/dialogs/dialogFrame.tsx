@@ -1,8 +1,8 @@
 import { X } from "lucide-react";
 import type { ReactNode } from "react";
 import { useRead } from "../../../../platform/provider";
+import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation } from "../../dispatch/common/navigation";
 import "../../../widgets/cards.css";
 import "./inventoryDialogs.css";
 

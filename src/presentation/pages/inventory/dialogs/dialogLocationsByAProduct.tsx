@@ -5,9 +5,9 @@ import type { LocationsOfAProductInventory } from "../../../../features/inventor
 import { locationSelectedInventoryProvider } from "../../../../features/inventory/inventoryProviders";
 import { type Ref, useRead, useWatch } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
+import { twoDigits } from "../../../widgets/format";
 import { keyed } from "../../../widgets/keyed";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { ProductTitle } from "../common/productParts";
 import { DialogFinishedQuantityInventoryProduct } from "./dialogFinishedQuantityInventoryProduct";
 import { DialogFrame } from "./dialogFrame";

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { countUnitsProvider, type WorkUnit } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useRead } from "../../../../platform/provider";
+import { navigation, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
-import { navigation, showError } from "../../dispatch/common/navigation";
 import { messageUnless500 } from "../common/productParts";
 
 /**

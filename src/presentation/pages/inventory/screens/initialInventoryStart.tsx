@@ -1,4 +1,3 @@
-import { useCallback, useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -8,25 +7,19 @@ import type { InventoryProduct } from "../../../../features/inventory/domain/ent
 import {
   addProductAtLocationUseCaseProvider,
   clearSearchProductInventoryUseCaseProvider,
-  inventoryProductsServiceProvider,
-  locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
 import { afterPaint } from "../../../../platform/afterPaint";
-import { useRead, useWatch } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { awaitOnScreen } from "../../../widgets/screenWait";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
 import { InitialInventoryProductInfo } from "../cards/countedProductInfo";
-import {
-  CountedCard,
-  CountingButtons,
-  CountingScreen,
-  isLastScanned,
-  openFinish,
-  showStep,
-  useCardMap,
-  useSteady,
-} from "../common/counting";
+import { isLastScanned, showStep } from "../common/counting";
+import { CountStart, useCount } from "../common/countingStart";
 import { DialogFinishedInitialInventory } from "../dialogs/dialogFinishedInitialInventory";
+
+/** The frame colour of a counted product: the last scanned only. */
+const initialBorder = (product: InventoryProduct, lastCode: string) =>
+  isLastScanned(product, lastCode) ? customColors.sky : null;
 
 /**
  * The initial count of an empty address: each scan counts a listed product one step more, or looks an
@@ -34,11 +27,8 @@ import { DialogFinishedInitialInventory } from "../dialogs/dialogFinishedInitial
  */
 export function InitialInventoryStart() {
   const ref = useRead();
-  const products = useWatch(inventoryProductsServiceProvider);
-  const address = useWatch(locationSelectedInventoryProvider);
-  const [lastCode, setLastCode] = useState("");
-  const { cardRef, scrollToProduct, list } = useCardMap();
-  const drawn = products.valueOr([]);
+  const count = useCount();
+  const { drawn, setLastCode, scrollToProduct } = count;
 
   useScanHandler(RouteSystem.initialInventoryStart, (value) => {
     const code = value.scanData;
@@ -84,40 +74,17 @@ export function InitialInventoryStart() {
     await ref.read(clearSearchProductInventoryUseCaseProvider).execute();
     navigation(ref).go(RouteSystem.initialInventorySearchProducts);
   };
-  const finish = () =>
-    openFinish(ref, drawn, () =>
-      navigation(ref).goDialog(
-        RouteSystem.dialogFinishedInitialInventory,
-        <DialogFinishedInitialInventory products={drawn} address={address} />,
-      ),
-    );
-
-  const onSearch = useSteady(search);
-  const onFinish = useSteady(finish);
-
-  const card = useCallback(
-    (product: InventoryProduct) => (
-      <CountedCard
-        info={InitialInventoryProductInfo}
-        product={product}
-        address={address}
-        border={isLastScanned(product, lastCode) ? customColors.sky : null}
-        frameRef={cardRef(product)}
-      />
-    ),
-    [address, lastCode, cardRef],
-  );
 
   return (
-    <CountingScreen
+    <CountStart
+      count={count}
       testId="initial_inventory_start"
-      buttons={
-        <CountingButtons searchTag="searchFAB" finishTag="checkFAB" onSearch={onSearch} onFinish={onFinish} />
-      }
-      address={address}
-      products={products}
-      card={card}
-      list={list}
+      info={InitialInventoryProductInfo}
+      border={initialBorder}
+      searchTag="searchFAB"
+      finishTag="checkFAB"
+      search={search}
+      finish={{ route: RouteSystem.dialogFinishedInitialInventory, Dialog: DialogFinishedInitialInventory }}
     />
   );
 }

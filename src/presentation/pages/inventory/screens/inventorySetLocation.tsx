@@ -13,10 +13,10 @@ import {
 import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
 import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner, showError } from "../../dispatch/common/navigation";
 import "./inventoryScreens.css";
 
 /**

@@ -1,4 +1,3 @@
-import { useCallback, useState } from "react";
 import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -8,21 +7,12 @@ import {
   changeQuantityInventoryProductUseCaseProvider,
   clearSearchProductInventoryUseCaseProvider,
   inventoryProductsServiceProvider,
-  locationSelectedInventoryProvider,
 } from "../../../../features/inventory/inventoryProviders";
-import { useRead, useWatch } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { useRead } from "../../../../platform/provider";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { RotativeInventoryProductInfo } from "../cards/countedProductInfo";
-import {
-  CountedCard,
-  CountingButtons,
-  CountingScreen,
-  isLastScanned,
-  openFinish,
-  showStep,
-  useCardMap,
-  useSteady,
-} from "../common/counting";
+import { isLastScanned, showStep } from "../common/counting";
+import { CountStart, useCount } from "../common/countingStart";
 import { DialogFinishedRotativeInventory } from "../dialogs/dialogFinishedRotativeInventory";
 
 /** The frame colour of a counted product: the last scanned, agreeing with the stock, uncounted, or off. */
@@ -36,11 +26,8 @@ export function rotativeBorder(product: InventoryProduct, lastCode: string): str
 /** The rotating count of an address that holds products: scans count the listed products only. */
 export function RotativeInventoryStart() {
   const ref = useRead();
-  const products = useWatch(inventoryProductsServiceProvider);
-  const address = useWatch(locationSelectedInventoryProvider);
-  const [lastCode, setLastCode] = useState("");
-  const { cardRef, scrollToProduct, list } = useCardMap();
-  const drawn = products.valueOr([]);
+  const count = useCount();
+  const { setLastCode, scrollToProduct } = count;
 
   useScanHandler(RouteSystem.rotativeInventoryStart, (value) => {
     const code = value.scanData;
@@ -74,46 +61,18 @@ export function RotativeInventoryStart() {
     resetScanner(ref);
     navigation(ref).go(RouteSystem.rotativeInventorySearchProducts);
   };
-  const finish = () =>
-    openFinish(ref, drawn, () =>
-      navigation(ref).goDialog(
-        RouteSystem.dialogFinishedRotativeInventory,
-        <DialogFinishedRotativeInventory products={drawn} address={address} />,
-      ),
-    );
-
-  const onSearch = useSteady(search);
-  const onFinish = useSteady(finish);
-
-  const card = useCallback(
-    (product: InventoryProduct) => (
-      <CountedCard
-        info={RotativeInventoryProductInfo}
-        product={product}
-        address={address}
-        border={rotativeBorder(product, lastCode)}
-        frameRef={cardRef(product)}
-      />
-    ),
-    [address, lastCode, cardRef],
-  );
 
   return (
-    <CountingScreen
+    <CountStart
+      count={count}
       testId="rotative_inventory_start"
-      buttons={
-        <CountingButtons
-          searchTag="searchRFAB"
-          finishTag="checkRFAB"
-          onSearch={onSearch}
-          onFinish={onFinish}
-        />
-      }
-      address={address}
-      products={products}
+      info={RotativeInventoryProductInfo}
+      border={rotativeBorder}
+      searchTag="searchRFAB"
+      finishTag="checkRFAB"
+      search={search}
+      finish={{ route: RouteSystem.dialogFinishedRotativeInventory, Dialog: DialogFinishedRotativeInventory }}
       empty="Nenhum produto neste endereço"
-      card={card}
-      list={list}
     />
   );
 }

@@ -2,10 +2,10 @@ import { format } from "date-fns";
 import type { ReactNode } from "react";
 import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
 import { useRead } from "../../../../platform/provider";
-import { TappableCard } from "../../dispatch/cards/orderInfoCard";
-import { twoDigits } from "../../dispatch/common/format";
-import { showTextPopup } from "../../dispatch/common/popups";
-import { showPlainDialog } from "../../recount/common/plainDialog";
+import { twoDigits } from "../../../widgets/format";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { TappableCard } from "../../../widgets/orderInfoCard";
+import { showTextPopup } from "../../../widgets/popups";
 import "../../../widgets/cards.css";
 import "./palletizingCards.css";
 

@@ -6,7 +6,7 @@ import { BoxStatus } from "../../../../features/palletizing/domain/entities/pall
 import { boxSelectedProvider } from "../../../../features/palletizing/palletizingProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Code } from "../../../widgets/code";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
 import "./palletizingCards.css";
 
 /** "Caixa nn - barcode/nn": the box number twice, not a total; the barcode is drawn whole. */

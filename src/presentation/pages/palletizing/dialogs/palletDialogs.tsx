@@ -8,10 +8,9 @@ import {
   createPalletUseCaseProvider,
 } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
+import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { showPlainError } from "../../recount/common/plainDialog";
 import "../../../widgets/cards.css";
 import "./palletDialogs.css";
 

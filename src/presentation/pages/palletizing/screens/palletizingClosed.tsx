@@ -2,7 +2,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { OrderPalletizing } from "../../../../features/palletizing/domain/entities/orderPalletizing";
 import { viewOrderClosedUseCaseProvider } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
-import { navigation } from "../../dispatch/common/navigation";
+import { navigation } from "../../../widgets/navigation";
 import { OrderPalletizingClosedCard } from "../cards/orderPalletizingCards";
 import { PalletizingListFrame } from "./palletizingListFrame";
 

@@ -5,7 +5,7 @@ import {
   startPalletizingUseCaseProvider,
 } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { OrderPalletizingCard } from "../cards/orderPalletizingCards";
 import { PalletizingListFrame } from "./palletizingListFrame";
 

@@ -8,8 +8,8 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { showPlainDialog } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { showPlainDialog } from "../../recount/common/plainDialog";
 import { OrderPalletizingCardDense } from "../cards/orderPalletizingCards";
 import { PalletCard } from "../cards/palletCards";
 import { DialogConfirmPallet, DialogFinishedPallet } from "../dialogs/palletDialogs";

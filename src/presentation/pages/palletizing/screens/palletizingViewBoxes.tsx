@@ -3,8 +3,8 @@ import { orderToPalletizingServiceProvider } from "../../../../features/palletiz
 import { useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { twoDigits } from "../../../widgets/format";
 import { Scaffold } from "../../../widgets/scaffold";
-import { twoDigits } from "../../dispatch/common/format";
 import { BoxCard } from "../cards/palletCards";
 import "./palletizingScreens.css";
 

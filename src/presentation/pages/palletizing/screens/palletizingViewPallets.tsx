@@ -3,8 +3,8 @@ import { orderToPalletizingServiceProvider } from "../../../../features/palletiz
 import { useRead, useWatch } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { navigation } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { navigation } from "../../dispatch/common/navigation";
 import { OrderPalletizingClosedCard } from "../cards/orderPalletizingCards";
 import { PalletCardDense } from "../cards/palletCards";
 import "./palletizingScreens.css";

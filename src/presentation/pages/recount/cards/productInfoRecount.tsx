@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { CodeOrText } from "../../../widgets/code";
-import { LineImage, LineTitle } from "../../dispatch/cards/lineParts";
-import { twoDigits } from "../../dispatch/common/format";
+import { twoDigits } from "../../../widgets/format";
+import { LineImage, LineTitle } from "../../../widgets/lineParts";
 import "../../../widgets/cards.css";
 import "./recountCards.css";
 

@@ -6,8 +6,7 @@ import { useScanHandler } from "../../../../config/scanner/useScanHandler";
 import { SoundManager } from "../../../../config/statics/soundManager";
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { useRead } from "../../../../platform/provider";
-import { resetScanner } from "../../dispatch/common/navigation";
-import { showPlainDialog } from "../common/plainDialog";
+import { resetScanner, showPlainDialog } from "../../../widgets/navigation";
 import { DialogQuantityProductsRecount } from "../dialogs/dialogQuantityProductsRecount";
 import { codText, qtdeText, RecountCardFrame, RecountField } from "./productInfoRecount";
 

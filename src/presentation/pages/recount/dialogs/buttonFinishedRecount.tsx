@@ -5,10 +5,9 @@ import {
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
+import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { showPlainError } from "../common/plainDialog";
 import "../../../widgets/cards.css";
 import "../screens/recountScreens.css";
 

@@ -1,6 +1,6 @@
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { twoDigits } from "../../dispatch/common/format";
-import { QuantityWarning } from "../../dispatch/dialogs/dialogQuantityInvalidated";
+import { twoDigits } from "../../../widgets/format";
+import { QuantityWarning } from "../../../widgets/quantityWarning";
 import "./recountDialogs.css";
 
 /** A count that differs from the request: how many items to give back or to take. */

@@ -10,12 +10,11 @@ import {
   orderToRecountServiceProvider,
 } from "../../../../features/recount/recountProviders";
 import { useRead } from "../../../../platform/provider";
+import { twoDigits } from "../../../widgets/format";
+import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
+import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { twoDigits } from "../../dispatch/common/format";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
-import { parseWholeNumber } from "../../dispatch/common/wholeNumber";
-import { showPlainDialog, showPlainError } from "../common/plainDialog";
+import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
 import "../../../widgets/cards.css";
 import "./recountDialogs.css";

@@ -1,37 +1,12 @@
-import type { ReactNode } from "react";
 import { RouteSystem } from "../../../../config/router/routeSystem";
-import { OrderStatus, ShippingType } from "../../../../features/dispatch/domain/entities/dispatchEnums";
+import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
-import { Code } from "../../../widgets/code";
-import { cssColor, dateText, timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
-import { navigation } from "../../dispatch/common/navigation";
-import { showPlainError } from "../common/plainDialog";
+import { cssColor } from "../../../widgets/format";
+import { navigation, showPlainError } from "../../../widgets/navigation";
+import { OrderInfoDialog } from "../../../widgets/orderInfoDialog";
 import "../../../widgets/cards.css";
 import "./recountDialogs.css";
-
-const FREIGHT: Record<ShippingType, string> = {
-  [ShippingType.cif]: "CIF",
-  [ShippingType.fob]: "FOB",
-  [ShippingType.retirada]: "Retirada",
-};
-
-function Info({ label, value, closed = false }: { label: string; value: string; closed?: boolean }) {
-  return (
-    <div className={closed ? "recount-info__field recount-info__field--closed" : "recount-info__field"}>
-      <span className="recount-info__label">{label}</span>
-      <span className="recount-info__value">{value}</span>
-    </div>
-  );
-}
-
-function Row({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div className="recount-info__row" data-testid={testId}>
-      {children}
-    </div>
-  );
-}
 
 /** A recounted order's details; a finished one can be opened to look at its lines again. */
 export function DialogRecountOrderInfo({ order }: { order: Order }) {
@@ -46,35 +21,14 @@ export function DialogRecountOrderInfo({ order }: { order: Order }) {
   };
 
   return (
-    <div className="dialog recount-dialog recount-info" data-testid="dialog-recount-order-info">
-      <div className="recount-info__strip" style={{ background: colour }}>
-        <span>Pedido de venda</span>
-        <Code text={order.id} className="recount-info__code" />
-      </div>
-      <p className="recount-info__company">{order.companyName}</p>
-      <Row>
-        <Info label="Pedido aberto" value={dateText(order.openOrderTime)} />
-        <Info label="Horário" value={timeWithSecondsText(order.openOrderTime)} />
-      </Row>
-      <Row>
-        <Info label="Vendedor" value={order.sellerName} />
-        <Info label="Frete" value={FREIGHT[order.shippingType] ?? "--"} />
-      </Row>
-      <Row>
-        <Info label="Qtd itens" value={twoDigits(order.qtItems)} />
-      </Row>
-      {order.initiatedOrderTime && (
-        <Row testId="recount-info-initiated">
-          <Info label="Iniciado" value={dateText(order.initiatedOrderTime)} />
-          <Info label="Horário" value={timeWithSecondsText(order.initiatedOrderTime)} />
-        </Row>
-      )}
-      {order.closedOrderTime && (
-        <Row testId="recount-info-closed">
-          <Info label="Fechado" value={dateText(order.closedOrderTime)} closed />
-          <Info label="Horário" value={timeWithSecondsText(order.closedOrderTime)} closed />
-        </Row>
-      )}
+    <OrderInfoDialog
+      order={order}
+      block="recount-info"
+      className="dialog recount-dialog recount-info"
+      testId="dialog-recount-order-info"
+      layout="rows"
+      title={<span>Pedido de venda</span>}
+    >
       {order.orderStatus === OrderStatus.finished && (
         <button
           type="button"
@@ -85,6 +39,6 @@ export function DialogRecountOrderInfo({ order }: { order: Order }) {
           Abrir
         </button>
       )}
-    </div>
+    </OrderInfoDialog>
   );
 }

@@ -1,8 +1,8 @@
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
-import { OrderInfoCardDense } from "../../dispatch/cards/orderInfoCardDense";
-import { showPlainDialog } from "../common/plainDialog";
+import { showPlainDialog } from "../../../widgets/navigation";
+import { DenseOrderCard } from "../../../widgets/orderInfoCardDense";
 import { DialogRecountOrderInfo } from "../dialogs/dialogRecountOrderInfo";
 import { RecountListFrame } from "./recountListFrame";
 
@@ -18,9 +18,8 @@ export function Conferred() {
       testId="conferred"
       select={finished}
       card={(order) => (
-        <OrderInfoCardDense
+        <DenseOrderCard
           order={order}
-          bin={false}
           onTap={() => showPlainDialog(ref, <DialogRecountOrderInfo order={order} />)}
         />
       )}

@@ -2,8 +2,8 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { useRead } from "../../../../platform/provider";
-import { OrderInfoCard } from "../../dispatch/cards/orderInfoCard";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
+import { navigation, resetScanner } from "../../../widgets/navigation";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { RecountListFrame } from "./recountListFrame";
 
 const inConference = (orders: readonly Order[]) =>

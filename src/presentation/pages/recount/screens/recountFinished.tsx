@@ -1,9 +1,9 @@
 import { ProductConferredStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { orderToRecountServiceProvider } from "../../../../features/recount/recountProviders";
 import { useWatch } from "../../../../platform/provider";
-import { DispatchEmptyOrders } from "../../dispatch/common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../../dispatch/common/format";
-import { keyedLines } from "../../dispatch/common/keys";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
 import { RecountLinesFrame } from "./recountLinesFrame";
 
@@ -14,7 +14,7 @@ export function RecountFinished() {
   return (
     <RecountLinesFrame testId="recount_finished">
       {lines.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.doneLines} text="Nenhum produto foi conferido" />
+        <EmptyList block="dispatch-empty" icon={EmptyGlyph.doneLines} text="Nenhum produto foi conferido" />
       ) : (
         keyedLines(lines).map(([key, line], i) => (
           <ProductInfoRecount key={key} line={line} number={i + 1} count={order.qtItems} />

@@ -1,9 +1,9 @@
 import { ProductConferredStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
 import { orderToRecountServiceProvider } from "../../../../features/recount/recountProviders";
 import { useWatch } from "../../../../platform/provider";
-import { DispatchEmptyOrders } from "../../dispatch/common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../../dispatch/common/format";
-import { keyedLines } from "../../dispatch/common/keys";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
+import { keyedLines } from "../../../widgets/keyedLines";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
 import { ProductInfoRecountInOpen } from "../cards/productInfoRecountInOpen";
 import { RecountLinesFrame } from "./recountLinesFrame";
@@ -15,7 +15,7 @@ export function RecountInOpen() {
   return (
     <RecountLinesFrame testId="recount_in_open">
       {lines.length === 0 ? (
-        <DispatchEmptyOrders icon={EmptyGlyph.openLines} text="Nenhum produto para conferir" />
+        <EmptyList block="dispatch-empty" icon={EmptyGlyph.openLines} text="Nenhum produto para conferir" />
       ) : (
         keyedLines(lines).map(([key, line], i) =>
           i === 0 ? (

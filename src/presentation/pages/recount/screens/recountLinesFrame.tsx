@@ -5,8 +5,8 @@ import { Body } from "../../../widgets/body";
 import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/customBottomNavigationBar";
 import { conferenceStartStrategyProvider } from "../../../widgets/bottomNavigation/strategies/conferenceStartStrategy";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { DenseOrderCard } from "../../../widgets/orderInfoCardDense";
 import { Scaffold } from "../../../widgets/scaffold";
-import { OrderInfoCardDense } from "../../dispatch/cards/orderInfoCardDense";
 import { ButtonFinishedRecount } from "../dialogs/buttonFinishedRecount";
 import "./recountScreens.css";
 
@@ -23,7 +23,7 @@ export function RecountLinesFrame({ testId, children }: { testId: string; childr
     >
       <Body>
         <div className="recount-screen__stack">
-          <OrderInfoCardDense order={order} bin={false} />
+          <DenseOrderCard order={order} />
           {children}
           <div className="recount-screen__tail" />
         </div>

@@ -1,9 +1,9 @@
 import type { Order } from "../../../../features/dispatch/domain/entities/order";
 import { recountServiceProvider } from "../../../../features/recount/recountProviders";
 import { conferenceStrategyProvider } from "../../../widgets/bottomNavigation/strategies/conferenceStrategy";
+import { EmptyList } from "../../../widgets/emptyList";
+import { EmptyGlyph } from "../../../widgets/format";
 import { ListFrame, type ListScreenProps } from "../../../widgets/listFrame";
-import { DispatchEmptyOrders } from "../../dispatch/common/dispatchEmptyOrders";
-import { EmptyGlyph } from "../../dispatch/common/format";
 
 /** The frame of the two recount lists: the title, then the recount list by its state. */
 export function RecountListFrame(props: ListScreenProps<Order>) {
@@ -14,7 +14,7 @@ export function RecountListFrame(props: ListScreenProps<Order>) {
       strategy={conferenceStrategyProvider}
       list={recountServiceProvider}
       keyOf={(order) => `${order.localId}/${order.id}`}
-      empty={<DispatchEmptyOrders icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
+      empty={<EmptyList block="dispatch-empty" icon={EmptyGlyph.orders} text="Nenhum pedido para mostrar" />}
     />
   );
 }

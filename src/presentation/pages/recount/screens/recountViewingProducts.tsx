@@ -5,11 +5,11 @@ import { startRecountUseCaseProvider } from "../../../../features/recount/recoun
 import { useRead } from "../../../../platform/provider";
 import { Body } from "../../../widgets/body";
 import { customAppBar } from "../../../widgets/customAppBar";
+import { keyedLines } from "../../../widgets/keyedLines";
+import { navigation, resetScanner } from "../../../widgets/navigation";
+import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { Scaffold } from "../../../widgets/scaffold";
-import { OrderInfoCard } from "../../dispatch/cards/orderInfoCard";
-import { keyedLines } from "../../dispatch/common/keys";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
+import { useBusy } from "../../../widgets/screenWait";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
 import "../../../widgets/cards.css";
 import "./recountScreens.css";

@@ -5,11 +5,11 @@ import {
   TransmissionStatus,
 } from "../../../../features/replacement/domain/entities/replacementProduct";
 import { useRead } from "../../../../platform/provider";
-import { CodeOrText } from "../../../widgets/code";
+import { timeWithSecondsText, twoDigits } from "../../../widgets/format";
 import { ImageWidget } from "../../../widgets/imageWidget";
-import { timeWithSecondsText, twoDigits } from "../../dispatch/common/format";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { showImagePopup, showTextPopup } from "../../dispatch/common/popups";
+import { LabelledValue, type LabelledValueLook } from "../../../widgets/labelledValue";
+import { navigation, resetScanner } from "../../../widgets/navigation";
+import { showImagePopup, showTextPopup } from "../../../widgets/popups";
 import "./replacementCards.css";
 
 const dense = () => (window.devicePixelRatio || 1) < 2;
@@ -33,38 +33,24 @@ function TaskTitle({ task, lines }: { task: ReplacementProduct; lines: 2 | 5 }) 
   );
 }
 
-function Column({
-  label,
-  value,
-  blue,
-  small,
-  code = false,
-}: {
-  label: string;
-  value: string;
-  blue?: boolean;
-  small?: boolean;
-  /** An address or a barcode, drawn whole. */
-  code?: boolean;
-}) {
-  return (
-    <div className={small ? "rp-column rp-column--small" : "rp-column"}>
-      <span className="rp-column__label">{label}</span>
-      <CodeOrText
-        text={value}
-        className={blue ? "rp-column__value rp-column__value--number" : "rp-column__value"}
-        code={code}
-      />
-    </div>
-  );
-}
+const columnLook: LabelledValueLook = {
+  box: "rp-column",
+  label: "rp-column__label",
+  value: "rp-column__value",
+};
 
 function AddressRow({ task, small }: { task: ReplacementProduct; small: boolean }) {
   return (
     <div className="rp-row">
-      <Column label="Origem" value={task.origin} code />
-      <Column label="Destino" value={task.destination} code />
-      <Column label="Itens" value={twoDigits(task.prodQuantity)} blue small={small} />
+      <LabelledValue look={columnLook} label="Origem" value={task.origin} code />
+      <LabelledValue look={columnLook} label="Destino" value={task.destination} code />
+      <LabelledValue
+        look={columnLook}
+        label="Itens"
+        value={twoDigits(task.prodQuantity)}
+        tone="number"
+        variant={small ? "small" : undefined}
+      />
     </div>
   );
 }
@@ -122,8 +108,8 @@ export function ReplacementInfoProduct({ task }: { task: ReplacementProduct }) {
           <ImageWidget imageName={task.urlImage} />
         </button>
         <div className="rp-product__details">
-          <Column label="Fabricante" value={task.manufacturer} />
-          <Column label="Cod" value={task.productCod} code />
+          <LabelledValue look={columnLook} label="Fabricante" value={task.manufacturer} />
+          <LabelledValue look={columnLook} label="Cod" value={task.productCod} code />
           <div className="rp-column">
             <span className="rp-column__label">Qtde</span>
             <span className="rp-product__quantity">{twoDigits(task.prodQuantity) + " uni"}</span>

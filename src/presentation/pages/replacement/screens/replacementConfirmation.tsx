@@ -14,10 +14,10 @@ import { Body } from "../../../widgets/body";
 import { Code } from "../../../widgets/code";
 import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
+import { navigation, resetScanner } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
+import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import { navigation, resetScanner } from "../../dispatch/common/navigation";
-import { useBusy } from "../../dispatch/common/useBusy";
 import { ReplacementInfoProduct } from "../cards/replacementCards";
 import "./replacementScreens.css";
 

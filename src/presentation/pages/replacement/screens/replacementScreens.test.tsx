@@ -7,11 +7,7 @@ import {
   transmittedReplacementUseCaseProvider,
 } from "../../../../features/replacement/replacementProviders";
 import { aTask } from "../../../../features/replacement/testing/fixtures";
-import {
-  renderStockFlows,
-  type Sound,
-  type StockFlowsView,
-} from "../../changeAddress/testing/stockFlowsTestKit";
+import { renderStockFlows, type Sound, type StockFlowsView } from "../../../testing/stockFlowsTestKit";
 
 let view: StockFlowsView;
 afterEach(() => view.dispose());

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from "react";
-import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { useRead } from "../../../../platform/provider";
-import { AppGlyph } from "../../../widgets/appGlyphs";
-import { CodeOrText, type LabelledValueProps } from "../../../widgets/code";
-import { ImageWidget } from "../../../widgets/imageWidget";
-import { handlingGlyph, twoDigits } from "../common/format";
-import { showImagePopup, showTextPopup } from "../common/popups";
-import "../../../widgets/cards.css";
+import type { Product } from "../../features/dispatch/domain/entities/product";
+import { useRead } from "../../platform/provider";
+import { AppGlyph } from "./appGlyphs";
+import { handlingGlyph, twoDigits } from "./format";
+import { ImageWidget } from "./imageWidget";
+import { LabelledValue, type LabelledValueLook } from "./labelledValue";
+import { showImagePopup, showTextPopup } from "./popups";
+import "./cards.css";
 import "./lineCards.css";
 
 /** The grey strip on top of a line card: a status on the left, something on the right. */
@@ -72,19 +72,13 @@ export const HandlingIcon = memo(function HandlingIcon({ line }: { line: Product
   );
 });
 
-/** One labelled value of the details column; an address or a barcode (`code`) is drawn whole. */
-export function Detail({ label, value, blue = false, code = false }: LabelledValueProps) {
-  return (
-    <div className="line-card__detail" data-label={label}>
-      <span className="line-card__detail-label">{label}</span>
-      <CodeOrText
-        text={value}
-        className={blue ? "line-card__detail-value line-card__detail-value--blue" : "line-card__detail-value"}
-        code={code}
-      />
-    </div>
-  );
-}
+/** The details column's labelled values. */
+const detailLook: LabelledValueLook = {
+  box: "line-card__detail",
+  label: "line-card__detail-label",
+  value: "line-card__detail-value",
+  tagged: true,
+};
 
 export const locationText = (line: Product) => line.location ?? "--";
 export const barCodeText = (line: Product) => line.productBarCode ?? "--";
@@ -97,9 +91,9 @@ export function LineBody({ line, square, location }: { line: Product; square?: b
     <div className="line-card__body">
       <LineImage line={line} square={square} />
       <div className="line-card__details">
-        <Detail label="Local" value={location ?? locationText(line)} code />
-        <Detail label="Cod" value={barCodeText(line)} code />
-        <Detail label="Qtde" value={quantityText(line)} blue />
+        <LabelledValue look={detailLook} label="Local" value={location ?? locationText(line)} code />
+        <LabelledValue look={detailLook} label="Cod" value={barCodeText(line)} code />
+        <LabelledValue look={detailLook} label="Qtde" value={quantityText(line)} tone="blue" />
       </div>
       <HandlingIcon line={line} />
     </div>

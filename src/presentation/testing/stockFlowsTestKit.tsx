@@ -1,18 +1,18 @@
 // Test support for the change-of-address and replacement screens: the app's router over their routes,
 // shown for real, with a fake stock service and the device status, clipboard and sounds stood in for.
 import { act } from "@testing-library/react";
-import { stockHttpServiceProvider } from "../../../../config/connectionManager/infra/stockHttpService";
-import { nowProvider } from "../../../../config/providers/nowProvider";
-import { RouteSystem } from "../../../../config/router/routeSystem";
-import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
-import { ScannerValue } from "../../../../config/scanner/scannerValue";
-import { fakeStock, testNow } from "../../../../features/changeAddress/testing/harness";
-import type { Override } from "../../../../platform/provider";
-import { newRouterContainer, renderRouter } from "../../../widgets/testing/screenTestKit";
-import { replacementRoutes } from "../../replacement/replacementRoutes";
-import { changeAddressRoutes } from "../changeAddressRoutes";
+import { stockHttpServiceProvider } from "../../config/connectionManager/infra/stockHttpService";
+import { nowProvider } from "../../config/providers/nowProvider";
+import { RouteSystem } from "../../config/router/routeSystem";
+import { scannerProvider } from "../../config/scanner/scannerNotifier";
+import { ScannerValue } from "../../config/scanner/scannerValue";
+import { fakeStock, testNow } from "../../features/changeAddress/testing/harness";
+import type { Override } from "../../platform/provider";
+import { changeAddressRoutes } from "../pages/changeAddress/changeAddressRoutes";
+import { replacementRoutes } from "../pages/replacement/replacementRoutes";
+import { newRouterContainer, renderRouter } from "../widgets/testing/screenTestKit";
 
-export type { Sound } from "../../../widgets/testing/screenTestKit";
+export type { Sound } from "../widgets/testing/screenTestKit";
 
 export function renderStockFlows({ overrides = [] }: { overrides?: Override[] } = {}) {
   const stock = fakeStock();

@@ -1,12 +1,12 @@
 // Test support for the recount and palletizing screens: the app's router over their routes, shown for real,
 // with the device status, the clipboard and the sounds stood in for.
 import { within } from "@testing-library/react";
-import type { Override } from "../../../../platform/provider";
-import { newRouterContainer, renderRouter } from "../../../widgets/testing/screenTestKit";
-import { palletizingRoutes } from "../../palletizing/palletizingRoutes";
-import { recountRoutes } from "../recountRoutes";
+import type { Override } from "../../platform/provider";
+import { palletizingRoutes } from "../pages/palletizing/palletizingRoutes";
+import { recountRoutes } from "../pages/recount/recountRoutes";
+import { newRouterContainer, renderRouter } from "../widgets/testing/screenTestKit";
 
-export { fakeUseCase, type Sound } from "../../../widgets/testing/screenTestKit";
+export { fakeUseCase, type Sound } from "../widgets/testing/screenTestKit";
 
 /** The recount and palletizing screens under the app's router, signed in. */
 export function renderFlow({ overrides = [] }: { overrides?: Override[] } = {}) {

@@ -1,5 +1,5 @@
-import { ProductHandling } from "../../../../features/dispatch/domain/entities/dispatchEnums";
-import { AppGlyphs } from "../../../widgets/appGlyphs";
+import { ProductHandling } from "../../features/dispatch/domain/entities/dispatchEnums";
+import { AppGlyphs } from "./appGlyphs";
 
 /** Counts, positions and quantities: at least two digits, "0" on the left (7 → 07, 123 → 123). */
 export function twoDigits(n: number): string {

@@ -1,5 +1,5 @@
-import type { Product } from "../../../../features/dispatch/domain/entities/product";
-import { keyed } from "../../../widgets/keyed";
+import type { Product } from "../../features/dispatch/domain/entities/product";
+import { keyed } from "./keyed";
 
 /**
  * Lines with React keys: product id and address, with a running number for a line listed twice (a line
