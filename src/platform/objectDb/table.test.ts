@@ -12,7 +12,7 @@ import {
   recordOperationsSources,
   storedCollection,
   storedType,
-  usePrecompiledOperations,
+  takePrecompiledOperations,
 } from "./table";
 
 // One type of every kind, nested two deep, defined with the operations built from text, with the same
@@ -75,9 +75,9 @@ compileRecordOperations(true);
 const refuse = vi.spyOn(globalThis, "Function").mockImplementation(function refused() {
   throw new EvalError("Refused to evaluate a string as JavaScript");
 });
-usePrecompiledOperations(written);
+takePrecompiledOperations(written);
 const precompiled = defineTypes();
-usePrecompiledOperations(new Map());
+takePrecompiledOperations(new Map());
 const textsBuilt = refuse.mock.calls.length;
 refuse.mockRestore();
 compileRecordOperations(true);

@@ -170,7 +170,7 @@ export function compileRecordOperations(on: boolean): void {
 }
 
 /** Takes the operations built ahead of time for the types defined afterwards; for tests and benchmarks. */
-export function usePrecompiledOperations(operations: ReadonlyMap<string, OperationsFactory>): void {
+export function takePrecompiledOperations(operations: ReadonlyMap<string, OperationsFactory>): void {
   precompiled = operations;
 }
 
