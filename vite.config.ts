@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompiledOperationsPlugin } from "./tools/precompiledOperations.ts";
 
 /**
  * Asks for the faces of the entry's stylesheet from the page's head. A face the first style pass finds still
@@ -70,7 +71,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadEntryFonts(), contentSecurityPolicy()],
+  plugins: [react(), preloadEntryFonts(), contentSecurityPolicy(), precompiledOperationsPlugin()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: { outDir: "dist", sourcemap: false },

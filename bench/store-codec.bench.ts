@@ -1,9 +1,25 @@
 // Ratio (a): writing and reading back one stored order of 50 lines with the record codec, against
-// JSON.stringify + TextEncoder + JSON.parse of the same order, both measured in this run.
-import { orderIsar, orderProduct } from "../src/config/isar_db/collections/fixtures";
-import { OrderIsarSchema } from "../src/config/isar_db/collections/order_isar";
+// JSON.stringify + TextEncoder + JSON.parse of the same order, both measured in this run. The codec runs the
+// operations the build writes out, as the built page does (its policy forbids building them from text).
 import { RecordCodec } from "../src/platform/objectDb";
+import {
+  operationsKey,
+  recordOperationsSources,
+  takePrecompiledOperations,
+} from "../src/platform/objectDb/table";
+import { precompiledOperations } from "../tools/precompiledOperations";
 import { measure, ratioLine } from "./store.bench.timing";
+
+const written = await precompiledOperations();
+takePrecompiledOperations(written);
+const sources = recordOperationsSources();
+// Only now, so that the stored types are defined with the written-out operations.
+const { orderIsar, orderProduct } = await import("../src/config/isar_db/collections/fixtures");
+const { OrderIsarSchema } = await import("../src/config/isar_db/collections/order_isar");
+const missing = sources.filter((source) => !written.has(operationsKey(source)));
+if (missing.length > 0) {
+  throw new Error(`no written-out operations for ${missing.map((source) => source.name).join(", ")}`);
+}
 
 const order = orderIsar({
   products: Array.from({ length: 30 }, (_, i) => orderProduct(i + 1)),

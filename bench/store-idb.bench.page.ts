@@ -6,6 +6,7 @@ import { orderIsar, orderProduct } from "../src/config/isar_db/collections/fixtu
 import { OrderIsarSchema } from "../src/config/isar_db/collections/order_isar";
 import { Isar } from "../src/config/isar_db/isar";
 import { RecordCodec } from "../src/platform/objectDb";
+import precompiled from "../src/platform/objectDb/precompiled";
 import { middleMean } from "./store.bench.timing";
 
 let run = 0;
@@ -149,4 +150,4 @@ async function compare(count: number, lines: number, rounds: number, dexieRuns: 
   };
 }
 
-(window as unknown as { storeBench: unknown }).storeBench = { compare };
+(window as unknown as { storeBench: unknown }).storeBench = { compare, precompiled: precompiled.size };

@@ -1,7 +1,10 @@
 // Ratio (b): put-many then find-all of 1,000 orders of 20 lines through the local store, against dexie
 // storing the same orders as plain objects, and against the floor: the same encoded bytes put straight into
 // one IndexedDB transaction and read back with one getAll; in headless Chromium, all measured in this run.
+// The page forbids building code from text, as the built app's does, so the codec runs the operations the
+// build writes out.
 import { build } from "esbuild";
+import { precompiledOperationsEsbuild } from "../tools/precompiledOperations";
 import { launchBrowser } from "./appBench";
 import { type Round, ratioLine } from "./store.bench.timing";
 
@@ -23,16 +26,25 @@ const bundle = await build({
   minify: true,
   write: false,
   logLevel: "warning",
+  plugins: [precompiledOperationsEsbuild()],
 });
 
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
-  await page.route("http://bench.localhost/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bench</title>" }),
+  await page.route("http://bench.localhost/bench.js", (route) =>
+    route.fulfill({ contentType: "text/javascript", body: bundle.outputFiles[0].text }),
+  );
+  await page.route("http://bench.localhost/", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src 'self'"><title>bench</title>`,
+    }),
   );
   await page.goto("http://bench.localhost/");
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ url: "/bench.js" });
+  if (!(await page.evaluate("storeBench.precompiled")))
+    throw new Error("the page has no written-out operations");
   // A string, so that nothing of this file's transpiled form is sent into the page.
   const times = (await page.evaluate(
     `storeBench.compare(${COUNT}, ${LINES}, ${ROUNDS}, ${DEXIE_RUNS}, ${FLOOR_RUNS})`,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { storedOperationsSources } from "../tools/precompiledOperations";
 import { startPicking } from "./support/picking";
 import { DEMO_USER, signIn, submitSignIn, topPage } from "./support/session";
 import { SIM_HOST, specSimulator } from "./support/simulator";
@@ -74,10 +75,30 @@ test("an address that is more than a host is refused on the sign-in screen and n
   expect(await page.evaluate(() => localStorage.getItem("pref.ipAddress"))).toBe(`s:${SIM_HOST}`);
 });
 
+type Coverage = Awaited<ReturnType<Page["coverage"]["stopJSCoverage"]>>;
+
+/**
+ * The record operations of the written-out table that ran, by name, for one stored type: found in the page's
+ * scripts by the text they were written from, which the build keeps as their key, right before them.
+ */
+function writtenOperationsRun(coverage: Coverage, body: string): Record<string, number> {
+  const script = coverage.find((entry) => entry.source?.includes(body));
+  if (!script) return {};
+  const at = script.source!.indexOf(body) + body.length;
+  const functions = script.functions.map((f) => ({ name: f.functionName, ...f.ranges[0] }));
+  const made = functions.filter((f) => f.startOffset >= at).sort((a, b) => a.startOffset - b.startOffset)[0];
+  const run: Record<string, number> = { factory: made.count };
+  for (const f of functions) {
+    if (f.startOffset > made.startOffset && f.endOffset <= made.endOffset && f.name) run[f.name] = f.count;
+  }
+  return run;
+}
+
 test("the built page's policy lets the sign-in, the socket, a push and product images work, with no violation", async ({
   page,
 }) => {
   const violations = await watchPolicy(page);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto("/");
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
 
@@ -99,6 +120,19 @@ test("the built page's policy lets the sign-in, the socket, a push and product i
     expect.arrayContaining(["POST /login 200", "GET /ws 101", "GET /img/parafuso.jpg 200"]),
   );
   expect(violations).toEqual([]);
+
+  // The pushed order went into the store and back out through the operations the build wrote out.
+  const coverage = await page.coverage.stopJSCoverage();
+  const sources = await storedOperationsSources();
+  for (const name of ["OrderIsar", "OrderProduct"]) {
+    const { body } = sources.find((source) => source.name === name)!;
+    const run = writtenOperationsRun(coverage, body);
+    expect({ made: run.factory, written: run.serialize > 0, read: run.deserialize > 0 }, name).toEqual({
+      made: 1,
+      written: true,
+      read: true,
+    });
+  }
 
   // The policy stands: a script injected on the way does not run, and says so.
   const ran = await page.evaluate(() => {

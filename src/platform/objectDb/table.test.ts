@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { loadPrecompiled, precompiledModule } from "../../../tools/precompiledOperations";
 import { RecordCodec } from "./codec";
 import { ObjectDbError } from "./errors";
 import {
@@ -6,11 +8,15 @@ import {
   compileRecordOperations,
   embeddedSchema,
   field,
+  operationsKey,
+  recordOperationsSources,
   storedCollection,
   storedType,
+  takePrecompiledOperations,
 } from "./table";
 
-// One type of every kind, nested two deep, defined once with the compiled operations and once without.
+// One type of every kind, nested two deep, defined with the operations built from text, with the same
+// operations written out ahead of time as the build does, and without either.
 function defineTypes() {
   class Tag extends storedType({ label: field.string(0), weight: field.longOrNull(1) }) {}
   const TagSchema = embeddedSchema("Tag", 1n, Tag);
@@ -57,19 +63,37 @@ function sample({ Tag, Part, Thing }: Types) {
 
 afterEach(() => compileRecordOperations(true));
 
-describe("record operations derived from the table", () => {
-  const compiled = defineTypes();
-  compileRecordOperations(false);
-  const interpreted = defineTypes();
-  compileRecordOperations(true);
-  const codecs = [RecordCodec.of(compiled.schema), RecordCodec.of(interpreted.schema)] as const;
+const sources = recordOperationsSources();
+const compiled = defineTypes();
+const written = await loadPrecompiled(
+  precompiledModule(sources.map((source) => ({ ...source, key: operationsKey(source) }))),
+);
+compileRecordOperations(false);
+const interpreted = defineTypes();
+compileRecordOperations(true);
+// Where the page refuses to build code, as the built page does.
+const refuse = vi.spyOn(globalThis, "Function").mockImplementation(function refused() {
+  throw new EvalError("Refused to evaluate a string as JavaScript");
+});
+takePrecompiledOperations(written);
+const precompiled = defineTypes();
+takePrecompiledOperations(new Map());
+const textsBuilt = refuse.mock.calls.length;
+refuse.mockRestore();
+compileRecordOperations(true);
 
-  test("compiled and field-by-field operations write the same bytes and read the same objects", () => {
-    const [a, b] = codecs;
+describe("record operations derived from the table", () => {
+  const variants = [compiled, interpreted, precompiled] as const;
+  const codecs = variants.map((types) => RecordCodec.of(types.schema));
+
+  test("operations built from text, written out ahead of time and read field by field write the same bytes and read the same objects", () => {
+    expect(textsBuilt).toBe(0);
     const thing = sample(compiled);
-    const bytes = a.encode(thing);
-    expect([...b.encode(sample(interpreted))]).toEqual([...bytes]);
-    expect(b.estimate(sample(interpreted))).toBe(a.estimate(thing));
+    const bytes = codecs[0].encode(thing);
+    codecs.forEach((c, i) => {
+      expect([...c.encode(sample(variants[i]))]).toEqual([...bytes]);
+      expect(c.estimate(sample(variants[i]))).toBe(codecs[0].estimate(thing));
+    });
     for (const c of codecs) {
       const back = c.decode(bytes, 9n);
       expect({ ...back, part: { ...back.part }, parts: back.parts.map((p) => ({ ...p })) }).toEqual({
@@ -90,16 +114,13 @@ describe("record operations derived from the table", () => {
     ["none where none is not allowed", { count: null }, "Thing.count cannot be none"],
     ["a text in an integer", { count: "1" }, "Thing.count cannot hold 1"],
   ])("%s fails the write, compiled or not", (_case, change, message) => {
-    for (const [c, types] of [
-      [codecs[0], compiled],
-      [codecs[1], interpreted],
-    ] as const) {
-      expect(() => c.encode(Object.assign(sample(types), change))).toThrow(message);
-    }
+    codecs.forEach((c, i) => {
+      expect(() => c.encode(Object.assign(sample(variants[i]), change))).toThrow(message);
+    });
   });
 
   test("a new object has every field unset, in the table's order, after the auto-increment marker", () => {
-    for (const { Thing } of [compiled, interpreted]) {
+    for (const { Thing } of variants) {
       const thing = new Thing({ title: "t" });
       expect(Object.keys(thing)).toEqual([
         "id",

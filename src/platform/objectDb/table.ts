@@ -3,6 +3,7 @@
 import type { Collection } from "./database";
 import { ObjectDbError } from "./errors";
 import { estimateObject, estimateObjectList, estimateString, estimateStringList } from "./estimate";
+import builtOperations, { type OperationsFactory } from "./precompiled";
 import type { RecordReader } from "./reader";
 import {
   type AllOffsets,
@@ -104,17 +105,36 @@ function fieldNames(fields: FieldTable, withId: boolean): string[] {
   return names;
 }
 
+/** The text one type's operations are built from: the parameters' names and the body. */
+export interface OperationsSource {
+  /** The stored type's name. */
+  readonly name: string;
+  readonly params: readonly string[];
+  readonly body: string;
+}
+
+/** What a source is found by among the operations built ahead of time: its exact text. */
+export function operationsKey({ params, body }: OperationsSource): string {
+  return `(${params.join(", ")}) ${body}`;
+}
+
 /**
- * Builds a function from source, or gives none where the page forbids building code (a content security
+ * Builds a type's operations from source. The build writes out the operations of every stored type ahead of
+ * time, found here by their exact text, so a layout that changed since is never served stale ones. For any
+ * other text it tries `new Function`, or gives none where the page forbids building code (a content security
  * policy without 'unsafe-eval'); callers then fall back to reading the table field by field, which gives the
  * same bytes, only slower. The first refusal ends the attempts for the life of the page, and a policy that
  * the page itself declares is read up front, since each refused attempt is reported as a violation.
  */
-function compile<T>(params: string[], body: string, ...args: unknown[]): T | null {
+function compile<T>(source: OperationsSource, ...args: unknown[]): T | null {
+  recording?.push(source);
+  if (!compiled) return null;
+  const built = precompiled.get(operationsKey(source));
+  if (built) return built(...args) as T;
   compiling ??= !pageForbidsCode();
   if (!compiling) return null;
   try {
-    return new Function(...params, `"use strict"; ${body}`)(...args) as T;
+    return new Function(...source.params, `"use strict"; ${source.body}`)(...args) as T;
   } catch (error) {
     if (!(error instanceof EvalError)) throw error;
     compiling = false;
@@ -136,12 +156,31 @@ function pageForbidsCode(): boolean {
   return false;
 }
 
-/** Null until the first type is compiled: then whether building code is allowed. */
+/** Null until the first type is built from text: then whether building code is allowed. */
 let compiling: boolean | null = null;
+/** Whether the types get compiled operations at all. */
+let compiled = true;
+let precompiled: ReadonlyMap<string, OperationsFactory> = builtOperations;
+let recording: OperationsSource[] | null = null;
 
 /** Switches the compiled record operations off or back on, for the types defined afterwards; for tests. */
 export function compileRecordOperations(on: boolean): void {
-  compiling = on;
+  compiled = on;
+  if (on) compiling = null;
+}
+
+/** Takes the operations built ahead of time for the types defined afterwards; for tests and benchmarks. */
+export function takePrecompiledOperations(operations: ReadonlyMap<string, OperationsFactory>): void {
+  precompiled = operations;
+}
+
+/**
+ * From now on collects the source of every type defined, in the order they are defined, into the list it
+ * gives; the build reads the stored types' sources this way.
+ */
+export function recordOperationsSources(): OperationsSource[] {
+  recording = [];
+  return recording;
 }
 
 /** The class of an embedded type (no identifier). */
@@ -189,7 +228,7 @@ const ESTIMATE: Partial<Record<PropertyType, Estimate>> = {
   objectList: estimateObjectList,
 };
 
-function recordOperations<T>(type: TableClass<T>, withId: boolean): RecordOperations<T> {
+function recordOperations<T>(name: string, type: TableClass<T>, withId: boolean): RecordOperations<T> {
   const table = Object.entries(type.fields);
   fieldNames(type.fields, withId);
   const byId = [...table].sort((a, b) => a[1].id - b[1].id);
@@ -211,7 +250,7 @@ function recordOperations<T>(type: TableClass<T>, withId: boolean): RecordOperat
     readOrder: table.map(([, f]) => f.id),
     withId,
   };
-  return { ...interpretedOperations<T>(type, layout), ...compiledOperations<T>(type, layout) };
+  return { ...interpretedOperations<T>(type, layout), ...compiledOperations<T>(name, type, layout) };
 }
 
 /** Each field's name, writer and reader method, estimate and embedded type, in property-identifier order. */
@@ -230,7 +269,11 @@ interface Layout {
  * a plain one, which would make the codec slower than JSON. The writer checks every value it is handed and
  * names the property that holds a wrong one.
  */
-function compiledOperations<T>(type: TableClass<T>, l: Layout): Partial<RecordOperations<T>> {
+function compiledOperations<T>(
+  typeName: string,
+  type: TableClass<T>,
+  l: Layout,
+): Partial<RecordOperations<T>> {
   const args = (i: number) => `offsets[${i}]${l.nested[i] ? `, all, t[${i}]` : ""}`;
   const estimates = l.names.flatMap((name, i) =>
     l.estimates[i] ? [` + E[${i}](o.${name}, t[${i}], all)`] : [],
@@ -239,15 +282,16 @@ function compiledOperations<T>(type: TableClass<T>, l: Layout): Partial<RecordOp
   const reads = l.readOrder.map((i) => `this.${l.names[i]} = r.read${l.methods[i]}(${args(i)});`);
   // A constructor of its own lays every field out inside the object; properties added one by one to an
   // object of the bare prototype would spill into a separate store that grows, and grows garbage, as they come.
-  const ops = compile<Partial<RecordOperations<T>>>(
-    ["E", "t", "P"],
+  const body =
     `function Read(id, r, offsets, all) { ${l.withId ? "this.id = id; " : ""}${reads.join(" ")} }` +
-      " Read.prototype = P;" +
-      " return {" +
-      `estimateSize(o, offsets, all) { return offsets[${l.names.length}]${estimates.join("")}; },` +
-      `serialize(o, w, offsets, all) { ${writes.join(" ")} },` +
-      "deserialize(id, r, offsets, all) { return new Read(id, r, offsets, all); }," +
-      "};",
+    " Read.prototype = P;" +
+    " return {" +
+    `estimateSize(o, offsets, all) { return offsets[${l.names.length}]${estimates.join("")}; },` +
+    `serialize(o, w, offsets, all) { ${writes.join(" ")} },` +
+    "deserialize(id, r, offsets, all) { return new Read(id, r, offsets, all); }," +
+    "};";
+  const ops = compile<Partial<RecordOperations<T>>>(
+    { name: typeName, params: ["E", "t", "P"], body },
     l.estimates,
     l.targets,
     type.prototype,
@@ -330,7 +374,7 @@ export function embeddedSchema<T>(name: string, id: bigint, type: TableClass<T>)
     id,
     properties: propertiesOf(type.fields),
     create: () => new type(),
-    ...recordOperations<T>(type, false),
+    ...recordOperations<T>(name, type, false),
   };
   tables.set(schema, type.fields);
   return schema;
@@ -368,7 +412,7 @@ export function collectionSchema<T extends { id: bigint }>(
     indexes: options.indexes ?? {},
     embeddedSchemas: embeddedOf(type.fields),
     create: () => new type(),
-    ...recordOperations<T>(type, true),
+    ...recordOperations<T>(name, type, true),
     getId,
     getLinks,
     attach,
