@@ -100,7 +100,7 @@ async function picking(
         return () => { const now = status(); if (now === undefined || now === last) return false; last = now; return true; };
       })()`,
   );
-  return { page, act: (i) => scan(page, i % 2 === 0 ? "X9X9" : ADDRESS) };
+  return { page, act: (i) => scan(page, i % 2 === 0 ? "X9X9X9" : ADDRESS) };
 }
 
 /** Products of the count, found by the simulator's product search (the first barcode is the one scanned). */
