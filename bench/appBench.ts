@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
 import { loadSettings } from "../tools/backend-simulator/settings";
@@ -161,9 +161,29 @@ export async function signIn(page: Page, appUrl: string, login = "demo"): Promis
   await page.locator('[data-testid="connection_dot"][data-connected="true"]').waitFor();
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Types a code and Enter as a scanner does, its keys stamped 2 ms apart: a terminal's keys carry the time
+ * the hardware sent them, while keys sent one by one to a slowed-down page would carry the time each was
+ * handled, and a long render between two of them would read as a person's pause.
+ */
 export async function scan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  const cdp = await sessions.get(page)!;
+  const start = Date.now() / 1000;
+  for (const [i, key] of [...code, "Enter"].entries()) {
+    const timestamp = start + i * 0.002;
+    const enter = key === "Enter";
+    const common = enter ? { key, code: "Enter", windowsVirtualKeyCode: 13 } : { key };
+    await cdp.send("Input.dispatchKeyEvent", {
+      type: "keyDown",
+      ...common,
+      text: enter ? "\r" : key,
+      timestamp,
+    });
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...common, timestamp });
+  }
 }
 
 /**

@@ -137,12 +137,18 @@ async function initialCount(
   await scan(page, "A.09.01");
   await page.getByTestId("initial_inventory_start").waitFor();
   // A windowed list tells its count; a plain one holds every card.
+  // A function, not a text: the built page's policy refuses code built from text.
   const listed = (n: number) =>
-    `(document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="counted-products"]')?.dataset.count ?? 0) >= ${n} ||
-     document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]').length >= ${n}`;
+    Number(
+      document.querySelector<HTMLElement>(
+        '[data-testid="router-page"]:not([hidden]) [data-testid="counted-products"]',
+      )?.dataset.count ?? 0,
+    ) >= n ||
+    document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="counted-product"]')
+      .length >= n;
   for (let i = 0; i < products; i++) {
     await scan(page, COUNT_BARCODE(i));
-    await page.waitForFunction(listed(i + 1));
+    await page.waitForFunction(listed, i + 1);
   }
   // The last product counted heads the list; scanning it again counts it one more.
   const code = COUNT_BARCODE(products - 1);
@@ -175,9 +181,15 @@ async function orderList(
   // Every pushed order listed, so no timed push waits behind the last of them (a windowed list tells its
   // count; a plain one holds every card).
   await page.waitForFunction(
-    `(document.querySelector('[data-testid="router-page"]:not([hidden]) [data-testid="list-cards"]')?.dataset.count ?? 0) >= ${orders} ||
-     document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]').length >= ${orders}`,
-    undefined,
+    (n) =>
+      Number(
+        document.querySelector<HTMLElement>(
+          '[data-testid="router-page"]:not([hidden]) [data-testid="list-cards"]',
+        )?.dataset.count ?? 0,
+      ) >= n ||
+      document.querySelectorAll('[data-testid="router-page"]:not([hidden]) [data-testid="order-info-card"]')
+        .length >= n,
+    orders,
     { timeout: 60_000 },
   );
   // Let the last pushes settle before timing.
