@@ -1,7 +1,7 @@
 import { lazyScreen, preloadScreens, preloadWhenIdle } from "../config/router/lazyScreen";
 import { PAGE_NOT_FOUND_PATH } from "../config/router/routeManager";
-import { RouteSystem } from "../config/router/routeSystem";
-import type { ScreenRoute } from "../config/router/routeTree";
+import { type FlowScreens, RouteSystem } from "../config/router/routeSystem";
+import type { FlowRoutes, ScreenRoute } from "../config/router/routeTree";
 import { changeAddressRoutes } from "../presentation/pages/changeAddress/changeAddressRoutes";
 import { dispatchRoutes } from "../presentation/pages/dispatch/dispatchRoutes";
 import { goodReceiptRoutes } from "../presentation/pages/goodReceipt/goodReceiptRoutes";
@@ -28,6 +28,14 @@ export const flowsRoutes = [
   palletizingRoutes,
   goodReceiptRoutes,
 ];
+
+type ListedScreens<Flow> = Flow extends FlowRoutes<infer Rows> ? keyof Rows : never;
+
+// A flow left out of the list would have its keys and no locations: the compiler names its screens here.
+const _everyFlowListed: Record<
+  Exclude<keyof FlowScreens, ListedScreens<(typeof flowsRoutes)[number]>>,
+  never
+> = {};
 
 /** Every route of the app: the sign-in and home, the page-not-found, then each flow's routes. */
 export const appRoutes: readonly ScreenRoute[] = [

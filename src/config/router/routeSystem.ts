@@ -20,7 +20,7 @@ function at<Extra = undefined>(path: string): ScreenAt<Extra> {
 export interface FlowScreens {}
 
 /** The shell's own screens, which code below the screens reaches by key. */
-export const shellScreens = {
+const shellScreens = {
   home: at("/"),
   login: at("/login"),
 };
