@@ -5,12 +5,13 @@ import { createRoot } from "react-dom/client";
 import "../src/config/global.css";
 import { navigationManagerProvider } from "../src/config/router/navigationManager";
 import { goRouterProvider } from "../src/config/router/routerProvider";
-import { RouteSystem } from "../src/config/router/routeSystem";
+import { RouteSystem, registerFlowScreens } from "../src/config/router/routeSystem";
 import type { ScreenRoute } from "../src/config/router/routeTree";
 import { testContainer } from "../src/config/router/testRoutes";
 import { useScanHandler } from "../src/config/scanner/useScanHandler";
 import { ProviderScope, useRead } from "../src/platform/provider";
 import { RouterView } from "../src/platform/router";
+import { dispatchRoutes } from "../src/presentation/pages/dispatch/dispatchRoutes";
 
 function Screen({ member, next }: { member: RouteSystem; next?: RouteSystem }) {
   const ref = useRead();
@@ -73,6 +74,8 @@ const routes: ScreenRoute[] = [
   },
 ];
 
+// Dispatch's screens are reached by their keys, as the composition hands them over in the app.
+registerFlowScreens(dispatchRoutes);
 const container = testContainer(routes);
 
 createRoot(document.getElementById("root")!).render(

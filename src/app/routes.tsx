@@ -1,7 +1,7 @@
 import { lazyScreen, preloadScreens, preloadWhenIdle } from "../config/router/lazyScreen";
 import { PAGE_NOT_FOUND_PATH } from "../config/router/routeManager";
-import { shellScreens } from "../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../config/router/routeTree";
+import { type FlowScreens, RouteSystem } from "../config/router/routeSystem";
+import type { FlowRoutes, ScreenRoute } from "../config/router/routeTree";
 import { changeAddressRoutes } from "../presentation/pages/changeAddress/changeAddressRoutes";
 import { dispatchRoutes } from "../presentation/pages/dispatch/dispatchRoutes";
 import { goodReceiptRoutes } from "../presentation/pages/goodReceipt/goodReceiptRoutes";
@@ -18,35 +18,45 @@ const PageNotFound = lazyScreen(
   "PageNotFound",
 );
 
-/**
- * Every route of the app: the sign-in and home, then each flow's routes. A screen is added with one row of
- * its flow (its destination in the flow's rows under config/router, its screen in the flow's routes).
- */
+/** Each flow's routes, in the order the destinations list them. A screen is added with one row of its flow. */
+export const flowsRoutes = [
+  dispatchRoutes,
+  inventoryRoutes,
+  changeAddressRoutes,
+  replacementRoutes,
+  recountRoutes,
+  palletizingRoutes,
+  goodReceiptRoutes,
+];
+
+type ListedScreens<Flow> = Flow extends FlowRoutes<infer Rows> ? keyof Rows : never;
+
+// A flow left out of the list would have its keys and no locations: the compiler names its screens here.
+const _everyFlowListed: Record<
+  Exclude<keyof FlowScreens, ListedScreens<(typeof flowsRoutes)[number]>>,
+  never
+> = {};
+
+/** Every route of the app: the sign-in and home, the page-not-found, then each flow's routes. */
 export const appRoutes: readonly ScreenRoute[] = [
-  ...flowRoutes(shellScreens, {
-    login: {
-      page: "noTransition",
-      build: () => {
-        // Home is in before the sign-in ends, so it never waits for its chunk.
-        preloadWhenIdle(HomeScreen);
-        return <LoginScreen />;
-      },
+  {
+    at: RouteSystem.login,
+    page: "noTransition",
+    build: () => {
+      // Home is in before the sign-in ends, so it never waits for its chunk.
+      preloadWhenIdle(HomeScreen);
+      return <LoginScreen />;
     },
-    home: {
-      page: "noTransition",
-      build: () => {
-        // Home follows the sign-in: the flows' screens load behind it, so no scan waits for a chunk.
-        void preloadScreens();
-        return <HomeScreen />;
-      },
+  },
+  {
+    at: RouteSystem.home,
+    page: "noTransition",
+    build: () => {
+      // Home follows the sign-in: the flows' screens load behind it, so no scan waits for a chunk.
+      void preloadScreens();
+      return <HomeScreen />;
     },
-  }),
+  },
   { at: PAGE_NOT_FOUND_PATH, page: "noTransition", build: () => <PageNotFound /> },
-  ...dispatchRoutes,
-  ...goodReceiptRoutes,
-  ...changeAddressRoutes,
-  ...replacementRoutes,
-  ...recountRoutes,
-  ...inventoryRoutes,
-  ...palletizingRoutes,
+  ...flowsRoutes.flat(),
 ];

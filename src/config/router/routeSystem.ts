@@ -1,8 +1,3 @@
-import type { CellHistory } from "../../features/changeAddress/domain/entities/cellHistory";
-import type { Order } from "../../features/dispatch/domain/entities/order";
-import type { Pallet } from "../../features/palletizing/domain/entities/pallet";
-import type { ReplacementProduct } from "../../features/replacement/domain/entities/replacementProduct";
-
 declare const extraType: unique symbol;
 
 /** A screen's destination: its location, and (in its type only) the object `go` hands the screen. */
@@ -16,96 +11,29 @@ function at<Extra = undefined>(path: string): ScreenAt<Extra> {
   return { path };
 }
 
-/** What the screen of `row` is built from. */
-export type ExtraOf<Row> = Row extends ScreenAt<infer Extra> ? Extra : never;
+/**
+ * The flows' screens by key, each with the object its screen is built from. Each flow's routes adds its
+ * rows here once (`interface FlowScreens extends ExtrasOf<typeof itsRoutes> {}`), so a screen is declared
+ * by its one row there; the composition hands the rows' locations over at start.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: each flow's routes merges its screens in
+export interface FlowScreens {}
 
-// Each flow's screens, one row each: the key, its location, what it is built from. A screen nests under
-// the screen at its location's preceding segments. The screens themselves attach to these keys in the
-// flow's routes under presentation, and the compiler holds the two to the same keys.
-
-export const shellScreens = {
+/** The shell's own screens, which code below the screens reaches by key. */
+const shellScreens = {
   home: at("/"),
   login: at("/login"),
 };
 
-export const dispatchScreens = {
-  dispatch: at("/dispatch"),
-  dispatchProducts: at<Order>("/dispatch/dispatchProducts"),
-  dispatchStart: at("/dispatch/dispatchStart"),
-  dispatchDeleted: at("/dispatch/dispatchDeleted"),
-  dispatchFinished: at("/dispatch/dispatchFinished"),
-  dispatchInitiated: at("/dispatchInitiated"),
-  dispatchClosed: at("/dispatchClosed"),
-  dispatchClosedProducts: at<Order>("/dispatchClosed/dispatchClosedProducts"),
-};
+/** "/test" has a location and no screen. */
+const testScreen = { test: at("/test") };
 
-export const inventoryScreens = {
-  inventory: at("/inventory"),
-  inventoryFinished: at("/inventory/inventoryFinished"),
-  inventorySetLocation: at("/inventory/inventorySetLocation"),
-  inventorySearchProducts: at("/inventory/inventorySearchProducts"),
-  initialInventorySearchProducts: at("/inventory/initialInventoryStart/initialInventorySearchProducts"),
-  rotativeInventorySearchProducts: at("/inventory/rotativeInventoryStart/rotativeInventorySearchProducts"),
-  rotativeInventoryStart: at("/inventory/rotativeInventoryStart"),
-  initialInventoryStart: at("/inventory/initialInventoryStart"),
-};
+type ScreenRows = typeof shellScreens & {
+  readonly [K in keyof FlowScreens]: ScreenAt<FlowScreens[K]>;
+} & typeof testScreen;
 
-export const changeAddressScreens = {
-  changeAddressProduct: at("/changeAddressProduct"),
-  changeAddressSearchProduct: at("/changeAddressProduct/changeAddressSearchProduct"),
-  changeAddressProductClose: at("/changeAddressProduct/changeAddressProductClose"),
-  changeAddressCell: at("/changeAddressCell"),
-  changeAddressView: at("/changeAddressCell/changeAddressView"),
-  changeAddressCellProducts: at<CellHistory>("/changeAddressCell/changeAddressCellProducts"),
-};
-
-export const replacementScreens = {
-  replacement: at("/replacement"),
-  replacementConfirmation: at<ReplacementProduct>("/replacement/replacementConfirmation"),
-  replacementTransmitted: at("/replacementTransmitted"),
-};
-
-export const recountScreens = {
-  conference: at("/conference"),
-  conferenceProducts: at<Order>("/conference/conferenceProducts"),
-  conferenceInOpen: at("/conference/conferenceInOpen"),
-  conferenceFinished: at("/conference/conferenceFinished"),
-  conferred: at("/conferred"),
-};
-
-export const palletizingScreens = {
-  palletizing: at("/palletizing"),
-  palletizingInitiated: at("/palletizing/palletizingInitiated"),
-  palletizingClosed: at("/palletizingClosed"),
-  palletizingViewPallets: at("/palletizingClosed/palletizingViewPallets"),
-  palletizingViewBoxes: at<Pallet>("/palletizingClosed/palletizingViewPallets/palletizingViewBoxes"),
-};
-
-export const goodReceiptScreens = {
-  goodReceiptOpen: at("/goodReceiptOpen"),
-  goodReceiptWaiting: at("/goodReceiptWaiting"),
-  goodReceiptStock: at("/goodReceiptStock"),
-  goodReceiptStockWaiting: at("/goodReceiptOpen/goodReceiptStockWaiting"),
-  goodReceiptStockFinished: at("/goodReceiptOpen/goodReceiptStockFinished"),
-  goodReceiptFinished: at("/goodReceiptFinished"),
-  goodReceiptVerifyCode: at("/goodReceiptOpen/goodReceiptVerifyCode"),
-  goodReceiptCheckingBoxes: at("/goodReceiptOpen/goodReceiptCheckingBoxes"),
-  goodReceiptProductsWaiting: at("/goodReceiptOpen/goodReceiptProductsWaiting"),
-  goodReceiptProductsFinished: at("/goodReceiptOpen/goodReceiptProductsFinished"),
-};
-
-/** Every screen's destination, flow by flow. "/test" has a location and no screen. */
-export const screenDestinations = {
-  ...shellScreens,
-  ...dispatchScreens,
-  ...inventoryScreens,
-  ...changeAddressScreens,
-  ...replacementScreens,
-  ...recountScreens,
-  ...palletizingScreens,
-  ...goodReceiptScreens,
-  test: at("/test"),
-};
+/** Every screen's destination: the shell's, then each flow's in the order the composition handed them. */
+export const screenDestinations = {} as ScreenRows;
 
 /** The dialogs that take part in navigation; each is its own destination, named by its key. */
 export const dialogDestinations = [
@@ -145,12 +73,40 @@ export const dialogDestinations = [
 /** Two dialogs have no entry of their own: they resolve to the page-not-found entry. */
 export const unlistedDialogs = ["dialogDeleteOrder", "dialogInfoQuantityBoxDispatch"] as const;
 
-export type ScreenKey = keyof typeof screenDestinations;
+export type ScreenKey = keyof ScreenRows;
 
 /** Every destination the navigation manager can bring to the front: the screens, then the dialogs. */
 export type RouteSystem = ScreenKey | (typeof dialogDestinations)[number] | (typeof unlistedDialogs)[number];
 
-/** Each destination's key, by its own name. */
-export const RouteSystem = Object.fromEntries(
-  [...Object.keys(screenDestinations), ...dialogDestinations, ...unlistedDialogs].map((key) => [key, key]),
-) as { readonly [K in RouteSystem]: K };
+const keys: Record<string, string> = {};
+
+/**
+ * Each destination's key, by its own name. A key reads the same before and after the composition hands the
+ * flows' screens over; listing the keys shows the ones known so far.
+ */
+export const RouteSystem = new Proxy(keys, {
+  get: (_, key) => (typeof key === "string" ? key : undefined),
+}) as { readonly [K in RouteSystem]: K };
+
+/** A flow's screen as the composition hands it over: its key and its location. */
+export interface FlowScreenAt {
+  readonly at: string;
+  readonly path: string;
+}
+
+/** Takes the flows' screens, in order; the shell's screens come before them and "/test" last. */
+export function registerFlowScreens(screens: readonly FlowScreenAt[]): void {
+  const rows: Record<string, ScreenAt<unknown>> = { ...shellScreens };
+  for (const { at: key, path } of screens) {
+    if (key in rows || key in testScreen) throw new Error(`Two screens for ${key}`);
+    rows[key] = at(path);
+  }
+  Object.assign(rows, testScreen);
+  for (const table of [screenDestinations, keys] as Record<string, unknown>[]) {
+    for (const key of Object.keys(table)) delete table[key];
+  }
+  Object.assign(screenDestinations, rows);
+  for (const key of [...Object.keys(rows), ...dialogDestinations, ...unlistedDialogs]) keys[key] = key;
+}
+
+registerFlowScreens([]);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { PageKind, RouteDef } from "../../platform/router";
 import type { RouteManager } from "./routeManager";
-import type { ExtraOf, RouteSystem, ScreenAt } from "./routeSystem";
+import type { FlowScreenAt, RouteSystem } from "./routeSystem";
 
 /** One screen's route: its destination (or, for a route without one, its location), page kind and screen. */
 export interface ScreenRoute {
@@ -11,24 +11,42 @@ export interface ScreenRoute {
   readonly build: (extra: unknown) => ReactNode;
 }
 
-/** How a flow shows one of its screens: the page kind, and the screen built from what `go` handed it. */
-export interface FlowScreen<Extra> {
+/** One row of a flow's routes: the screen's location, page kind, and the screen built from what `go` handed it. */
+export interface FlowRow<Extra> {
+  readonly path: string;
   readonly page: PageKind;
   readonly build: (extra: Extra) => ReactNode;
 }
 
+declare const rowsType: unique symbol;
+
+/** A flow's routes, each also saying its location; the type keeps the flow's rows. */
+export type FlowRoutes<Rows> = readonly (ScreenRoute & FlowScreenAt)[] & { readonly [rowsType]?: Rows };
+
+/** What each row's screen is built from; a screen that takes nothing is built from `undefined`. */
+export type ExtrasOf<Routes> =
+  Routes extends FlowRoutes<infer Rows>
+    ? {
+        readonly [K in keyof Rows]: Rows[K] extends { build: (...extra: infer Extra) => ReactNode }
+          ? Extra extends [infer Built]
+            ? Built
+            : undefined
+          : never;
+      }
+    : never;
+
 /**
- * The routes of a flow: its destinations' rows, each with its screen. The compiler asks for a screen for
- * every row and refuses one without a row; each `build` takes the type its row names.
+ * The routes of a flow from its rows, one per screen: the key, its location, page kind and screen. The flow
+ * adds their keys to the destinations once (`interface FlowScreens extends ExtrasOf<typeof itsRoutes> {}`).
  */
-export function flowRoutes<Rows extends Record<string, ScreenAt<unknown>>>(
-  destinations: Rows,
-  screens: { readonly [K in keyof Rows]: FlowScreen<ExtraOf<Rows[K]>> },
-): ScreenRoute[] {
-  return Object.keys(destinations).map((key) => {
-    const { page, build } = screens[key] as FlowScreen<unknown>;
-    return { at: key as RouteSystem, page, build };
-  });
+// biome-ignore lint/suspicious/noExplicitAny: a row's build takes whatever its screen is built from
+export function flowRoutes<Rows extends Record<string, FlowRow<any>>>(rows: Rows): FlowRoutes<Rows> {
+  return Object.entries(rows).map(([key, { path, page, build }]) => ({
+    at: key as RouteSystem,
+    path,
+    page,
+    build,
+  }));
 }
 
 let appTable: readonly ScreenRoute[] | null = null;

@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { changeAddressScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
+import type { CellHistory } from "../../../features/changeAddress/domain/entities/cellHistory";
 
 const ChangeAddressCellHistoric = lazyScreen(
   () => import("./screens/changeAddressCellHistoric"),
@@ -28,23 +28,39 @@ const ChangeAddressViewCell = lazyScreen(
 );
 
 /** The change-of-address screens; the products of a past cell move are built from the handed entry. */
-export const changeAddressRoutes: readonly ScreenRoute[] = flowRoutes(changeAddressScreens, {
+export const changeAddressRoutes = flowRoutes({
   changeAddressProduct: {
+    path: "/changeAddressProduct",
     page: "noTransition",
     build: () => <ChangeAddressProductHistoric />,
   },
   changeAddressSearchProduct: {
+    path: "/changeAddressProduct/changeAddressSearchProduct",
     page: "noTransition",
     build: () => <ChangeAddressSearchProduct />,
   },
   changeAddressProductClose: {
+    path: "/changeAddressProduct/changeAddressProductClose",
     page: "noTransition",
     build: () => <ChangeAddressProductClose />,
   },
-  changeAddressCell: { page: "noTransition", build: () => <ChangeAddressCellHistoric /> },
-  changeAddressView: { page: "standard", build: () => <ChangeAddressViewCell /> },
-  changeAddressCellProducts: {
+  changeAddressCell: {
+    path: "/changeAddressCell",
     page: "noTransition",
-    build: (entry) => <ChangeAddressCellProducts entry={entry} />,
+    build: () => <ChangeAddressCellHistoric />,
+  },
+  changeAddressView: {
+    path: "/changeAddressCell/changeAddressView",
+    page: "standard",
+    build: () => <ChangeAddressViewCell />,
+  },
+  changeAddressCellProducts: {
+    path: "/changeAddressCell/changeAddressCellProducts",
+    page: "noTransition",
+    build: (entry: CellHistory) => <ChangeAddressCellProducts entry={entry} />,
   },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof changeAddressRoutes> {}
+}

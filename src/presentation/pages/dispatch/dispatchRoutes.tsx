@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { dispatchScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
+import type { Order } from "../../../features/dispatch/domain/entities/order";
 
 const DispatchClosed = lazyScreen(() => import("./screens/dispatchClosed"), "DispatchClosed");
 const DispatchDeleted = lazyScreen(() => import("./screens/dispatchDeleted"), "DispatchDeleted");
@@ -18,19 +18,33 @@ const DispatchViewingProducts = lazyScreen(
 );
 
 /** The dispatch screens; the two previews are built from the order handed with the navigation. */
-export const dispatchRoutes: readonly ScreenRoute[] = flowRoutes(dispatchScreens, {
-  dispatch: { page: "noTransition", build: () => <DispatchOpen /> },
+export const dispatchRoutes = flowRoutes({
+  dispatch: { path: "/dispatch", page: "noTransition", build: () => <DispatchOpen /> },
   dispatchProducts: {
+    path: "/dispatch/dispatchProducts",
     page: "standard",
-    build: (order) => <DispatchViewingProducts order={order} />,
+    build: (order: Order) => <DispatchViewingProducts order={order} />,
   },
-  dispatchStart: { page: "noTransition", build: () => <DispatchStart /> },
-  dispatchFinished: { page: "noTransition", build: () => <DispatchFinished /> },
-  dispatchDeleted: { page: "noTransition", build: () => <DispatchDeleted /> },
-  dispatchInitiated: { page: "noTransition", build: () => <DispatchInitiated /> },
-  dispatchClosed: { page: "noTransition", build: () => <DispatchClosed /> },
+  dispatchStart: { path: "/dispatch/dispatchStart", page: "noTransition", build: () => <DispatchStart /> },
+  dispatchDeleted: {
+    path: "/dispatch/dispatchDeleted",
+    page: "noTransition",
+    build: () => <DispatchDeleted />,
+  },
+  dispatchFinished: {
+    path: "/dispatch/dispatchFinished",
+    page: "noTransition",
+    build: () => <DispatchFinished />,
+  },
+  dispatchInitiated: { path: "/dispatchInitiated", page: "noTransition", build: () => <DispatchInitiated /> },
+  dispatchClosed: { path: "/dispatchClosed", page: "noTransition", build: () => <DispatchClosed /> },
   dispatchClosedProducts: {
+    path: "/dispatchClosed/dispatchClosedProducts",
     page: "standard",
-    build: (order) => <DispatchViewingClosedProducts order={order} />,
+    build: (order: Order) => <DispatchViewingClosedProducts order={order} />,
   },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof dispatchRoutes> {}
+}

@@ -1,6 +1,5 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { goodReceiptScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
 
 const GoodsReceiptCheckingBoxes = lazyScreen(
   () => import("./boxes/goodsReceiptCheckingBoxes"),
@@ -35,27 +34,51 @@ const GoodsReceiptStockProductsWaiting = lazyScreen(
 );
 
 /** The goods-receipt screens; the steps of an invoice lie under the open list's path. */
-export const goodReceiptRoutes: readonly ScreenRoute[] = flowRoutes(goodReceiptScreens, {
-  goodReceiptOpen: { page: "noTransition", build: () => <GoodsReceiptOpen /> },
-  goodReceiptWaiting: { page: "noTransition", build: () => <GoodsReceiptQuarantine /> },
-  goodReceiptStock: { page: "noTransition", build: () => <GoodsReceiptStock /> },
-  goodReceiptFinished: { page: "noTransition", build: () => <GoodsReceiptFinished /> },
-  goodReceiptVerifyCode: { page: "standard", build: () => <GoodsReceiptVerifyCode /> },
-  goodReceiptCheckingBoxes: { page: "standard", build: () => <GoodsReceiptCheckingBoxes /> },
-  goodReceiptProductsWaiting: {
-    page: "standard",
-    build: () => <GoodsReceiptProductsWaiting />,
+export const goodReceiptRoutes = flowRoutes({
+  goodReceiptOpen: { path: "/goodReceiptOpen", page: "noTransition", build: () => <GoodsReceiptOpen /> },
+  goodReceiptWaiting: {
+    path: "/goodReceiptWaiting",
+    page: "noTransition",
+    build: () => <GoodsReceiptQuarantine />,
   },
-  goodReceiptProductsFinished: {
-    page: "standard",
-    build: () => <GoodsReceiptProductsFinished />,
-  },
+  goodReceiptStock: { path: "/goodReceiptStock", page: "noTransition", build: () => <GoodsReceiptStock /> },
   goodReceiptStockWaiting: {
+    path: "/goodReceiptOpen/goodReceiptStockWaiting",
     page: "standard",
     build: () => <GoodsReceiptStockProductsWaiting />,
   },
   goodReceiptStockFinished: {
+    path: "/goodReceiptOpen/goodReceiptStockFinished",
     page: "standard",
     build: () => <GoodsReceiptStockProductsFinished />,
   },
+  goodReceiptFinished: {
+    path: "/goodReceiptFinished",
+    page: "noTransition",
+    build: () => <GoodsReceiptFinished />,
+  },
+  goodReceiptVerifyCode: {
+    path: "/goodReceiptOpen/goodReceiptVerifyCode",
+    page: "standard",
+    build: () => <GoodsReceiptVerifyCode />,
+  },
+  goodReceiptCheckingBoxes: {
+    path: "/goodReceiptOpen/goodReceiptCheckingBoxes",
+    page: "standard",
+    build: () => <GoodsReceiptCheckingBoxes />,
+  },
+  goodReceiptProductsWaiting: {
+    path: "/goodReceiptOpen/goodReceiptProductsWaiting",
+    page: "standard",
+    build: () => <GoodsReceiptProductsWaiting />,
+  },
+  goodReceiptProductsFinished: {
+    path: "/goodReceiptOpen/goodReceiptProductsFinished",
+    page: "standard",
+    build: () => <GoodsReceiptProductsFinished />,
+  },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof goodReceiptRoutes> {}
+}

@@ -1,6 +1,5 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { inventoryScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
 
 const InitialInventoryStart = lazyScreen(
   () => import("./screens/initialInventoryStart"),
@@ -30,19 +29,45 @@ const RotativeInventorySearchProducts = lazyScreen(
 );
 
 /** The inventory screens; the two counting searches slide in over their count. */
-export const inventoryRoutes: readonly ScreenRoute[] = flowRoutes(inventoryScreens, {
-  inventory: { page: "noTransition", build: () => <Inventory /> },
-  inventoryFinished: { page: "noTransition", build: () => <InventoryFinished /> },
-  inventorySetLocation: { page: "noTransition", build: () => <InventorySetLocation /> },
-  inventorySearchProducts: { page: "noTransition", build: () => <InventorySearchProducts /> },
-  rotativeInventoryStart: { page: "noTransition", build: () => <RotativeInventoryStart /> },
-  rotativeInventorySearchProducts: {
-    page: "standard",
-    build: () => <RotativeInventorySearchProducts />,
+export const inventoryRoutes = flowRoutes({
+  inventory: { path: "/inventory", page: "noTransition", build: () => <Inventory /> },
+  inventoryFinished: {
+    path: "/inventory/inventoryFinished",
+    page: "noTransition",
+    build: () => <InventoryFinished />,
   },
-  initialInventoryStart: { page: "noTransition", build: () => <InitialInventoryStart /> },
+  inventorySetLocation: {
+    path: "/inventory/inventorySetLocation",
+    page: "noTransition",
+    build: () => <InventorySetLocation />,
+  },
+  inventorySearchProducts: {
+    path: "/inventory/inventorySearchProducts",
+    page: "noTransition",
+    build: () => <InventorySearchProducts />,
+  },
   initialInventorySearchProducts: {
+    path: "/inventory/initialInventoryStart/initialInventorySearchProducts",
     page: "standard",
     build: () => <InitialInventorySearchProducts />,
   },
+  rotativeInventorySearchProducts: {
+    path: "/inventory/rotativeInventoryStart/rotativeInventorySearchProducts",
+    page: "standard",
+    build: () => <RotativeInventorySearchProducts />,
+  },
+  rotativeInventoryStart: {
+    path: "/inventory/rotativeInventoryStart",
+    page: "noTransition",
+    build: () => <RotativeInventoryStart />,
+  },
+  initialInventoryStart: {
+    path: "/inventory/initialInventoryStart",
+    page: "noTransition",
+    build: () => <InitialInventoryStart />,
+  },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof inventoryRoutes> {}
+}

@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { palletizingScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
+import type { Pallet } from "../../../features/palletizing/domain/entities/pallet";
 
 const PalletizingClosed = lazyScreen(() => import("./screens/palletizingClosed"), "PalletizingClosed");
 const PalletizingInitiated = lazyScreen(
@@ -18,13 +18,26 @@ const PalletizingViewPallets = lazyScreen(
 );
 
 /** The palletizing screens; only the boxes view takes the object handed with the navigation (a pallet). */
-export const palletizingRoutes: readonly ScreenRoute[] = flowRoutes(palletizingScreens, {
-  palletizing: { page: "noTransition", build: () => <PalletizingInOpen /> },
-  palletizingInitiated: { page: "standard", build: () => <PalletizingInitiated /> },
-  palletizingClosed: { page: "noTransition", build: () => <PalletizingClosed /> },
-  palletizingViewPallets: { page: "standard", build: () => <PalletizingViewPallets /> },
-  palletizingViewBoxes: {
+export const palletizingRoutes = flowRoutes({
+  palletizing: { path: "/palletizing", page: "noTransition", build: () => <PalletizingInOpen /> },
+  palletizingInitiated: {
+    path: "/palletizing/palletizingInitiated",
     page: "standard",
-    build: (pallet) => <PalletizingViewBoxes pallet={pallet} />,
+    build: () => <PalletizingInitiated />,
+  },
+  palletizingClosed: { path: "/palletizingClosed", page: "noTransition", build: () => <PalletizingClosed /> },
+  palletizingViewPallets: {
+    path: "/palletizingClosed/palletizingViewPallets",
+    page: "standard",
+    build: () => <PalletizingViewPallets />,
+  },
+  palletizingViewBoxes: {
+    path: "/palletizingClosed/palletizingViewPallets/palletizingViewBoxes",
+    page: "standard",
+    build: (pallet: Pallet) => <PalletizingViewBoxes pallet={pallet} />,
   },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof palletizingRoutes> {}
+}

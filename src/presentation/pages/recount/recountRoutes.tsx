@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { recountScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
+import type { Order } from "../../../features/dispatch/domain/entities/order";
 
 const Conferred = lazyScreen(() => import("./screens/conferred"), "Conferred");
 const Recount = lazyScreen(() => import("./screens/recount"), "Recount");
@@ -12,13 +12,26 @@ const RecountViewingProducts = lazyScreen(
 );
 
 /** The recount screens; the order preview is built from the order handed with the navigation. */
-export const recountRoutes: readonly ScreenRoute[] = flowRoutes(recountScreens, {
-  conference: { page: "noTransition", build: () => <Recount /> },
+export const recountRoutes = flowRoutes({
+  conference: { path: "/conference", page: "noTransition", build: () => <Recount /> },
   conferenceProducts: {
+    path: "/conference/conferenceProducts",
     page: "standard",
-    build: (order) => <RecountViewingProducts order={order} />,
+    build: (order: Order) => <RecountViewingProducts order={order} />,
   },
-  conferenceInOpen: { page: "noTransition", build: () => <RecountInOpen /> },
-  conferenceFinished: { page: "noTransition", build: () => <RecountFinished /> },
-  conferred: { page: "noTransition", build: () => <Conferred /> },
+  conferenceInOpen: {
+    path: "/conference/conferenceInOpen",
+    page: "noTransition",
+    build: () => <RecountInOpen />,
+  },
+  conferenceFinished: {
+    path: "/conference/conferenceFinished",
+    page: "noTransition",
+    build: () => <RecountFinished />,
+  },
+  conferred: { path: "/conferred", page: "noTransition", build: () => <Conferred /> },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof recountRoutes> {}
+}

@@ -1,6 +1,6 @@
 import { lazyScreen } from "../../../config/router/lazyScreen";
-import { replacementScreens } from "../../../config/router/routeSystem";
-import { flowRoutes, type ScreenRoute } from "../../../config/router/routeTree";
+import { type ExtrasOf, flowRoutes } from "../../../config/router/routeTree";
+import type { ReplacementProduct } from "../../../features/replacement/domain/entities/replacementProduct";
 
 const ReplacementConfirmation = lazyScreen(
   () => import("./screens/replacementConfirmation"),
@@ -13,11 +13,20 @@ const ReplacementTransmitted = lazyScreen(
 );
 
 /** The replacement screens; the confirmation is built from the task handed with the navigation. */
-export const replacementRoutes: readonly ScreenRoute[] = flowRoutes(replacementScreens, {
-  replacement: { page: "noTransition", build: () => <Replacement /> },
+export const replacementRoutes = flowRoutes({
+  replacement: { path: "/replacement", page: "noTransition", build: () => <Replacement /> },
   replacementConfirmation: {
+    path: "/replacement/replacementConfirmation",
     page: "noTransition",
-    build: (task) => <ReplacementConfirmation task={task} />,
+    build: (task: ReplacementProduct) => <ReplacementConfirmation task={task} />,
   },
-  replacementTransmitted: { page: "noTransition", build: () => <ReplacementTransmitted /> },
+  replacementTransmitted: {
+    path: "/replacementTransmitted",
+    page: "noTransition",
+    build: () => <ReplacementTransmitted />,
+  },
 });
+
+declare module "../../../config/router/routeSystem" {
+  interface FlowScreens extends ExtrasOf<typeof replacementRoutes> {}
+}
