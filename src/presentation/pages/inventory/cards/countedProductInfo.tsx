@@ -9,7 +9,7 @@ import { navigation, showError } from "../../../widgets/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProduct";
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./inventoryCards.css";
 
 // The same elements on every render, so a card counted again does not draw its icons anew.

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useRead } from "../../../../platform/provider";
 import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "./inventoryDialogs.css";
 
 /**
