@@ -1,6 +1,8 @@
+import { themeLarger } from "./theme_larger";
+
 /** The app's shared palette; screens take their colours from it. */
 export class CustomColors {
-  readonly orange = "#F97316";
+  readonly orange = themeLarger.primarySwatch.value;
   readonly blue = "#3B82F6";
   readonly darkGrey = "#374151";
   readonly grey = "#535964";

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { themeLarger } from "../../config/theme_larger";
 import { AppFaultBoundary } from "./appFaultBoundary";
 
 afterEach(() => vi.restoreAllMocks());
@@ -30,5 +31,17 @@ describe("AppFaultBoundary", () => {
     ).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Voltar ao login" }));
     expect(startAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it("sets the theme's properties itself, being drawn in place of the root screen that sets them", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(
+      <AppFaultBoundary>
+        <Faulty />
+      </AppFaultBoundary>,
+    );
+    expect(screen.getByRole("alert").style.getPropertyValue("--primary")).toBe(
+      themeLarger.primarySwatch.value,
+    );
   });
 });

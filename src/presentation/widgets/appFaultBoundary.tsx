@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { themeCssVariables } from "../../config/theme_larger";
 import "./appFaultBoundary.css";
 
 /** Where the way back leads: a fresh start of the app, which shows the sign-in screen. */
@@ -30,8 +31,9 @@ export class AppFaultBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // Drawn in place of the root screen, so it sets the theme's properties itself.
     return (
-      <div className="app-fault" role="alert" data-testid="app_fault">
+      <div className="app-fault" role="alert" data-testid="app_fault" style={themeCssVariables()}>
         <p className="app-fault__title">Algo deu errado</p>
         <p className="app-fault__text">
           O aplicativo encontrou um erro inesperado. Entre novamente para continuar.

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { fitCode, refitCode } from "./codeFit";
-import "./cards.css";
+import "./code.css";
 
 /**
  * An address, a barcode or an order code, as the operator reads it to walk, to scan or to tell two apart:

@@ -6,7 +6,7 @@ import { handlingGlyph, twoDigits } from "./format";
 import { ImageWidget } from "./imageWidget";
 import { LabelledValue, type LabelledValueLook } from "./labelledValue";
 import { showImagePopup, showTextPopup } from "./popups";
-import "./cards.css";
+import "./card.css";
 import "./lineCards.css";
 
 /** The grey strip on top of a line card: a status on the left, something on the right. */

@@ -6,7 +6,7 @@ import { Code } from "./code";
 import { cssColor, dateText, timeText, twoDigits } from "./format";
 import { LabelledValue, type LabelledValueLook } from "./labelledValue";
 import { showTextPopup } from "./popups";
-import "./cards.css";
+import "./card.css";
 import "./orderCards.css";
 
 const fieldLook: LabelledValueLook = {

@@ -4,7 +4,7 @@ import type { Order } from "../../features/dispatch/domain/entities/order";
 import { Code } from "./code";
 import { cssColor } from "./format";
 import { TappableCard } from "./orderInfoCard";
-import "./cards.css";
+import "./card.css";
 import "./orderCards.css";
 
 const FINISHED_GREY = 0xffb7bcc5;

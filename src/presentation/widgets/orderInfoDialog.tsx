@@ -4,7 +4,7 @@ import type { Order } from "../../features/dispatch/domain/entities/order";
 import { Code } from "./code";
 import { cssColor, dateText, timeWithSecondsText, twoDigits } from "./format";
 import { LabelledValue } from "./labelledValue";
-import "./cards.css";
+import "./dialog.css";
 
 /**
  * An order's details in the flow's own classes (`block`): the strip in the order's colour with its code,

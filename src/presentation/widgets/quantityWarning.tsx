@@ -2,7 +2,7 @@ import { TriangleAlert } from "lucide-react";
 import type { ReactNode } from "react";
 import { useRead } from "../../platform/provider";
 import { navigation, resetScanner } from "./navigation";
-import "./cards.css";
+import "./dialog.css";
 import "./dialogs.css";
 
 /** A large red warning over `children`; "VOLTAR" resets the scanner and closes this dialog only. */

@@ -1,7 +1,8 @@
+import { customColors } from "../../config/colors";
 import "./spinner.css";
 
 /** A circular progress indicator. */
-export function Spinner({ size = 40, color = "#F97316" }: { size?: number; color?: string }) {
+export function Spinner({ size = 40, color = customColors.orange }: { size?: number; color?: string }) {
   return (
     <span
       className="spinner"

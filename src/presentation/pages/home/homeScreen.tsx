@@ -1,4 +1,5 @@
 import { LogOut } from "lucide-react";
+import { customColors } from "../../../config/colors";
 import { navigationManagerProvider } from "../../../config/router/navigationManager";
 import { goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
@@ -18,7 +19,7 @@ import { HomeGridItem } from "./homeGridItem";
 import "./homeScreen.css";
 
 const ICON_SIZE = 45;
-const ICON_COLOR = "#F97316";
+const ICON_COLOR = customColors.orange;
 
 /** The orders still open while the list holds data; none while it loads or failed. */
 export function openOrderCount(state: AsyncValue<readonly Order[]>): number {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { customColors } from "../../../config/colors";
 import { ipAddressProvider } from "../../../config/providers/ipAddressProvider";
 import { loginProvider } from "../../../config/providers/loginProvider";
 import { onDemand, preloadWhenIdle } from "../../../config/router/lazyScreen";
@@ -56,7 +57,7 @@ export function LoginScreen() {
   return (
     <div className="login-screen" data-testid="login_screen">
       <div className="login-screen__logo">
-        <LineIcon parts={LineIcons.scanBarcode} size={150} color="#F97316" />
+        <LineIcon parts={LineIcons.scanBarcode} size={150} color={customColors.orange} />
       </div>
       <div className="login-screen__fields">
         <CustomInput controller={ipAddressController} label="Endereço IP" type={TypeInput.numeric} />

@@ -2,7 +2,7 @@ import type { CellHistory } from "../../../../features/changeAddress/domain/enti
 import { Code } from "../../../widgets/code";
 import { cssColor, timeWithSecondsText, twoDigits } from "../../../widgets/format";
 import { StatusBand } from "../common/productParts";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./cards.css";
 
 /** One finished cell move; a tap opens its products. */

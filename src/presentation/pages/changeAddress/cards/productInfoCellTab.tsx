@@ -2,7 +2,7 @@ import type { ChangeAddressProduct } from "../../../../features/changeAddress/do
 import { twoDigits } from "../../../widgets/format";
 import { LabelledValue } from "../../../widgets/labelledValue";
 import { ProductImage, ProductTitle, valueLook } from "../common/productParts";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./cards.css";
 
 /** One product of a cell. */

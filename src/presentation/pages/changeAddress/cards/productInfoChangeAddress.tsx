@@ -2,7 +2,7 @@ import type { ProductHistory } from "../../../../features/changeAddress/domain/e
 import { cssColor, twoDigits } from "../../../widgets/format";
 import { LabelledValue } from "../../../widgets/labelledValue";
 import { ProductImage, ProductTitle, StatusBand, valueLook } from "../common/productParts";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./cards.css";
 
 /** One finished product move. */

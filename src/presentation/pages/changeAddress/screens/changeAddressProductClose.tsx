@@ -1,5 +1,6 @@
 import { MapPin, Square, SquareCheck } from "lucide-react";
 import { useRef, useState } from "react";
+import { customColors } from "../../../../config/colors";
 import { productMoveUnitsProvider } from "../../../../config/providers/workUnits";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { useScanHandler } from "../../../../config/scanner/useScanHandler";
@@ -149,7 +150,7 @@ export function ChangeAddressProductClose() {
                 aria-pressed={selected}
                 onClick={() => choose(record.location)}
               >
-                <MapPin size={30} color={selected ? "#FFFFFF" : "#F97316"} />
+                <MapPin size={30} color={selected ? "#FFFFFF" : customColors.orange} />
                 <Code text={record.location} className="ca-location__text" />
                 <span className="ca-location__quantity">{record.quantity}</span>
               </button>
@@ -167,7 +168,7 @@ export function ChangeAddressProductClose() {
               </>
             ) : (
               <>
-                <MapPin size={30} color="#F97316" />
+                <MapPin size={30} color={customColors.orange} />
                 <span className="ca-location__text">Novo endereço</span>
                 <Square size={30} color="#535964" />
               </>

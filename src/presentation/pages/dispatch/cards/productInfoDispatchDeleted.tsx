@@ -8,7 +8,7 @@ import { useRead } from "../../../../platform/provider";
 import { LineBand, LineBody, LineTitle } from "../../../widgets/lineParts";
 import { showError } from "../../../widgets/navigation";
 import { useScreenWait } from "../../../widgets/screenWait";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "../../../widgets/lineCards.css";
 
 /** A line taken off the picking; the restore icon puts it back among the waiting lines. */

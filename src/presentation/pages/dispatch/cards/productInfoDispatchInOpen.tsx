@@ -14,7 +14,7 @@ import { barCodeText, HandlingIcon, LineBand, LineImage, LineTitle } from "../..
 import { navigation, resetScanner } from "../../../widgets/navigation";
 import { DialogProductInfoConfig } from "../dialogs/dialogProductInfoConfig";
 import { openQuantityDialog } from "../screens/pickingScan";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "../../../widgets/lineCards.css";
 
 const BORDER = { red: "#EF4444", green: "#22C55E", blue: "#3B82F6" };

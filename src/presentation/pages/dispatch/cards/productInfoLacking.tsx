@@ -2,7 +2,7 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import type { Product } from "../../../../features/dispatch/domain/entities/product";
 import { LineBand, LineBody, LineTitle } from "../../../widgets/lineParts";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "../../../widgets/lineCards.css";
 
 /**

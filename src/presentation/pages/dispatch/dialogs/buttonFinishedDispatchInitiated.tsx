@@ -4,7 +4,7 @@ import { ProductStatus } from "../../../../features/dispatch/domain/entities/dis
 import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation } from "../../../widgets/navigation";
 import { DialogInfoQuantityBoxDispatch } from "./dialogInfoQuantityBoxDispatch";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "./buttonFinishedDispatchInitiated.css";
 
 /** "FINALIZAR", once no line of the order being picked is waiting (lacking lines do not hide it). */

@@ -10,7 +10,7 @@ import { twoDigits } from "../../../widgets/format";
 import { messageOf, navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 
 /**

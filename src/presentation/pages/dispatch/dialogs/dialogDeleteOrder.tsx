@@ -5,7 +5,7 @@ import { useRead } from "../../../../platform/provider";
 import { navigation, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 
 /** Asks before an order is deleted (cancelled on the device), and deletes it. */

@@ -16,7 +16,7 @@ import { BarCodeFields, UnitSelect, useBarCodeScans, useUnitChoice } from "../..
 import { useDialogChange } from "../../../widgets/screenWait";
 import { useControllerText, useTextController } from "../../../widgets/textController";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 import "./dialogEditProductDispatch.css";
 

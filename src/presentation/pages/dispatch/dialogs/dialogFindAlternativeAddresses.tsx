@@ -15,7 +15,7 @@ import { Code } from "../../../widgets/code";
 import { navigation, resetScanner, showError } from "../../../widgets/navigation";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 import "./dialogFindAlternativeAddresses.css";
 

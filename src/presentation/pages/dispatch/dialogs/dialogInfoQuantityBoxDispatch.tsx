@@ -11,7 +11,7 @@ import { messageOf, navigation, resetScanner, showError } from "../../../widgets
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 import "./dialogInfoQuantityBoxDispatch.css";
 import { NumberInput } from "../../../widgets/numberInput";

@@ -13,7 +13,7 @@ import { navigation, resetScanner, showError } from "../../../widgets/navigation
 import { OrderInfoDialog } from "../../../widgets/orderInfoDialog";
 import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 import "./dialogOrderInfo.css";
 

@@ -15,7 +15,7 @@ import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { DialogEditProductDispatch } from "./dialogEditProductDispatch";
 import { DialogFindAlternativeAddresses } from "./dialogFindAlternativeAddresses";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 
 function OptionButton({

@@ -22,7 +22,7 @@ import { Spinner } from "../../../widgets/spinner";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogConfirmQuantityProducts } from "./dialogConfirmQuantityProducts";
 import { DialogQuantityInvalidated } from "./dialogQuantityInvalidated";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "../../../widgets/dialogs.css";
 import "./dialogQuantityProducts.css";
 

@@ -14,7 +14,7 @@ import { Scaffold } from "../../../widgets/scaffold";
 import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { ProductInfoDispatch } from "../cards/productInfoDispatch";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "./dispatchScreens.css";
 import { keyedLines } from "../../../widgets/keyedLines";
 

@@ -1,5 +1,6 @@
 import { TriangleAlert } from "lucide-react";
 import type { ReactNode } from "react";
+import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { orderToDispatchServiceProvider } from "../../../../features/dispatch/dispatchProviders";
 import { OrderStatus } from "../../../../features/dispatch/domain/entities/dispatchEnums";
@@ -44,7 +45,7 @@ export function PickingFrame({
       <Scaffold appBar={<customAppBar.Bar />} testId={testId}>
         <Body>
           <div className="picking-panel" data-testid="picking-panel">
-            <TriangleAlert size={100} color="#F97316" />
+            <TriangleAlert size={100} color={customColors.orange} />
             <p className="picking-panel__message">{notPickedMessage(order.orderStatus, finishedText)}</p>
             <button
               type="button"

@@ -3,7 +3,7 @@ import type { Ref } from "../../../../platform/provider";
 import { AppGlyphs } from "../../../widgets/appGlyphs";
 import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "./goodReceiptCommon.css";
 
 /** A typed count is a whole number from 0 up to what is left; anything else is refused with this. */

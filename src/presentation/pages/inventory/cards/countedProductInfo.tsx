@@ -1,4 +1,5 @@
 import { Plus, X } from "lucide-react";
+import { customColors } from "../../../../config/colors";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { deleteProductByLocalUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
@@ -9,12 +10,12 @@ import { navigation, showError } from "../../../widgets/navigation";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditQuantityOfProduct } from "../dialogs/dialogEditQuantityOfProduct";
 import { DialogEditQuantityOfProductBox } from "../dialogs/dialogEditQuantityOfProductBox";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./inventoryCards.css";
 
 // The same elements on every render, so a card counted again does not draw its icons anew.
-const REMOVE_ICON = <X size={26} color="#F97316" strokeWidth={3} />;
-const PLUS_ICON = <Plus size={26} color="#F97316" strokeWidth={3} />;
+const REMOVE_ICON = <X size={26} color={customColors.orange} strokeWidth={3} />;
+const PLUS_ICON = <Plus size={26} color={customColors.orange} strokeWidth={3} />;
 
 /** The card of a product being counted; the rotating count shows the system stock too. */
 function CountedProduct({

@@ -8,7 +8,7 @@ import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../../widgets/format";
 import { navigation, showError } from "../../../widgets/navigation";
 import { ProductImage, ProductTitle, QuantityChange } from "../common/productParts";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./inventoryCards.css";
 
 export const dateTimeText = (date: Date) => format(date, "dd/MM/yy HH:mm");

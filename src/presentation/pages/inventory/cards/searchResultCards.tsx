@@ -18,7 +18,7 @@ import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
 import { DialogLocationsByAProduct } from "../dialogs/dialogLocationsByAProduct";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./inventoryCards.css";
 
 function openEdit(ref: Ref, product: InventoryProduct): void {

@@ -1,9 +1,10 @@
 import { X } from "lucide-react";
 import type { ReactNode } from "react";
+import { customColors } from "../../../../config/colors";
 import { useRead } from "../../../../platform/provider";
 import { navigation } from "../../../widgets/navigation";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "./inventoryDialogs.css";
 
 /**
@@ -39,7 +40,7 @@ export function DialogFrame({
                 if (!busy) navigation(ref).pop();
               }}
             >
-              <X size={26} color="#F97316" strokeWidth={3} />
+              <X size={26} color={customColors.orange} strokeWidth={3} />
             </button>
           )}
         </div>

@@ -5,7 +5,7 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { keyed } from "../../../widgets/keyed";
 import { Scaffold } from "../../../widgets/scaffold";
 import { dateTimeText, InventoryProductFinished } from "../cards/historyCards";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "../cards/inventoryCards.css";
 import "./inventoryScreens.css";
 

@@ -6,7 +6,7 @@ import { twoDigits } from "../../../widgets/format";
 import { showPlainDialog } from "../../../widgets/navigation";
 import { TappableCard } from "../../../widgets/orderInfoCard";
 import { showTextPopup } from "../../../widgets/popups";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./palletizingCards.css";
 
 /** "Pedido " + number, as the head of every order card. */

@@ -11,7 +11,7 @@ import { useRead } from "../../../../platform/provider";
 import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
 import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "./palletDialogs.css";
 
 /**

@@ -13,7 +13,7 @@ import { Scaffold } from "../../../widgets/scaffold";
 import { OrderPalletizingCardDense } from "../cards/orderPalletizingCards";
 import { PalletCard } from "../cards/palletCards";
 import { DialogConfirmPallet, DialogFinishedPallet } from "../dialogs/palletDialogs";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "./palletizingScreens.css";
 
 /**

@@ -3,7 +3,7 @@ import type { Product } from "../../../../features/dispatch/domain/entities/prod
 import { CodeOrText } from "../../../widgets/code";
 import { twoDigits } from "../../../widgets/format";
 import { LineImage, LineTitle } from "../../../widgets/lineParts";
-import "../../../widgets/cards.css";
+import "../../../widgets/card.css";
 import "./recountCards.css";
 
 export const codText = (line: Product) => line.productBarCode ?? "--";

@@ -8,7 +8,7 @@ import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
 import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "../screens/recountScreens.css";
 
 /** "FINALIZAR", once every line of the order under recount is conferred (an order without lines at once). */

@@ -16,7 +16,7 @@ import { useBusy } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "./recountDialogs.css";
 import { NumberInput } from "../../../widgets/numberInput";
 

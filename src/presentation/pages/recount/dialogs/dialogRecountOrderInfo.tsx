@@ -5,7 +5,7 @@ import { useRead } from "../../../../platform/provider";
 import { cssColor } from "../../../widgets/format";
 import { navigation, showPlainError } from "../../../widgets/navigation";
 import { OrderInfoDialog } from "../../../widgets/orderInfoDialog";
-import "../../../widgets/cards.css";
+import "../../../widgets/dialog.css";
 import "./recountDialogs.css";
 
 /** A recounted order's details; a finished one can be opened to look at its lines again. */

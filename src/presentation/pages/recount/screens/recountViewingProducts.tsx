@@ -11,7 +11,7 @@ import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { Scaffold } from "../../../widgets/scaffold";
 import { useBusy } from "../../../widgets/screenWait";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
-import "../../../widgets/cards.css";
+import "../../../widgets/fab.css";
 import "./recountScreens.css";
 
 /** One order and its lines; an order in conference can be started with "INICIAR". */
