@@ -343,6 +343,24 @@ describe("finishing the recount", () => {
   });
 
   it.each([
+    ["finishes", undefined],
+    ["fails", new Error("x")],
+  ])("a finish that %s after the operator left moves and shows nothing", async (_case, fault) => {
+    let settle!: () => void;
+    const finished = {
+      execute: vi.fn(
+        () => new Promise<void>((resolve, reject) => (settle = () => (fault ? reject(fault) : resolve()))),
+      ),
+    };
+    recounting(done, [finishedRecountUseCaseProvider.overrideWithValue(finished as never)]);
+    fireEvent.click(view.page().getByText("FINALIZAR"));
+    view.go(RouteSystem.conference);
+    await act(async () => settle());
+    expect(view.current()).toBe("conference");
+    expect(document.body.textContent).not.toContain("Não foi possivel finalizar");
+  });
+
+  it.each([
     ["conferenceInOpen", RouteSystem.conferenceInOpen, "Nenhum produto para conferir"],
     ["conferenceFinished", RouteSystem.conferenceFinished, "Nenhum produto foi conferido"],
   ])("%s says when it has no line to show", (_name, route, text) => {

@@ -6,7 +6,7 @@ import {
 } from "../../../../features/recount/recountProviders";
 import { useRead, useWatch } from "../../../../platform/provider";
 import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/fab.css";
 import "../screens/recountScreens.css";
@@ -15,19 +15,17 @@ import "../screens/recountScreens.css";
 export function ButtonFinishedRecount() {
   const ref = useRead();
   const order = useWatch(orderToRecountServiceProvider);
-  const [finishing, run] = useBusy();
+  const [finishing, wait] = useScreenWait();
   if (order.products.some((line) => line.conference === ProductConferredStatus.notConferred)) return null;
 
   const finish = () =>
-    run(async () => {
-      try {
-        await ref.read(finishedRecountUseCaseProvider).execute(order);
-      } catch {
-        showPlainError(ref, "Não foi possivel finalizar a conferencia. Por favor tente novamente");
-        return;
-      }
-      resetScanner(ref);
-      navigation(ref).go(RouteSystem.conferred);
+    wait(() => ref.read(finishedRecountUseCaseProvider).execute(order), {
+      answered: () => {
+        resetScanner(ref);
+        navigation(ref).go(RouteSystem.conferred);
+      },
+      failed: () =>
+        showPlainError(ref, "Não foi possivel finalizar a conferencia. Por favor tente novamente"),
     });
 
   return (
