@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nowProvider } from "../../../config/providers/nowProvider";
+import { goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import type { OrderPalletizing } from "../../../features/palletizing/domain/entities/orderPalletizing";
 import { StatusPallet } from "../../../features/palletizing/domain/entities/palletizingEnums";
@@ -242,6 +243,20 @@ describe("building a pallet", () => {
       expect([view.dialogCount(), selection()]).toEqual([1, picks]);
     },
   );
+
+  it("the device's back leaves 'Confirmar' open while the pallet is stored, and its end closes only the dialog", async () => {
+    const repository = await building(order);
+    let stored!: () => void;
+    repository.createPallet.mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    fireEvent.click(button());
+    fireEvent.click(view.page().getByText("CX3"));
+    fireEvent.click(button());
+    fireEvent.click(view.dialog().getByText("Confirmar"));
+    act(() => view.container.read(goRouterProvider).back());
+    expect([view.dialogCount(), view.current()]).toEqual([1, "palletizingInitiated"]);
+    await act(async () => stored());
+    expect([view.dialogCount(), selection(), view.current()]).toEqual([0, [], "palletizingInitiated"]);
+  });
 
   it("'Cancelar' closes the dialog and keeps the selection", async () => {
     await building(order);

@@ -9,7 +9,7 @@ import {
 } from "../../../../features/palletizing/palletizingProviders";
 import { useRead } from "../../../../platform/provider";
 import { navigation, resetScanner, showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import "../../../widgets/dialog.css";
 import "./palletDialogs.css";
@@ -30,21 +30,21 @@ function PalletDialog({
   testId: string;
 }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
 
+  const store = () => {
+    const selection = ref.read(boxSelectedProvider);
+    const pallet = new Pallet(order.pallets.length + 1, [...selection.keys()], ref.read(nowProvider)());
+    return ref.read(createPalletUseCaseProvider).execute({ order, pallet });
+  };
   const confirm = () =>
-    run(async () => {
-      const selection = ref.read(boxSelectedProvider);
-      const pallet = new Pallet(order.pallets.length + 1, [...selection.keys()], ref.read(nowProvider)());
-      try {
-        await ref.read(createPalletUseCaseProvider).execute({ order, pallet });
-      } catch {
-        showPlainError(ref, failure);
-        return;
-      }
-      ref.read(boxSelectedProvider.notifier).reset();
-      navigation(ref).pop();
-      if (finishing) navigation(ref).go(RouteSystem.palletizingClosed);
+    change(store, {
+      staysOnFailure: true,
+      answered: () => {
+        ref.read(boxSelectedProvider.notifier).reset();
+        if (finishing) navigation(ref).go(RouteSystem.palletizingClosed);
+      },
+      failed: () => showPlainError(ref, failure),
     });
 
   return (
