@@ -1,5 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { goRouterProvider } from "../../../config/router/routerProvider";
 import { RouteSystem } from "../../../config/router/routeSystem";
 import {
   OrderStatus,
@@ -293,6 +294,18 @@ describe("the quantity dialog", () => {
     expect(view.dialog().getByText("Erro ao conferir este produto")).toBeTruthy();
     fireEvent.click(view.dialog().getByText("Voltar"));
     expect(view.dialog().getByText("Informe a quantidade")).toBeTruthy();
+  });
+
+  it("the device's back leaves it open while the line is conferred, and its end closes only the dialog", async () => {
+    let settle!: () => void;
+    const conferring = { execute: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))) };
+    counting([conferredProductUseCaseProvider.overrideWithValue(conferring as never)]);
+    type("10");
+    fireEvent.click(view.dialog().getByText("CONFIRMAR"));
+    act(() => view.container.read(goRouterProvider).back());
+    expect([view.dialogCount(), view.current()]).toEqual([1, "conferenceInOpen"]);
+    await act(async () => settle());
+    expect([view.dialogCount(), view.current()]).toEqual([0, "conferenceInOpen"]);
   });
 
   it("counts a shipped line against its own requested quantity", () => {

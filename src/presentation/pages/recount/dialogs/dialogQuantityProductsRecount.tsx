@@ -11,8 +11,8 @@ import {
 } from "../../../../features/recount/recountProviders";
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
-import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { DialogQuantityInvalidatedRecount } from "./dialogQuantityInvalidatedRecount";
@@ -34,7 +34,7 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
   const checkQtd = useRef(0);
   /** What the operator typed since the field last showed the count; null while it shows the count. */
   const draft = useRef<string | null>(null);
-  const [confirming, run] = useBusy();
+  const [confirming, change] = useDialogChange();
 
   // Opened over the recount screen without a destination of its own: while open, it takes that screen's scans.
   useScanHandler(RouteSystem.conferenceInOpen, (value) => {
@@ -66,19 +66,20 @@ export function DialogQuantityProductsRecount({ line, expected }: { line: Produc
       showPlainDialog(ref, <DialogQuantityInvalidatedRecount line={line} counted={counted} />);
       return;
     }
-    run(async () => {
-      try {
-        await ref
+    change(
+      () =>
+        ref
           .read(conferredProductUseCaseProvider)
-          .execute({ order: ref.read(orderToRecountServiceProvider), product: line });
-      } catch {
-        resetScanner(ref);
-        showPlainError(ref, "Erro ao conferir este produto");
-        return;
-      }
-      resetScanner(ref);
-      navigation(ref).pop();
-    });
+          .execute({ order: ref.read(orderToRecountServiceProvider), product: line }),
+      {
+        staysOnFailure: true,
+        answered: () => resetScanner(ref),
+        failed: () => {
+          resetScanner(ref);
+          showPlainError(ref, "Erro ao conferir este produto");
+        },
+      },
+    );
   };
 
   return (
