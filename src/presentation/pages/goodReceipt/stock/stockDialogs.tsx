@@ -8,8 +8,8 @@ import {
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
 import { keyed } from "../../../widgets/keyed";
-import { navigation, showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { showPlainError } from "../../../widgets/navigation";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
 import { outOfRange, rangeMessage, SendButton } from "../common/goodReceiptCommon";
 import "../products/productDialogs.css";
@@ -24,16 +24,11 @@ export function DialogChangeLocationProductStock({
   invoice: PurchaseInvoice;
 }) {
   const ref = useRead();
-  const [, run] = useBusy();
+  const [, change] = useDialogChange();
   const choose = (location: string) =>
-    run(async () => {
-      try {
-        await ref.read(changeLocationProductUseCaseProvider).execute(location, invoice, product);
-      } catch {
-        console.error("error");
-        return;
-      }
-      navigation(ref).pop();
+    change(() => ref.read(changeLocationProductUseCaseProvider).execute(location, invoice, product), {
+      staysOnFailure: true,
+      failed: () => console.error("error"),
     });
   return (
     <div className="gr-dialog" data-testid="dialog-change-location">
@@ -60,7 +55,7 @@ export function DialogQuantityToLocalStock({
   invoice: PurchaseInvoice;
 }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
   const [text, setText] = useState(String(product.quantity ?? 0));
 
   const confirm = () => {
@@ -72,14 +67,9 @@ export function DialogQuantityToLocalStock({
       showPlainError(ref, rangeMessage(left));
       return;
     }
-    run(async () => {
-      try {
-        await ref.read(finishedProductUseCaseProvider).execute(quantity, location, invoice, product);
-      } catch (fault) {
-        console.error(fault);
-        return;
-      }
-      navigation(ref).pop();
+    change(() => ref.read(finishedProductUseCaseProvider).execute(quantity, location, invoice, product), {
+      staysOnFailure: true,
+      failed: (fault) => console.error(fault),
     });
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   StatusProductsGoodsReceipt,
@@ -156,6 +157,22 @@ describe("choosing a location", () => {
     fireEvent.click(view.dialog().getByRole("button", { name: "D.05.4" }));
     await waitFor(() => expect(log).toHaveBeenCalledWith("error"));
     expect(view.dialogCount()).toBe(1);
+  });
+
+  it("the device's back leaves it open while the location is stored, and its end closes only the dialog", async () => {
+    await openStock([A], A);
+    let stored!: () => void;
+    const changeProduct = view.repository.changeProduct.bind(view.repository);
+    vi.spyOn(view.repository, "changeProduct").mockImplementationOnce(
+      (...args) => new Promise((resolve) => (stored = () => resolve(changeProduct(...args)))),
+    );
+    fireEvent.click(selectedCard().getByRole("button", { name: "Local" }));
+    fireEvent.click(view.dialog().getByRole("button", { name: "E.10.1" }));
+    act(() => view.container.read(goRouterProvider).back());
+    expect([view.dialogCount(), view.current()]).toEqual([1, "goodReceiptStockWaiting"]);
+    await act(async () => stored());
+    await waitFor(() => expect(view.dialogCount()).toBe(0));
+    expect(view.current()).toBe("goodReceiptStockWaiting");
   });
 
   it("opens an empty list for a product without possible locations", async () => {
