@@ -114,6 +114,19 @@ describe("the recount lists", () => {
     expect(view.current()).toBe("conferenceInOpen");
   });
 
+  it("a start that ends after the operator left does not open the lines to confer", async () => {
+    let started!: () => void;
+    const start = { execute: vi.fn(() => new Promise<void>((resolve) => (started = resolve))) };
+    open([startRecountUseCaseProvider.overrideWithValue(start as never)]);
+    list([order("A", OrderStatus.conference, { products: [line(1)] })]);
+    view.go(RouteSystem.conference);
+    fireEvent.click(view.page().getByTestId("order-info-card"));
+    fireEvent.click(view.page().getByText("INICIAR"));
+    view.go(RouteSystem.conferred);
+    await act(async () => started());
+    expect(view.current()).toBe("conferred");
+  });
+
   it("an order without lines shows the card and says there is nothing to show", () => {
     open();
     view.go(RouteSystem.conferenceProducts, order("A", OrderStatus.conference, { products: [] }));

@@ -18,7 +18,7 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { navigation, showPlainDialog } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { FinishButton, InvoiceHeader } from "../common/goodReceiptCommon";
 import { BoxGoodsReceiptInfoCard } from "./boxGoodsReceiptInfoCard";
 import { inTurn } from "./boxTurn";
@@ -29,7 +29,7 @@ import { DialogBoxObservation } from "./dialogBoxObservation";
 export function GoodsReceiptCheckingBoxes() {
   const ref = useRead();
   const invoice = useWatch(purchaseInvoiceServiceProvider);
-  const [finishing, run] = useBusy();
+  const [finishing, wait] = useScreenWait();
 
   useScanHandler(RouteSystem.goodReceiptCheckingBoxes, async (value) => {
     const code = value.scanData;
@@ -57,21 +57,22 @@ export function GoodsReceiptCheckingBoxes() {
   });
 
   const finish = () =>
-    run(async () => {
-      const status = ref.read(systemConfigServiceProvider).quarantine
-        ? StatusPurchaseInvoice.lock
-        : StatusPurchaseInvoice.stock;
-      try {
-        await ref.read(finishedCheckingBoxesUseCaseProvider).execute(invoice, status);
-      } catch {
-        navigation(ref).goDialog(
-          RouteSystem.dialogMessageError,
-          <DialogMessageError message="Não foi possível completar operação" />,
-        );
-        return;
-      }
-      navigation(ref).go(RouteSystem.goodReceiptOpen);
-    });
+    wait(
+      () => {
+        const status = ref.read(systemConfigServiceProvider).quarantine
+          ? StatusPurchaseInvoice.lock
+          : StatusPurchaseInvoice.stock;
+        return ref.read(finishedCheckingBoxesUseCaseProvider).execute(invoice, status);
+      },
+      {
+        answered: () => navigation(ref).go(RouteSystem.goodReceiptOpen),
+        failed: () =>
+          navigation(ref).goDialog(
+            RouteSystem.dialogMessageError,
+            <DialogMessageError message="Não foi possível completar operação" />,
+          ),
+      },
+    );
 
   // The recorded boxes numbered from 1 in list order, then a placeholder for each box still to check.
   const slots: { number: number; box: BoxGoodsReceipt | null }[] = [

@@ -7,7 +7,7 @@ import { CustomBottomNavigationBar } from "../../../widgets/bottomNavigation/cus
 import { customAppBar } from "../../../widgets/customAppBar";
 import { navigation, showPlainError } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { FinishButton, InvoiceHeader } from "./goodReceiptCommon";
 
 /** What sets a phase of an invoice apart: its bottom bar, and what "FINALIZAR" runs on the invoice. */
@@ -34,16 +34,11 @@ export function InvoicePhaseFrame({
   children: ReactNode;
 }) {
   const ref = useRead();
-  const [finishing, run] = useBusy();
+  const [finishing, wait] = useScreenWait();
   const onFinish = () =>
-    run(async () => {
-      try {
-        await phase.finish(ref, invoice);
-      } catch {
-        showPlainError(ref, "Erro ao finalizar o procedimento!");
-        return;
-      }
-      navigation(ref).go(RouteSystem.goodReceiptOpen);
+    wait(() => phase.finish(ref, invoice), {
+      answered: () => navigation(ref).go(RouteSystem.goodReceiptOpen),
+      failed: () => showPlainError(ref, "Erro ao finalizar o procedimento!"),
     });
   return (
     <Scaffold

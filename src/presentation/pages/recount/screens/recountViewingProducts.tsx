@@ -9,7 +9,7 @@ import { keyedLines } from "../../../widgets/keyedLines";
 import { navigation, resetScanner } from "../../../widgets/navigation";
 import { OrderInfoCard } from "../../../widgets/orderInfoCard";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { ProductInfoRecount } from "../cards/productInfoRecount";
 import "../../../widgets/fab.css";
 import "./recountScreens.css";
@@ -17,13 +17,14 @@ import "./recountScreens.css";
 /** One order and its lines; an order in conference can be started with "INICIAR". */
 export function RecountViewingProducts({ order }: { order: Order }) {
   const ref = useRead();
-  const [starting, run] = useBusy();
+  const [starting, wait] = useScreenWait();
 
   const start = () =>
-    run(async () => {
-      await ref.read(startRecountUseCaseProvider).execute(order);
-      resetScanner(ref);
-      navigation(ref).go(RouteSystem.conferenceInOpen);
+    wait(() => ref.read(startRecountUseCaseProvider).execute(order), {
+      answered: () => {
+        resetScanner(ref);
+        navigation(ref).go(RouteSystem.conferenceInOpen);
+      },
     });
 
   const startButton =

@@ -16,7 +16,7 @@ import { customAppBar } from "../../../widgets/customAppBar";
 import { DialogMessageError } from "../../../widgets/dialogMessageError";
 import { navigation, resetScanner } from "../../../widgets/navigation";
 import { Scaffold } from "../../../widgets/scaffold";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { Spinner } from "../../../widgets/spinner";
 import { ReplacementInfoProduct } from "../cards/replacementCards";
 import "./replacementScreens.css";
@@ -111,7 +111,7 @@ export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) 
   const [state, setState] = useState(CONFIRMATION_START);
   // The state the last scan left, for a scan that comes before the next render.
   const current = useRef(state);
-  const [busy, run] = useBusy();
+  const [busy, wait] = useScreenWait();
 
   useScanHandler(RouteSystem.replacementConfirmation, (value) => {
     const scan = value.scanData;
@@ -124,19 +124,21 @@ export function ReplacementConfirmation({ task }: { task: ReplacementProduct }) 
   });
 
   const confirm = () =>
-    run(async () => {
-      const sending = ref.read(transmittedReplacementUseCaseProvider).execute(task);
-      resetScanner(ref);
-      try {
-        await sending;
-      } catch (e) {
-        const notFound = e instanceof CustomException && e.id === "PRODUCT_NOT_FOUND";
-        const message = notFound ? "Tarefa não encontrada" : "Não foi possível confirmar a reposição";
-        void ref.read(goRouterProvider).showDialog(<DialogMessageError message={message} />);
-        return;
-      }
-      navigation(ref).go(RouteSystem.replacementTransmitted);
-    });
+    wait(
+      () => {
+        const sending = ref.read(transmittedReplacementUseCaseProvider).execute(task);
+        resetScanner(ref);
+        return sending;
+      },
+      {
+        answered: () => navigation(ref).go(RouteSystem.replacementTransmitted),
+        failed: (e) => {
+          const notFound = e instanceof CustomException && e.id === "PRODUCT_NOT_FOUND";
+          const message = notFound ? "Tarefa não encontrada" : "Não foi possível confirmar a reposição";
+          void ref.read(goRouterProvider).showDialog(<DialogMessageError message={message} />);
+        },
+      },
+    );
 
   return (
     <Scaffold appBar={<customAppBar.Bar />} testId="replacement_confirmation">

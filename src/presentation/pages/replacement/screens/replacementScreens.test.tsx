@@ -166,6 +166,26 @@ describe("CONFIRMAR", () => {
     expect(view.container.read(replacementServiceProvider.notifier).list).toEqual([DONE]);
   });
 
+  it.each([
+    ["is confirmed", undefined],
+    ["fails", new Error("x")],
+  ])("a task that %s after the operator left moves and shows nothing", async (_case, fault) => {
+    let settle!: () => void;
+    await finished({
+      overrides: [
+        transmittedReplacementUseCaseProvider.overrideWithValue({
+          execute: () =>
+            new Promise<void>((resolve, reject) => (settle = () => (fault ? reject(fault) : resolve()))),
+        } as never),
+      ],
+    });
+    fireEvent.click(view.page().getByRole("button", { name: "CONFIRMAR" }));
+    view.go(RouteSystem.replacement);
+    await act(async () => settle());
+    expect(view.current()).toBe("replacement");
+    expect(document.body.textContent).not.toContain("Não foi possível confirmar a reposição");
+  });
+
   it("on failure shows its own text, stays finished and sends once per tap run", async () => {
     let fail!: (e: unknown) => void;
     let calls = 0;
