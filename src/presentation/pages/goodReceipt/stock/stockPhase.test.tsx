@@ -312,6 +312,23 @@ describe("finishing the invoice", () => {
     expect(view.page().getByTestId("invoice-banner").textContent).toBe("Finalizado");
   });
 
+  it.each([
+    ["is finished", undefined],
+    ["fails", new Error("disco cheio")],
+  ])("an invoice that %s after the operator left moves and shows nothing", async (_case, fault) => {
+    await openStock([]);
+    let settle!: () => void;
+    vi.spyOn(view.repository, "changeStatusPurchaseInvoice").mockImplementationOnce(
+      () => new Promise<void>((resolve, reject) => (settle = () => (fault ? reject(fault) : resolve()))),
+    );
+    fireEvent.click(finalizar() as HTMLElement);
+    await waitFor(() => expect(settle).toBeDefined());
+    view.go(RouteSystem.goodReceiptFinished);
+    await act(async () => settle());
+    expect(view.current()).toBe("goodReceiptFinished");
+    expect(screen.queryByTestId("dialog-message-error")).toBeNull();
+  });
+
   it("says the procedure could not be finished when it fails", async () => {
     await openStock([]);
     vi.spyOn(view.repository, "changeStatusPurchaseInvoice").mockRejectedValueOnce(new Error("disco cheio"));
