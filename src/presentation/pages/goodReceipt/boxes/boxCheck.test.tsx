@@ -227,6 +227,23 @@ describe("Finalizar", () => {
     },
   );
 
+  it.each([
+    ["is finished", undefined],
+    ["fails", new Error("disco cheio")],
+  ])("a box check that %s after the operator left moves and shows nothing", async (_case, fault) => {
+    await openBoxCheck([aBox()], 1);
+    let settle!: () => void;
+    vi.spyOn(view.repository, "changeStatusPurchaseInvoice").mockImplementationOnce(
+      () => new Promise<void>((resolve, reject) => (settle = () => (fault ? reject(fault) : resolve()))),
+    );
+    fireEvent.click(finishButton() as HTMLElement);
+    await waitFor(() => expect(settle).toBeDefined());
+    view.go(RouteSystem.goodReceiptFinished);
+    await act(async () => settle());
+    expect(view.current()).toBe("goodReceiptFinished");
+    expect(screen.queryByTestId("dialog-message-error")).toBeNull();
+  });
+
   it("says the operation could not be completed when it fails, and stays", async () => {
     await openBoxCheck([aBox()], 1);
     vi.spyOn(view.repository, "changeStatusPurchaseInvoice").mockRejectedValueOnce(new Error("disco cheio"));
