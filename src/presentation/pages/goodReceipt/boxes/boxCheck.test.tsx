@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import { scannerProvider } from "../../../../config/scanner/scannerNotifier";
 import { ScannerValue } from "../../../../config/scanner/scannerValue";
@@ -124,6 +125,24 @@ describe("a missing box", () => {
       ["Caixa 03 - ", "placeholder"],
     ]);
     expect((await stored())?.[1]).toEqual([1, null, StatusBoxGoodsReceipt.lacking, "não veio"]);
+  });
+
+  it("the device's back leaves it open while the box is stored, and its end closes only the dialog", async () => {
+    await openBoxCheck([aBox({ boxId: 0, barCode: "CX-A" })]);
+    let stored!: () => void;
+    const addBox = view.repository.addBox.bind(view.repository);
+    vi.spyOn(view.repository, "addBox").mockImplementationOnce(
+      (...args) => new Promise((resolve) => (stored = () => resolve(addBox(...args)))),
+    );
+    fireEvent.click(view.page().getAllByTestId("box-slot")[2]);
+    fireEvent.click(view.dialog().getByRole("button", { name: "CONFIRMAR" }));
+    await waitFor(() => expect(stored).toBeDefined());
+    act(() => view.container.read(goRouterProvider).back());
+    const duringTheWrite = [view.dialogCount(), view.current()];
+    await act(async () => stored());
+    expect(duringTheWrite).toEqual([1, "goodReceiptCheckingBoxes"]);
+    await waitFor(() => expect(view.dialogCount()).toBe(0));
+    expect(view.current()).toBe("goodReceiptCheckingBoxes");
   });
 
   it("keeps a box scanned while its dialog was open", async () => {

@@ -7,8 +7,7 @@ import {
   purchaseInvoiceServiceProvider,
 } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { navigation } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { BoxDialogActions } from "./boxDialogActions";
 import { inTurn } from "./boxTurn";
 
@@ -16,12 +15,12 @@ import { inTurn } from "./boxTurn";
 export function DialogBoxLacking() {
   const ref = useRead();
   const [note, setNote] = useState("");
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
 
   const confirm = () =>
-    run(async () => {
-      try {
-        await inTurn(async () => {
+    change(
+      () =>
+        inTurn(async () => {
           // The invoice as it is in its turn: a box scanned while the dialog was open keeps its slot.
           const invoice = ref.read(purchaseInvoiceServiceProvider);
           if (invoice.boxes.length >= invoice.quantityBoxes) return;
@@ -32,12 +31,9 @@ export function DialogBoxLacking() {
             note,
           });
           await ref.read(addBoxUseCaseProvider).execute(invoice, box);
-        });
-      } catch {
-        return;
-      }
-      navigation(ref).pop();
-    });
+        }),
+      { staysOnFailure: true },
+    );
 
   return (
     <div className="gr-dialog" data-testid="dialog-box-lacking">

@@ -5,8 +5,7 @@ import { StatusBoxGoodsReceipt } from "../../../../features/goodsReceipt/domain/
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { addBoxUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { navigation } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { BoxDialogActions } from "./boxDialogActions";
 
 const CHOICES = [
@@ -20,7 +19,7 @@ export function DialogBoxObservation({ box, invoice }: { box: BoxGoodsReceipt; i
   // `waiting` while nothing is chosen: the box keeps its own state.
   const [choice, setChoice] = useState(StatusBoxGoodsReceipt.waiting);
   const [note, setNote] = useState(box.note ?? "");
-  const [busy, run] = useBusy();
+  const [busy, change] = useDialogChange();
 
   const shown =
     choice !== StatusBoxGoodsReceipt.waiting
@@ -30,15 +29,13 @@ export function DialogBoxObservation({ box, invoice }: { box: BoxGoodsReceipt; i
         : StatusBoxGoodsReceipt.normal;
 
   const confirm = () =>
-    run(async () => {
-      const status = choice === StatusBoxGoodsReceipt.waiting ? box.status : choice;
-      try {
-        await ref.read(addBoxUseCaseProvider).execute(invoice, box.copyWith({ status, note }));
-      } catch {
-        return;
-      }
-      navigation(ref).pop();
-    });
+    change(
+      () => {
+        const status = choice === StatusBoxGoodsReceipt.waiting ? box.status : choice;
+        return ref.read(addBoxUseCaseProvider).execute(invoice, box.copyWith({ status, note }));
+      },
+      { staysOnFailure: true },
+    );
 
   return (
     <div className="gr-dialog" data-testid="dialog-box-observation">

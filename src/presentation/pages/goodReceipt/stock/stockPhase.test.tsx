@@ -169,8 +169,9 @@ describe("choosing a location", () => {
     fireEvent.click(selectedCard().getByRole("button", { name: "Local" }));
     fireEvent.click(view.dialog().getByRole("button", { name: "E.10.1" }));
     act(() => view.container.read(goRouterProvider).back());
-    expect([view.dialogCount(), view.current()]).toEqual([1, "goodReceiptStockWaiting"]);
+    const duringTheWrite = [view.dialogCount(), view.current()];
     await act(async () => stored());
+    expect(duringTheWrite).toEqual([1, "goodReceiptStockWaiting"]);
     await waitFor(() => expect(view.dialogCount()).toBe(0));
     expect(view.current()).toBe("goodReceiptStockWaiting");
   });

@@ -13,7 +13,7 @@ import { Code } from "../../../widgets/code";
 import { twoDigits } from "../../../widgets/format";
 import { keyed } from "../../../widgets/keyed";
 import { navigation, resetScanner, showError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useScreenWait } from "../../../widgets/screenWait";
 import { ProductImage, ProductTitle } from "../common/productParts";
 import { DialogEditProductInventory } from "../dialogs/dialogEditProductInventory";
 import { DialogFinishedQuantityInventoryProduct } from "../dialogs/dialogFinishedQuantityInventoryProduct";
@@ -171,18 +171,18 @@ export function InitialInventorySearchAProductInfo({
   address: string;
 }) {
   const ref = useRead();
-  const [, run] = useBusy();
+  const [, wait] = useScreenWait();
   const include = () =>
-    run(async () => {
-      resetScanner(ref);
-      try {
-        await ref.read(addProductByLocalUseCaseProvider).execute(result.product);
-      } catch {
-        showError(ref, "Erro ao incluir este produto em " + address);
-        return;
-      }
-      navigation(ref).pop();
-    });
+    wait(
+      () => {
+        resetScanner(ref);
+        return ref.read(addProductByLocalUseCaseProvider).execute(result.product);
+      },
+      {
+        answered: () => navigation(ref).pop(),
+        failed: () => showError(ref, "Erro ao incluir este produto em " + address),
+      },
+    );
   return (
     <ResultCard
       testId="search-result"
