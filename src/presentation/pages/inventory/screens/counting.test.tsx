@@ -5,6 +5,7 @@ import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { TypeInventory } from "../../../../features/inventory/domain/entities/typeInventory";
 import {
+  addProductByLocalUseCaseProvider,
   inventoriesHistoryServiceProvider,
   inventoryProductsServiceProvider,
   inventorySearchProductServiceProvider,
@@ -205,6 +206,27 @@ describe("the initial count's search", () => {
     fireEvent.click(within(again).getByText("Incluir em A.01.01"));
     await settle();
     expect(counts()).toHaveLength(2);
+  });
+  it("an inclusion that ends after the operator went back moves nothing further", async () => {
+    count(RouteSystem.initialInventoryStart, []);
+    fireEvent.click(view.page().getByTestId("searchFAB"));
+    await settle();
+    act(() =>
+      view.container
+        .read(inventorySearchProductServiceProvider.notifier)
+        .setState([searchResult(inventoryProduct(5))]),
+    );
+    const adding = view.container.read(addProductByLocalUseCaseProvider);
+    const add = adding.execute.bind(adding);
+    let added!: () => void;
+    vi.spyOn(adding, "execute").mockImplementationOnce(
+      (...args) => new Promise((resolve) => (added = () => resolve(add(...args)))),
+    );
+    fireEvent.click(within(view.page().getByTestId("search-result")).getByText("Incluir em A.01.01"));
+    view.navigation().pop();
+    await act(async () => added());
+    await settle();
+    expect(view.current()).toBe("initialInventoryStart");
   });
 });
 
