@@ -4,6 +4,12 @@
  * `MIN_SIZE` (a code longer still ends in an ellipsis). Widths come from a canvas and are kept per font and
  * text, and the slots' widths from one observer for all of them, so drawing a card again or a scan reads
  * no layout: a code is fitted again only when its text, its slot's width or its font changes.
+ *
+ * A slot coming into the page (a pushed order's card) is fitted at once from what the last slot of its kind
+ * (the same classes, in a parent of the same class, after a sibling of the same class) was found to have:
+ * its size is then in the page's first layout, and when the observer reports the slot the same width and
+ * its font the same, there is nothing to write and nothing to lay out again before the frame is painted.
+ * Where either differs, the report fits it again before that frame, as for a slot of a kind not seen yet.
  */
 
 export const MIN_SIZE = 12;
@@ -21,12 +27,18 @@ interface FontSpec {
 
 interface Slot {
   text: string;
+  /** Where the slot's font and room are known, or guessed from its kind. */
+  kind: string;
   font: FontSpec | null;
   room: number;
+  /** Font and room were taken from the slot's kind: the first report reads the slot's own font. */
+  guessed: boolean;
   drawn: number | null;
 }
 
 const slots = new Map<HTMLElement, Slot>();
+/** What the slots of each kind were last reported to have. */
+const kinds = new Map<string, { font: FontSpec; room: number }>();
 let observer: ResizeObserver | null = null;
 
 const fontAt = (spec: FontSpec, size: number) => `${spec.before}${size}px${spec.after}`;
@@ -40,6 +52,18 @@ function context(): CanvasRenderingContext2D | null {
 const widths = new Map<string, number>();
 const MAX_WIDTHS = 4000;
 const awaitedFonts = new Set<string>();
+/** The characters each font has been found loaded for: the faces are declared as the app starts, and a face once loaded stays so. */
+const loadedChars = new Map<string, Set<string>>();
+
+/** Whether `font` may still draw `text` in a fallback, its face loading. */
+function loading(font: string, text: string): boolean {
+  const known = loadedChars.get(font);
+  if (known && [...text].every((char) => known.has(char))) return false;
+  if (document.fonts?.check(font, text) === false) return true;
+  if (!known) loadedChars.set(font, new Set(text));
+  else for (const char of text) known.add(char);
+  return false;
+}
 
 /** The width of `text` in `font`, or null where it cannot be measured (no canvas). */
 function measure(text: string, font: string, letterSpacing: string): number | null {
@@ -53,7 +77,7 @@ function measure(text: string, font: string, letterSpacing: string): number | nu
   const width = ctx.measureText(text).width;
   // A face still loading measures as its fallback: kept only once the face is in, and every code is
   // fitted again when it arrives.
-  if (document.fonts?.check(font, text) === false) {
+  if (loading(font, text)) {
     if (!awaitedFonts.has(font)) {
       awaitedFonts.add(font);
       void document.fonts.load(font, text).then(refitAll, () => undefined);
@@ -77,6 +101,12 @@ export function fittedSize(text: string, spec: FontSpec, room: number): number |
   while (size > floor && (width(size) ?? 0) > free) size -= STEP;
   return Math.max(size, floor);
 }
+
+const kindOf = (element: HTMLElement) =>
+  `${element.className}|${element.parentElement?.className ?? ""}|${element.previousElementSibling?.className ?? ""}`;
+
+const sameFont = (a: FontSpec, b: FontSpec) =>
+  a.before === b.before && a.after === b.after && a.size === b.size && a.letterSpacing === b.letterSpacing;
 
 function fontOf(element: HTMLElement): FontSpec {
   const style = getComputedStyle(element);
@@ -109,9 +139,18 @@ function onResize(entries: ResizeObserverEntry[]): void {
     const slot = slots.get(element);
     if (!slot) continue;
     const room = entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-    if (room === slot.room && slot.font) continue;
+    if (room === slot.room && slot.font && !slot.guessed) continue;
+    // Read once the page is laid out, the slot's style costs no layout of its own.
+    const font = slot.font && !slot.guessed ? slot.font : fontOf(element);
+    const fontChanged = !slot.font || !sameFont(slot.font, font);
+    slot.guessed = false;
+    if (room > 0) kinds.set(slot.kind, { font, room });
+    if (room === slot.room && !fontChanged) continue;
     slot.room = room;
-    slot.font ??= fontOf(element);
+    if (fontChanged) {
+      slot.font = font;
+      slot.drawn = null;
+    }
     changed.push([element, slot]);
   }
   for (const [element, slot] of changed) draw(element, slot);
@@ -121,7 +160,18 @@ function onResize(entries: ResizeObserverEntry[]): void {
 export function fitCode(element: HTMLElement, text: string): () => void {
   if (typeof ResizeObserver === "undefined") return () => undefined;
   observer ??= new ResizeObserver(onResize);
-  slots.set(element, { text, font: null, room: 0, drawn: null });
+  const kind = kindOf(element);
+  const known = kinds.get(kind);
+  const slot: Slot = {
+    text,
+    kind,
+    font: known?.font ?? null,
+    room: known?.room ?? 0,
+    guessed: known !== undefined,
+    drawn: null,
+  };
+  slots.set(element, slot);
+  draw(element, slot);
   observer.observe(element);
   return () => {
     slots.delete(element);
