@@ -5,7 +5,7 @@ import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../feat
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
 import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { popDialogs, SendButton } from "../common/goodReceiptCommon";
 import { DialogReportOverReceipt } from "./dialogReportOverReceipt";
 import { DialogReportProblemsProduct } from "./dialogReportProblemsProduct";
@@ -15,31 +15,38 @@ const Amount = ({ value }: { value: number }) => (
   <span className="confirm-quantity__amount">{twoDigits(value)}</span>
 );
 
-/** The typed quantity against the expected amount: recorded, or on to the over-receipt or problem report. */
+/**
+ * The typed quantity against the expected amount: recorded, or on to the over-receipt or problem report.
+ * `asking`: the quantity dialog that asked, closed with this one once the count is recorded.
+ */
 export function DialogConfirmQuantityProductsGoodsReceipt({
   product,
   invoice,
   quantity,
+  asking,
 }: {
   product: ProductGoodsReceipt;
   invoice: PurchaseInvoice;
   quantity: number;
+  asking: number | null;
 }) {
   const ref = useRead();
-  const [busy, run] = useBusy();
+  const [busy, record] = useDialogChange();
   const expected = product.expectedAmount;
 
   const proceed = () => {
     if (quantity === expected) {
-      run(async () => {
-        try {
-          await ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product);
-        } catch {
-          showPlainError(ref, "Falha em informar quantidade de produtos!");
-          return;
-        }
-        popDialogs(ref, 2);
-      });
+      // A failure is shown over both dialogs, so the count can be mended.
+      record(
+        () => ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product),
+        {
+          staysOnFailure: true,
+          answered: () => {
+            if (asking !== null) navigation(ref).closeDialog(asking);
+          },
+          failed: () => showPlainError(ref, "Falha em informar quantidade de produtos!"),
+        },
+      );
     } else if (quantity > expected) {
       resetScanner(ref);
       popDialogs(ref, 1);
@@ -47,6 +54,7 @@ export function DialogConfirmQuantityProductsGoodsReceipt({
         ref,
         <DialogReportOverReceipt
           extra={quantity - expected}
+          asking={asking}
           product={product}
           invoice={invoice}
           quantity={quantity}

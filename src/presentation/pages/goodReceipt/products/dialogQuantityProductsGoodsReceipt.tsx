@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { useRead } from "../../../../platform/provider";
+import { useDialogId } from "../../../../platform/router";
 import { twoDigits } from "../../../widgets/format";
 import { showPlainDialog } from "../../../widgets/navigation";
 import { parseWholeNumber } from "../../../widgets/wholeNumber";
@@ -17,6 +18,7 @@ export function DialogQuantityProductsGoodsReceipt({
   invoice: PurchaseInvoice;
 }) {
   const ref = useRead();
+  const id = useDialogId();
   const [text, setText] = useState("");
   return (
     <div className="gr-dialog gr-dialog--edge" data-testid="dialog-quantity-products-goods-receipt">
@@ -45,6 +47,7 @@ export function DialogQuantityProductsGoodsReceipt({
               product={product}
               invoice={invoice}
               quantity={quantity}
+              asking={id}
             />,
           );
         }}

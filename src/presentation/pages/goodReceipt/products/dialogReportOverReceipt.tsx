@@ -5,38 +5,44 @@ import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/doma
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
 import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
-import { showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
-import { popDialogs, SendButton } from "../common/goodReceiptCommon";
+import { navigation, showPlainError } from "../../../widgets/navigation";
+import { useDialogChange } from "../../../widgets/screenWait";
+import { SendButton } from "../common/goodReceiptCommon";
 import "./productDialogs.css";
 
-/** More items arrived than expected: the operator confirms the extra items, then the count is recorded. */
+/**
+ * More items arrived than expected: the operator confirms the extra items, then the count is recorded.
+ * `asking`: the quantity dialog beneath, closed with this one once the count is recorded.
+ */
 export function DialogReportOverReceipt({
   extra,
   product,
   invoice,
   quantity,
+  asking,
 }: {
   extra: number;
   product: ProductGoodsReceipt;
   invoice: PurchaseInvoice;
   quantity: number;
+  asking: number | null;
 }) {
   const ref = useRead();
   // No record keeps the note.
   const [note, setNote] = useState("");
-  const [busy, run] = useBusy();
+  const [busy, record] = useDialogChange();
 
   const confirm = () =>
-    run(async () => {
-      try {
-        await ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product);
-      } catch {
-        showPlainError(ref, "Falha em finalizar conferencia!");
-        return;
-      }
-      popDialogs(ref, 2);
-    });
+    record(
+      () => ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product),
+      {
+        staysOnFailure: true,
+        answered: () => {
+          if (asking !== null) navigation(ref).closeDialog(asking);
+        },
+        failed: () => showPlainError(ref, "Falha em finalizar conferencia!"),
+      },
+    );
 
   return (
     <div className="gr-dialog report-dialog" data-testid="dialog-report-over-receipt">

@@ -8,9 +8,9 @@ import {
 import { useRead, useWatch } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
 import { showPlainError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { TextController } from "../../../widgets/textController";
-import { outOfRange, popDialogs, rangeMessage, SendButton } from "../common/goodReceiptCommon";
+import { outOfRange, rangeMessage, SendButton } from "../common/goodReceiptCommon";
 import {
   type ProblemRow,
   ReportProblemsComponent,
@@ -45,7 +45,7 @@ export function DialogReportProblemsProduct({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [rows, setRows] = useState(() => [newRow()]);
   const [note, setNote] = useState("");
-  const [busy, run] = useBusy();
+  const [busy, record] = useDialogChange();
 
   const sum = rows.reduce((total, row) => total + rowCount(row), 0);
   const itemsLeft = product.expectedAmount - quantity - sum;
@@ -70,22 +70,18 @@ export function DialogReportProblemsProduct({
       showPlainError(ref, "Selecione uma Opção para cada quantidade informada");
       return;
     }
-    run(async () => {
-      const reported = product.copyWith({
-        missingItems: totalOf(StatusProblemProduct.missing),
-        defectiveItems: totalOf(StatusProblemProduct.defective),
-        wrongItems: totalOf(StatusProblemProduct.wrong),
-      });
-      try {
-        await ref
-          .read(infoProductQuantityGoodsReceiptUseCaseProvider)
-          .execute(quantity, ref.read(purchaseInvoiceServiceProvider), reported);
-      } catch {
-        showPlainError(ref, "Falha em finalizar conferencia!");
-        return;
-      }
-      popDialogs(ref, 1);
+    const reported = product.copyWith({
+      missingItems: totalOf(StatusProblemProduct.missing),
+      defectiveItems: totalOf(StatusProblemProduct.defective),
+      wrongItems: totalOf(StatusProblemProduct.wrong),
     });
+    record(
+      () =>
+        ref
+          .read(infoProductQuantityGoodsReceiptUseCaseProvider)
+          .execute(quantity, ref.read(purchaseInvoiceServiceProvider), reported),
+      { staysOnFailure: true, failed: () => showPlainError(ref, "Falha em finalizar conferencia!") },
+    );
   };
 
   return (

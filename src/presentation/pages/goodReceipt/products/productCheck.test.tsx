@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import {
   StatusProductsGoodsReceipt,
@@ -396,4 +397,53 @@ describe("counting a product", () => {
       expect(view.container.read(remainingAmountProvider)).toBe(before);
     });
   });
+
+  // The device's back while the count is recorded, then its end: the dialogs of the chain stay meanwhile, then
+  // close, and the screen beneath stays. Each case ends with the send tapped.
+  it.each<[string, number, string, () => void, number]>([
+    ["exactly as expected", 5, "5", () => undefined, 2],
+    [
+      "more than expected",
+      10,
+      "12",
+      () => fireEvent.click(view.dialog().getByRole("button", { name: "SIM" })),
+      2,
+    ],
+    [
+      "fewer than expected",
+      10,
+      "7",
+      () => {
+        const row = within(view.dialog().getByTestId("problem-row"));
+        fireEvent.change(row.getByLabelText("Problema"), {
+          target: {
+            value: (row.getByRole("option", { name: "Itens faltantes" }) as HTMLOptionElement).value,
+          },
+        });
+        fireEvent.change(row.getByLabelText("Quantidade do problema"), { target: { value: "3" } });
+        fireEvent.click(view.dialog().getByRole("button", { name: "CONFIRMAR" }));
+      },
+      1,
+    ],
+  ])(
+    "%s: holds against back while recorded, and its end closes only its dialogs",
+    async (_, expected, typed, send, open) => {
+      await typeCount(expected, typed);
+      let recorded!: () => void;
+      const changeProduct = view.repository.changeProduct.bind(view.repository);
+      vi.spyOn(view.repository, "changeProduct").mockImplementationOnce(
+        (...args) => new Promise((resolve) => (recorded = () => resolve(changeProduct(...args)))),
+      );
+      fireEvent.click(view.dialog().getByRole("button", { name: "CONTINUAR" }));
+      send();
+      await waitFor(() => expect(recorded).toBeDefined());
+      act(() => view.container.read(goRouterProvider).back());
+      const duringTheRecord = [view.dialogCount(), view.current()];
+      await act(async () => recorded());
+      expect(duringTheRecord).toEqual([open, "goodReceiptProductsWaiting"]);
+      await waitFor(() => expect(view.dialogCount()).toBe(0));
+      expect(view.current()).toBe("goodReceiptProductsWaiting");
+      expect((await view.stored(7))?.products[0]).toMatchObject({ quantity: Number(typed) });
+    },
+  );
 });
