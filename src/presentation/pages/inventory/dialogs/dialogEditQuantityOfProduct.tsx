@@ -1,8 +1,9 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { changeQuantityInventoryProductUseCaseProvider } from "../../../../features/inventory/inventoryProviders";
-import { type Ref, useRead } from "../../../../platform/provider";
+import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
-import { navigation, showError } from "../../../widgets/navigation";
+import { showError } from "../../../widgets/navigation";
+import { useDialogChange } from "../../../widgets/screenWait";
 import { useTextController } from "../../../widgets/textController";
 import { NumberField, readNumber } from "../common/numberField";
 import { messageUnless500 } from "../common/productParts";
@@ -11,15 +12,19 @@ import { ProductHeader } from "./productHeader";
 
 const COUNT_FAILED = "Erro ao efetuar requisição";
 
-/** Sets the product's count to `quantity`: then the dialog closes, or the failure is shown over it. */
-export function saveCount(ref: Ref, product: InventoryProduct, quantity: number): Promise<void> {
-  return ref
-    .read(changeQuantityInventoryProductUseCaseProvider)
-    .execute(product, quantity)
-    .then(
-      () => navigation(ref).pop(),
-      (fault: unknown) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
-    );
+/**
+ * Sets the product's count: then the dialog closes, or the failure is shown over it. The dialog holds while
+ * the count is saved; `busy` is set meanwhile and further taps are ignored.
+ */
+export function useSaveCount(): [busy: boolean, save: (product: InventoryProduct, quantity: number) => void] {
+  const ref = useRead();
+  const [busy, change] = useDialogChange();
+  const save = (product: InventoryProduct, quantity: number) =>
+    change(() => ref.read(changeQuantityInventoryProductUseCaseProvider).execute(product, quantity), {
+      staysOnFailure: true,
+      failed: (fault) => showError(ref, messageUnless500(fault, COUNT_FAILED)),
+    });
+  return [busy, save];
 }
 
 /** The question of the count dialogs, naming the address. */
@@ -42,12 +47,13 @@ export function DialogEditQuantityOfProduct({
   address: string;
   systemQuantity: number;
 }) {
-  const ref = useRead();
   const field = useTextController(String(product.newQuantity));
+  // Taps while the count is saved are ignored; the dialog holds until the save ends.
+  const [, save] = useSaveCount();
   const confirm = () => {
     const quantity = readNumber(field.text);
     if (quantity < 0) return;
-    saveCount(ref, product, quantity);
+    save(product, quantity);
   };
   return (
     <DialogFrame testId="dialog-edit-quantity">

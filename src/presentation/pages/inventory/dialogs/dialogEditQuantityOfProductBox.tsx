@@ -1,10 +1,9 @@
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import { useRead } from "../../../../platform/provider";
 import { navigation, showError } from "../../../widgets/navigation";
-import { useBusy } from "../../../widgets/screenWait";
 import { useTextController } from "../../../widgets/textController";
 import { NumberField, readNumber } from "../common/numberField";
-import { NewQuantityQuestion, saveCount } from "./dialogEditQuantityOfProduct";
+import { NewQuantityQuestion, useSaveCount } from "./dialogEditQuantityOfProduct";
 import { DialogAction, DialogFrame } from "./dialogFrame";
 import { ProductHeader } from "./productHeader";
 
@@ -28,7 +27,7 @@ export function DialogEditQuantityOfProductBox({
   const boxes = useTextController("0");
   const units = useTextController("0");
   // While the count is saved "CANCELAR" is off: closing then would let the save close what lies beneath.
-  const [busy, run] = useBusy();
+  const [busy, save] = useSaveCount();
   const confirm = () => {
     const total = boxTotal(product, readNumber(units.text), readNumber(boxes.text));
     // Past the largest exact integer the count would be stored and sent as another number.
@@ -40,7 +39,7 @@ export function DialogEditQuantityOfProductBox({
       navigation(ref).pop();
       return;
     }
-    run(() => saveCount(ref, product, total));
+    save(product, total);
   };
   return (
     <DialogFrame closable={false} testId="dialog-edit-quantity-box">

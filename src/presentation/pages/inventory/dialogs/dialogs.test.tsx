@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomException } from "../../../../config/connectionManager/domain/customException";
+import { goRouterProvider } from "../../../../config/router/routerProvider";
 import { RouteSystem } from "../../../../config/router/routeSystem";
 import type { InventoryProduct } from "../../../../features/inventory/domain/entities/inventoryProduct";
 import {
+  changeQuantityInventoryProductUseCaseProvider,
   inventoriesHistoryServiceProvider,
   unitProductServiceProvider,
 } from "../../../../features/inventory/inventoryProviders";
@@ -73,6 +75,37 @@ describe("the count dialog", () => {
     expect([count(), view.current()]).toEqual([expected, front]);
   });
 });
+
+// The device's back while the count is saved, then its end: the dialog stays meanwhile, then closes, and the
+// count beneath stays in front.
+it.each<["count" | "box", string, string]>([
+  ["count", "Nova quantidade", "dialogEditQuantityOfProduct"],
+  ["box", "UN", "dialogEditQuantityOfProductBox"],
+])(
+  "the %s dialog holds against back while the count is saved, and its end closes only itself",
+  async (dialog, field, front) => {
+    countingWith(inventoryProduct(1, { newQuantity: 5 }), dialog);
+    const useCase = view.container.read(changeQuantityInventoryProductUseCaseProvider);
+    const execute = useCase.execute.bind(useCase);
+    let saved!: () => void;
+    vi.spyOn(useCase, "execute").mockImplementationOnce(
+      (...args) => new Promise((resolve) => (saved = () => resolve(execute(...args)))),
+    );
+    fill(field, "3");
+    confirm();
+    await waitFor(() => expect(saved).toBeDefined());
+    act(() => view.container.read(goRouterProvider).back());
+    const duringTheSave = [view.container.read(goRouterProvider).getState().dialogs.length, view.current()];
+    await act(async () => saved());
+    await settle();
+    expect(duringTheSave).toEqual([1, front]);
+    expect([view.container.read(goRouterProvider).getState().dialogs.length, view.current()]).toEqual([
+      0,
+      "rotativeInventoryStart",
+    ]);
+    expect(count()).toEqual([dialog === "count" ? 3 : 8, true]);
+  },
+);
 
 describe("the box dialog", () => {
   it.each<[number, number, number, number]>([
