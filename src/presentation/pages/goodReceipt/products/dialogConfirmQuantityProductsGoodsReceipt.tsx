@@ -1,13 +1,11 @@
 import { TriangleAlert } from "lucide-react";
 import type { ProductGoodsReceipt } from "../../../../features/goodsReceipt/domain/entities/productGoodsReceipt";
 import type { PurchaseInvoice } from "../../../../features/goodsReceipt/domain/entities/purchaseInvoice";
-import { infoProductQuantityGoodsReceiptUseCaseProvider } from "../../../../features/goodsReceipt/goodsReceiptProviders";
 import { useRead } from "../../../../platform/provider";
 import { twoDigits } from "../../../widgets/format";
-import { navigation, resetScanner, showPlainDialog, showPlainError } from "../../../widgets/navigation";
-import { useDialogChange } from "../../../widgets/screenWait";
+import { navigation, resetScanner, showPlainDialog } from "../../../widgets/navigation";
 import { popDialogs, SendButton } from "../common/goodReceiptCommon";
-import { DialogReportOverReceipt } from "./dialogReportOverReceipt";
+import { DialogReportOverReceipt, useRecordCount } from "./dialogReportOverReceipt";
 import { DialogReportProblemsProduct } from "./dialogReportProblemsProduct";
 import "./productDialogs.css";
 
@@ -31,22 +29,12 @@ export function DialogConfirmQuantityProductsGoodsReceipt({
   asking: number | null;
 }) {
   const ref = useRead();
-  const [busy, record] = useDialogChange();
+  const [busy, record] = useRecordCount(product, invoice, quantity, asking);
   const expected = product.expectedAmount;
 
   const proceed = () => {
     if (quantity === expected) {
-      // A failure is shown over both dialogs, so the count can be mended.
-      record(
-        () => ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product),
-        {
-          staysOnFailure: true,
-          answered: () => {
-            if (asking !== null) navigation(ref).closeDialog(asking);
-          },
-          failed: () => showPlainError(ref, "Falha em informar quantidade de produtos!"),
-        },
-      );
+      record("Falha em informar quantidade de produtos!");
     } else if (quantity > expected) {
       resetScanner(ref);
       popDialogs(ref, 1);

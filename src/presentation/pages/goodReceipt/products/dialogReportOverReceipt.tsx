@@ -11,6 +11,32 @@ import { SendButton } from "../common/goodReceiptCommon";
 import "./productDialogs.css";
 
 /**
+ * Records the typed count from a dialog over the quantity dialog `asking`: both close once it is recorded; a
+ * failure is shown over both, so the count can be mended.
+ */
+export function useRecordCount(
+  product: ProductGoodsReceipt,
+  invoice: PurchaseInvoice,
+  quantity: number,
+  asking: number | null,
+): [busy: boolean, record: (failure: string) => void] {
+  const ref = useRead();
+  const [busy, change] = useDialogChange();
+  const record = (failure: string) =>
+    change(
+      () => ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product),
+      {
+        staysOnFailure: true,
+        answered: () => {
+          if (asking !== null) navigation(ref).closeDialog(asking);
+        },
+        failed: () => showPlainError(ref, failure),
+      },
+    );
+  return [busy, record];
+}
+
+/**
  * More items arrived than expected: the operator confirms the extra items, then the count is recorded.
  * `asking`: the quantity dialog beneath, closed with this one once the count is recorded.
  */
@@ -30,19 +56,9 @@ export function DialogReportOverReceipt({
   const ref = useRead();
   // No record keeps the note.
   const [note, setNote] = useState("");
-  const [busy, record] = useDialogChange();
+  const [busy, record] = useRecordCount(product, invoice, quantity, asking);
 
-  const confirm = () =>
-    record(
-      () => ref.read(infoProductQuantityGoodsReceiptUseCaseProvider).execute(quantity, invoice, product),
-      {
-        staysOnFailure: true,
-        answered: () => {
-          if (asking !== null) navigation(ref).closeDialog(asking);
-        },
-        failed: () => showPlainError(ref, "Falha em finalizar conferencia!"),
-      },
-    );
+  const confirm = () => record("Falha em finalizar conferencia!");
 
   return (
     <div className="gr-dialog report-dialog" data-testid="dialog-report-over-receipt">
